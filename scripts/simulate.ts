@@ -1,0 +1,1 @@
+console.log('simulate: no battles yet')
