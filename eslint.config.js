@@ -18,6 +18,7 @@ export default [
       'vue/multi-word-component-names': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'vue/no-v-html': 'off',
+      '@typescript-eslint/no-explicit-any': 'off',
     },
   },
   {
