@@ -39,6 +39,7 @@ step typecheck npx vue-tsc --noEmit -p tsconfig.json
 step lint npx eslint . --max-warnings=0
 suite "unit tests" .reports/unit.json npx vitest run
 step build npm run build --silent
+step "developer build" npm run build:dev --silent
 if [ -d dist ]; then
   suite "browser tests" .reports/e2e.json npx vitest run -c vitest.e2e.config.ts
 fi
