@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { addToVal, reduceFromVal } from './valClamp'
+import { countSkillsToObj } from './skillTally'
+
+describe('addToVal', () => {
+  it.each([
+    [0, 10, 3, 3],
+    [9, 10, 3, 10],
+    [9, 0, 3, 12],
+    [9, -1, 3, 12],
+    [undefined, 10, 4, 4],
+    [2.7, 0, 1, 3],
+    [5, 10, -2.5, 2],
+  ])('addToVal(%s, max %s, +%s) = %s', (cur, max, add, want) => {
+    expect(addToVal(cur, max, add)).toBe(want)
+  })
+})
+
+describe('reduceFromVal', () => {
+  it.each([
+    [2, 5, undefined, 0],
+    [2.7, 1, undefined, 1],
+    [10, 3, 0, 7],
+    [10, 3, 8, 8],
+    [0, 3, 5, 5],
+    [undefined, 1, undefined, 0],
+    [3, -2, undefined, 5],
+  ])('reduceFromVal(%s, -%s, min %s) = %s', (cur, sub, min, want) => {
+    expect(reduceFromVal(cur, sub, min)).toBe(want)
+  })
+})
+
+describe('countSkillsToObj', () => {
+  it('counts cards by id', () => {
+    expect(countSkillsToObj([{ id: 'attack' }, { id: 'shield' }, { id: 'attack' }])).toEqual({ attack: 2, shield: 1 })
+    expect(countSkillsToObj([])).toEqual({})
+  })
+})
