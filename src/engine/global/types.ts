@@ -185,3 +185,21 @@ export interface BaseRow {
 export type BaseTable = Record<string, BaseRow[]>
 /** A value table: group, then row id, then only the fields that row sets. */
 export type ValueTable = Record<string, Record<string, Record<string, unknown>>>
+
+/** The optional draw options of the card and item factories. */
+export interface CardDrawOptions {
+  /** Draw only from this group. */
+  type?: string
+  /** Never draw from this group. */
+  excludeType?: string
+  /** Keep rows of this weight or less: this rarity and rarer. */
+  rarityFrom?: number
+  /** Keep rows of this weight or more: this rarity and commoner. */
+  rarityTo?: number
+  /** A player card drawn from the table of all cards. */
+  useGlobal?: boolean
+  /** Use the built-in tables even while the run has its copies. */
+  useGlobalTable?: boolean
+  /** A "debuff" card goes to the other side. */
+  fixSkill?: boolean
+}
