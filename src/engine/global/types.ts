@@ -52,7 +52,7 @@ export interface SkillData {
   passiveIndex?: number
   inPhaseId?: string
   displayVal?: number
-  hpReduced?: number
+  hpReduced?: boolean | number
   evaded?: boolean
   isPierce?: boolean
   isCounter?: boolean
@@ -60,6 +60,10 @@ export interface SkillData {
   baseSkillType?: CardType
   baseSkillLevel?: number
   hide?: boolean
+  /** Marks the battle engine sets while resolving. */
+  inPhase?: boolean
+  isDoubleVal?: boolean
+  barrierBroken?: boolean
   [extra: string]: unknown
 }
 
