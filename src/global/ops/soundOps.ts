@@ -1,0 +1,26 @@
+import type { EventBus } from '../eventBus'
+
+export type Channel = 'music' | 'ui' | 'ui2' | 'fx' | 'fx2' | 'fx3' | 'fx4'
+
+export interface SoundOptions {
+  /** Replaces the channel's stored volume when given and not 0. */
+  vol?: number
+  /** Start position in seconds. */
+  pos?: number
+}
+
+export function playSound(events: EventBus, channel: string, id: string, loop = false, options?: SoundOptions): void {
+  events.emit('playSound', channel, id, loop, options)
+}
+
+export function playNewMusic(events: EventBus, id?: string, vol?: number): void {
+  events.emit('forceRestartAudio', id, vol)
+}
+
+export function adjustSound(events: EventBus, channel: string, factor: number): void {
+  events.emit('adjustSound', channel, factor)
+}
+
+export function pauseSound(events: EventBus, channel: string, resume?: boolean): void {
+  events.emit('pauseSound', channel, resume)
+}
