@@ -1,0 +1,65 @@
+/** Card activation: the only entry into the resolution engine. It works on copies and returns them. */
+import type { SkillData } from '../global/types'
+import { findOwner, findTarget, findTargetType } from './battleTargetFind'
+import { deepCopy } from './copy'
+import { inPhaseSkills } from './inPhaseSkills'
+import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
+
+export interface CardFunc {
+  activeData: ActiveData
+  activate(): SkillResult
+}
+
+/** Builds the working record for one card over copies of the battle record and the deck. */
+export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): CardFunc {
+  if (battleData.battlePlayerData === '' || battleData.battleEnemyData === '') {
+    throw new Error('cardFunc: the battle has no fighters')
+  }
+  const activeData: ActiveData = {
+    battleData: deepCopy(battleData),
+    battlePlayerData: deepCopy(battleData.battlePlayerData),
+    battleEnemyData: deepCopy(battleData.battleEnemyData),
+    skills: deepCopy(deck),
+    sceneQueueArr: [],
+    skillData: card,
+    target: undefined,
+    targetType: undefined,
+    owner: undefined,
+    ctx,
+  }
+
+  const initSkill: InitSkill = (ad, effect, arg) => {
+    for (const fired of inPhaseSkills(ad, ad.skillData.type, 'pre').findData()) skill(fired, ad)
+    effect(ad, arg as Parameters<typeof effect>[1])
+    for (const fired of inPhaseSkills(ad, ad.skillData.type, 'post').findData()) skill(fired, ad)
+  }
+
+  const skill: RunSkill = (next, ad) => {
+    const copy = deepCopy(next)
+    copy.baseSkillId = card.id
+    copy.baseSkillType = card.type
+    copy.baseSkillLevel = card.level
+    ad.skillData = copy
+    ad.owner = findOwner(copy, ad.battlePlayerData, ad.battleEnemyData)
+    ad.target = findTarget(copy, ad.battlePlayerData, ad.battleEnemyData)
+    ad.targetType = findTargetType(copy)
+    const table = ctx.charSkills({ activeData: ad, skill, initSkill, ctx })
+    const run = table[copy.cardFunc]
+    // An unknown effect name plays nothing.
+    if (typeof run === 'function') run()
+  }
+
+  return {
+    activeData,
+    activate(): SkillResult {
+      skill(card, activeData)
+      return {
+        battlePlayerData: activeData.battlePlayerData,
+        battleEnemyData: activeData.battleEnemyData,
+        battleData: activeData.battleData,
+        skills: activeData.skills,
+        sceneQueue: activeData.sceneQueueArr,
+      }
+    },
+  }
+}

@@ -1,0 +1,36 @@
+/** The one-off start cards played before the first draw. */
+import type { CharData, SkillData } from '../global/types'
+import { deepCopy } from './copy'
+import type { BattleContext, BattleData } from './types'
+
+export interface PreBattleArgs {
+  battlePlayerData: CharData
+  battleEnemyData: CharData
+  gameType: number
+  /** The run's count of defeated phantoms. */
+  phantomStat: number
+}
+
+/** Appends the start cards: upgrade cards, the enemy's starting statuses, an ambush. */
+export function initPreBattleState(bd: BattleData, args: PreBattleArgs, ctx: BattleContext): BattleData {
+  const { battlePlayerData: player, battleEnemyData: enemy, gameType, phantomStat } = args
+  const upgrade = (id: string) => bd.charUpgrades.find((u) => u && u.id === id)
+  const list = bd.preBattle.skillDataArr
+  const add = (card: SkillData | undefined) => {
+    if (card) list.push(card)
+  }
+  const hp = player.hp.base + player.hp.mod
+  if (upgrade('autoAmbushFirst') && phantomStat < 2) add(ctx.createBattleSkillCard('ambush', 'player'))
+  if (upgrade('atkUpAtFull') && hp === player.maxHp.base + player.maxHp.mod && gameType !== 0) {
+    add(ctx.createBattleSkillCard('atkBuff', 'player'))
+  }
+  const emergency = upgrade('emergencyBarrier')
+  if (emergency && hp <= 30 && gameType < 2) {
+    const card = ctx.createBattleSkillCard('barrier', 'player')
+    if (card) card.val = emergency.val ?? card.val
+    add(card)
+  }
+  if (Array.isArray(enemy.skills)) for (const card of enemy.skills) add(deepCopy(card))
+  if (bd.isAmbush) add(ctx.createBattleSkillCard('ambush', 'player'))
+  return bd
+}
