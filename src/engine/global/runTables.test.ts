@@ -5,7 +5,8 @@ import { buildItemTable, buildPlayerCardTable, filterRoster, reshuffleRoster, sp
 import type { BaseTable } from './types'
 
 const rows = (...ids: string[]) => ids.map((id) => ({ id, weight: 53 }))
-const ids = (table: BaseTable | Roster) => Object.fromEntries(Object.entries(table).map(([k, r]) => [k, r.map((x) => x.id)]))
+const ids = (table: Record<string, ReadonlyArray<{ id: string }>>) =>
+  Object.fromEntries(Object.entries(table).map(([k, r]) => [k, r.map((x) => x.id)]))
 
 describe('buildPlayerCardTable', () => {
   const base: BaseTable = { atk: rows('a', 'lv3', 'lv5', 'boss', 'pack'), buff: rows('b', 'lv5b') }
