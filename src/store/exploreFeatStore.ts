@@ -1,13 +1,132 @@
 import type { Module } from 'vuex'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ExploreFeatStoreState {}
+/*
+ * What already happened at the current stop of a run. A screen that grants in steps writes its
+ * step into `tempExploreResult` before it shows it and resumes from it when created again, so a
+ * restart shows the same offer and grants nothing twice.
+ */
 
-const exploreFeatStore: Module<ExploreFeatStoreState, unknown> = {
-  state: (): ExploreFeatStoreState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+/** The pending result of the step on screen; its `type` names the step. */
+export interface TempExploreResult {
+  type?: string
+  result?: unknown
+  /** Battle outcome: 1 after the bookkeeping, 2 after the rubies were paid. */
+  val?: number
+  hasSeenCutscene?: boolean
+  lockType?: 'circle' | 'music'
+  arr?: unknown[]
+  [field: string]: unknown
+}
+
+export interface ExploreFeatData {
+  hasRested: boolean
+  shopOpenedAtRest: boolean
+  cardUpgradedAtRest: boolean
+  expUpdated: boolean
+  phantomCollected: boolean
+  tempExploreResult: '' | TempExploreResult
+  shopRollCount: number
+  freeShopPurchase: boolean
+  deathRewardGiven: boolean
+}
+
+export interface ExploreFeatStoreState {
+  exploreFeatData: ExploreFeatData
+}
+
+export function defaultExploreFeatData(): ExploreFeatData {
+  return {
+    hasRested: false,
+    shopOpenedAtRest: false,
+    cardUpgradedAtRest: false,
+    expUpdated: false,
+    phantomCollected: false,
+    tempExploreResult: '',
+    shopRollCount: 0,
+    freeShopPurchase: false,
+    deathRewardGiven: false,
+  }
+}
+
+export function defaultExploreFeatStoreState(): ExploreFeatStoreState {
+  return { exploreFeatData: defaultExploreFeatData() }
+}
+
+type FlagName =
+  | 'hasRested'
+  | 'shopOpenedAtRest'
+  | 'cardUpgradedAtRest'
+  | 'expUpdated'
+  | 'phantomCollected'
+  | 'deathRewardGiven'
+  | 'freeShopPurchase'
+
+/** Flag setter action, its mutation and the flag it sets. */
+const flagSetters: ReadonlyArray<[string, string, FlagName]> = [
+  ['setHasRested', 'set_hasRested', 'hasRested'],
+  ['setShopOpenedAtRest', 'set_shopOpenedAtRest', 'shopOpenedAtRest'],
+  ['setCardUpgradedAtRest', 'set_cardUpgradedAtRest', 'cardUpgradedAtRest'],
+  ['setExpUpdated', 'set_expUpdated', 'expUpdated'],
+  ['setPhantomCollected', 'set_phantomCollected', 'phantomCollected'],
+  ['setDeathRewardGiven', 'set_deathRewardGiven', 'deathRewardGiven'],
+  ['setFreeShopPurchase', 'set_freeShopPurchase', 'freeShopPurchase'],
+]
+
+type S = ExploreFeatStoreState
+
+/** Deep copy of plain data; also takes the store's own reactive records. */
+const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
+type Commit = (type: string, payload?: unknown) => void
+
+const exploreFeatStore: Module<S, unknown> = {
+  state: defaultExploreFeatStoreState,
+
+  getters: {
+    getExploreFeat: (s) => s.exploreFeatData,
+    getExpUpdated: (s) => s.exploreFeatData.expUpdated,
+    getPhantomCollected: (s) => s.exploreFeatData.phantomCollected,
+    getShopOpenedAtRest: (s) => s.exploreFeatData.shopOpenedAtRest,
+    getCardUpgradedAtRest: (s) => s.exploreFeatData.cardUpgradedAtRest,
+    getDeathRewardGiven: (s) => s.exploreFeatData.deathRewardGiven,
+    getExploreFeatState: (s) => s,
+  },
+
+  mutations: {
+    reset_exploreFeatStore: (s) => void (s.exploreFeatData = defaultExploreFeatData()),
+    /** Fields given replace those of the pending record; the others keep their values. */
+    set_tempExploreResult(s, fields: TempExploreResult) {
+      const prev = s.exploreFeatData.tempExploreResult
+      s.exploreFeatData.tempExploreResult = { ...(prev || {}), ...copy(fields) }
+    },
+    reset_tempExploreResult: (s) => void (s.exploreFeatData.tempExploreResult = ''),
+    set_shopCardPurchased(s, index: number) {
+      const pending = s.exploreFeatData.tempExploreResult
+      if (!pending || pending.type !== 'card' || !Array.isArray(pending.result)) return
+      const group: unknown = pending.result[0]
+      if (!Array.isArray(group)) return
+      const entry: unknown = group[index]
+      if (entry && typeof entry === 'object' && !(entry as { purchased?: boolean }).purchased) {
+        ;(entry as { purchased?: boolean }).purchased = true
+      }
+    },
+    ...Object.fromEntries(
+      flagSetters.map(([, mutation, flag]) => [mutation, (s: S, v: boolean) => void (s.exploreFeatData[flag] = v)]),
+    ),
+    set_shopRollCount: (s, n: number) => void (s.exploreFeatData.shopRollCount = n),
+    set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
+  },
+
+  actions: {
+    resetExploreFeatStore: ({ commit }) => commit('reset_exploreFeatStore'),
+    setTempExploreResult: ({ commit }, fields: TempExploreResult) => commit('set_tempExploreResult', fields),
+    resetTempExploreResult: ({ commit }) => commit('reset_tempExploreResult'),
+    setShopCardPurchased: ({ commit }, index: number) => commit('set_shopCardPurchased', index),
+    ...Object.fromEntries(
+      flagSetters.map(([action, mutation]) => [action, ({ commit }: { commit: Commit }, v: boolean) => commit(mutation, v)]),
+    ),
+    setShopRollCount: ({ commit }, n: number) => commit('set_shopRollCount', n),
+    setExploreFeatStore: ({ commit }, partial: Partial<S>) => commit('set_exploreFeatStore', partial),
+  },
 }
 
 export default exploreFeatStore

@@ -1,13 +1,613 @@
-import type { Module } from 'vuex'
+import type { GetterTree, Module, MutationTree } from 'vuex'
+import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
+import { diaryIds, type CharUpgrade, type ShardType, type TextArg } from '../engine/global/tables/metaConstants'
+import type { GameInfo, PlayerMod } from '../engine/global/types'
+import { mathRandom, type RandomSource } from '../platform/random'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface SystemStoreState {}
+/*
+ * The player's profile across runs. Every field is part of the saved record and of the cloud copy,
+ * so names and shapes never change. Invariants kept by the mutations below:
+ * - `level` >= 1; after a gain `exp` < `expThresh`, the threshold of the current level;
+ * - `diamonds` and every shard balance are whole numbers >= 0 (never NaN or Infinity);
+ * - the mod ranks never fall;
+ * - skins, gallery, challenges, dailyStats, collectedPhantoms, notes, unveiled lists and
+ *   character upgrades (per id and type) hold each entry once, so a repeated grant adds nothing.
+ */
 
-const systemStore: Module<SystemStoreState, unknown> = {
-  state: (): SystemStoreState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+/** A new profile's diamonds. */
+export const STARTING_DIAMONDS = 999999999
+
+export type ProfileRank = 'silver' | 'gold' | 'diamond'
+export const shardTypes: readonly ShardType[] = ['silver', 'gold', 'diamond', 'ruby']
+
+export interface SkinRecord {
+  id: string
 }
+
+export interface SkinSelection {
+  /** 1 standard, 2 risky. */
+  style: number
+  skin: string
+}
+
+export interface CrownScore {
+  total: number
+  crownRound: number
+  crownLevel: number
+}
+
+export interface AdventureScore {
+  floor: number
+  area: number
+}
+
+export interface SelectedRankInfo {
+  rank: ProfileRank
+  modRank: number
+  style: number
+}
+
+export interface StatEntry {
+  id: string
+  val: number
+  /** 1 or 2; -1 for "totalFirstLevelDeath"; missing in entries of old versions. */
+  gameStyle?: number
+  rank?: string
+  modRank?: number
+}
+
+export interface DailyStatEntry {
+  id: string
+  val: number
+}
+
+export interface DailyChallenge {
+  id: string
+  minRandCount: number
+  maxRandCount: number
+  achieved: boolean
+  collected: boolean
+  val?: TextArg | ''
+  hideCount?: boolean
+  maxCount?: number
+  crystalVal: number
+}
+
+export interface ChallengeEntry {
+  id: string
+  collected: boolean
+}
+
+export interface CollectedPhantom {
+  id: string
+  count: number
+}
+
+export interface AdSettings {
+  interEnabled: boolean
+  rewardEnabled: boolean
+  break: boolean
+  /** Trusted UTC time of the last free-diamond claim, or empty. */
+  freeDiamondTime: string
+}
+
+export interface DailySettings {
+  todayRewardTime: string
+}
+
+export interface FirstBonusCollected {
+  event: boolean
+  firstGoldRankTooltip: boolean
+  firstGameUpgradeTooltip: boolean
+  diaryRead: boolean
+  readInfo: boolean
+  freeArcade: boolean
+}
+
+export interface DevSnapshot {
+  name: string
+  gameState: unknown
+  playerCharState: unknown
+  enemyCharState: unknown
+  battleState: unknown
+  exploreState: unknown
+  exploreFeatState: unknown
+}
+
+export type CustomGameSettings = Record<string, unknown>
+
+export interface SystemStoreState {
+  isFirstLaunch: boolean
+  needTutorial: boolean
+  language: string
+  effectVol: number
+  musicVol: number
+  videoVol: number
+  casualUnlocked: boolean
+  needCrownTutorial: boolean
+  showResetParody: boolean
+  battleSpeed: number
+  vibration: boolean
+  respectSilentMode: boolean
+  skins: SkinSelection[]
+  unlockedBannerSkins: SkinRecord[]
+  selectedBannerSkin: '' | SkinRecord
+  unlockedWeaponSkins: SkinRecord[]
+  selectedWeaponSkin: '' | SkinRecord
+  useOldBackup: boolean
+  playerMods: PlayerMod[]
+  diamonds: number
+  shards: Record<ShardType, number>
+  curRank: ProfileRank
+  unlockedModRank: number
+  curRiskyRank: ProfileRank
+  unlockedRiskyModRank: number
+  wallpaper: string
+  selectedRankInfo: SelectedRankInfo
+  moveRankSlide: boolean
+  level: number
+  expThresh: number
+  exp: number
+  curVersion: 0 | string
+  crownScores: CrownScore[]
+  adventureScore: '' | AdventureScore
+  graphics: number
+  brightness: number
+  effectMultiplier: number
+  effectSpeed: number
+  unveiledItems: string[]
+  unveiledCards: string[]
+  upgradedCards: string[]
+  charUpgrades: CharUpgrade[]
+  tempStorage: DevSnapshot[]
+  stats: StatEntry[]
+  dailyStats: DailyStatEntry[]
+  dailyChallenges: DailyChallenge[]
+  challenges: ChallengeEntry[]
+  gallery: string[]
+  notes: number[]
+  diary: string[]
+  collectedPhantoms: CollectedPhantom[]
+  adSettings: AdSettings
+  dailySettings: DailySettings
+  firstBonusCollected: FirstBonusCollected
+  customGameSettings: '' | CustomGameSettings
+}
+
+/** A fresh profile; every call builds new lists and records. */
+export function defaultSystemStoreState(): SystemStoreState {
+  return {
+    isFirstLaunch: true,
+    needTutorial: true,
+    language: '',
+    effectVol: 0.5,
+    musicVol: 0.5,
+    videoVol: 0.5,
+    casualUnlocked: false,
+    needCrownTutorial: true,
+    showResetParody: true,
+    battleSpeed: 1,
+    vibration: true,
+    respectSilentMode: false,
+    skins: [],
+    unlockedBannerSkins: [{ id: 'bannerDefault' }, { id: 'bannerDark' }],
+    selectedBannerSkin: '',
+    unlockedWeaponSkins: [{ id: 'default' }],
+    selectedWeaponSkin: '',
+    useOldBackup: false,
+    playerMods: [],
+    diamonds: STARTING_DIAMONDS,
+    shards: { silver: 0, gold: 0, diamond: 0, ruby: 0 },
+    curRank: 'silver',
+    unlockedModRank: 1,
+    curRiskyRank: 'silver',
+    unlockedRiskyModRank: 1,
+    wallpaper: '',
+    selectedRankInfo: { rank: 'silver', modRank: 1, style: 1 },
+    moveRankSlide: true,
+    level: 1,
+    expThresh: 50,
+    exp: 0,
+    curVersion: 0,
+    crownScores: [],
+    adventureScore: '',
+    graphics: 2,
+    brightness: 1,
+    effectMultiplier: 1,
+    effectSpeed: 2,
+    unveiledItems: [],
+    unveiledCards: [],
+    upgradedCards: [],
+    charUpgrades: [],
+    tempStorage: [],
+    stats: [],
+    dailyStats: [],
+    dailyChallenges: [],
+    challenges: [],
+    gallery: [],
+    notes: [],
+    diary: [],
+    collectedPhantoms: [],
+    adSettings: { interEnabled: true, rewardEnabled: true, break: false, freeDiamondTime: '' },
+    dailySettings: { todayRewardTime: '' },
+    firstBonusCollected: {
+      event: false,
+      firstGoldRankTooltip: false,
+      firstGameUpgradeTooltip: false,
+      diaryRead: false,
+      readInfo: false,
+      freeArcade: false,
+    },
+    customGameSettings: '',
+  }
+}
+
+/** Experience needed from the start of `level` to the next: 50, 70, 110, 190, ... */
+export function expThreshOf(level: number): number {
+  return 20 * 2 ** (Math.max(1, Math.trunc(level)) - 1) + 30
+}
+
+/** Getter name to field: one plain getter per field but `effectSpeed` and `charUpgrades`. */
+export const plainGetterFields: Readonly<Record<string, keyof SystemStoreState>> = {
+  getIsFirstLaunch: 'isFirstLaunch',
+  getNeedTutorial: 'needTutorial',
+  getLanguage: 'language',
+  getEffectVol: 'effectVol',
+  getMusicVol: 'musicVol',
+  getVideoVol: 'videoVol',
+  getCasualUnlocked: 'casualUnlocked',
+  getNeedCrownTutorial: 'needCrownTutorial',
+  getResetParody: 'showResetParody',
+  getBattleSpeed: 'battleSpeed',
+  getVibration: 'vibration',
+  getRespectSilentMode: 'respectSilentMode',
+  getSkins: 'skins',
+  getUnlockedBannerSkins: 'unlockedBannerSkins',
+  getSelectedBannerSkin: 'selectedBannerSkin',
+  getUnlockedWeaponSkins: 'unlockedWeaponSkins',
+  getSelectedWeaponSkin: 'selectedWeaponSkin',
+  getUseOldBackup: 'useOldBackup',
+  getPlayerMods: 'playerMods',
+  getDiamonds: 'diamonds',
+  getShards: 'shards',
+  getRank: 'curRank',
+  getUnlockedModRank: 'unlockedModRank',
+  getRiskyRank: 'curRiskyRank',
+  getUnlockedRiskyModRank: 'unlockedRiskyModRank',
+  getWallpaper: 'wallpaper',
+  getSelectedRankInfo: 'selectedRankInfo',
+  getMoveRankSlide: 'moveRankSlide',
+  getLevel: 'level',
+  getExpThresh: 'expThresh',
+  getExp: 'exp',
+  getVersion: 'curVersion',
+  getCrownScores: 'crownScores',
+  getAdventureScore: 'adventureScore',
+  getGraphics: 'graphics',
+  getBrightness: 'brightness',
+  getEffectMultiplier: 'effectMultiplier',
+  getUnveiledItems: 'unveiledItems',
+  getUnveiledCards: 'unveiledCards',
+  getUpgradedCards: 'upgradedCards',
+  getTempStorage: 'tempStorage',
+  getStats: 'stats',
+  getDailyStats: 'dailyStats',
+  getDailyChallenges: 'dailyChallenges',
+  getChallenges: 'challenges',
+  getGallery: 'gallery',
+  getNotes: 'notes',
+  getDiary: 'diary',
+  getCollectedPhantoms: 'collectedPhantoms',
+  getAdSettings: 'adSettings',
+  getDailySettings: 'dailySettings',
+  getFirstBonus: 'firstBonusCollected',
+  getCustomGameSettings: 'customGameSettings',
+}
+
+type SS = SystemStoreState
+
+const getters: GetterTree<SS, unknown> = {
+  ...Object.fromEntries(Object.entries(plainGetterFields).map(([name, field]) => [name, (state: SS) => state[field]])),
+  /** A custom game without upgrades plays as if none were owned; the stored list stays. */
+  getCharUpgrades(state, _getters, _rootState, rootGetters) {
+    const info = rootGetters.getGameInfo as Partial<GameInfo> | undefined
+    return info?.isCustom && !info.enableUpgrades ? [] : state.charUpgrades
+  },
+}
+
+export interface KeyedUpdate<K extends string = string> {
+  type: K
+  val: unknown
+}
+export interface BalanceChange {
+  type: 'add' | 'reduce'
+  val: number
+}
+export interface ShardChange extends BalanceChange {
+  id: ShardType
+}
+export interface CharUpgradeChange {
+  type: 'add' | 'replace' | 'remove'
+  val: CharUpgrade
+  replaceVal?: CharUpgrade
+}
+export interface PlayerModsChange {
+  mods: string[]
+  val?: number
+  addMore?: boolean
+}
+export type DailyChallengeChange =
+  | { type: 'addSet'; val: DailyChallenge[] }
+  | { type: 'update'; id: string; key: keyof DailyChallenge; val: unknown }
+
+/** Deep copy of plain data; also takes the store's own reactive records. */
+const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
+const isNumber = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n)
+const safeKey = (key: unknown): key is string =>
+  typeof key === 'string' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype'
+
+function setKeyed(record: object, { type, val }: KeyedUpdate) {
+  if (safeKey(type)) (record as Record<string, unknown>)[type] = val
+}
+
+function appendOnce<T>(list: T[], item: T) {
+  if (!list.includes(item)) list.push(item)
+}
+
+function sameUpgrade(a: CharUpgrade, b: CharUpgrade) {
+  return a.id === b.id && a.type === b.type
+}
+
+function raiseLevel(state: SS) {
+  state.level += 1
+}
+
+const mutations: MutationTree<SS> = {
+  set_firstLaunch: (s) => void (s.isFirstLaunch = false),
+  set_needTutorial: (s, v: boolean) => void (s.needTutorial = v),
+  set_needCrownTutorial: (s, v: boolean) => void (s.needCrownTutorial = v),
+  set_language: (s, v: string) => void (s.language = v),
+  disable_resetParody: (s) => void (s.showResetParody = false),
+  set_volume(s, { type, val }: { type: string; val: number }) {
+    if (type === 'music') s.musicVol = val
+    else if (type === 'video') s.videoVol = val
+    else s.effectVol = val
+  },
+  set_graphics: (s, v: number) => void (s.graphics = v),
+  set_brightness: (s, v: number) => void (s.brightness = v),
+  set_vibration: (s, v: boolean) => void (s.vibration = v),
+  set_battleSpeed: (s, v: number) => void (s.battleSpeed = v),
+  set_respectSilentMode: (s, v: boolean) => void (s.respectSilentMode = v),
+  toggle_useOldBackup: (s) => void (s.useOldBackup = !s.useOldBackup),
+  set_wallpaper: (s, v: string) => void (s.wallpaper = v),
+  set_firstBonusCollected: (s, u: KeyedUpdate) => setKeyed(s.firstBonusCollected, u),
+  set_adSettings: (s, u: KeyedUpdate) => setKeyed(s.adSettings, u),
+  set_dailySettings: (s, u: KeyedUpdate) => setKeyed(s.dailySettings, u),
+  set_version: (s, v: string) => void (s.curVersion = v),
+  set_customGameSettings: (s, v: CustomGameSettings) => void (s.customGameSettings = copy(v)),
+  update_customGameSettings(s, u: KeyedUpdate) {
+    // Before the custom screen has stored a record there is nothing to update: start one.
+    if (typeof s.customGameSettings !== 'object' || s.customGameSettings === null) s.customGameSettings = {}
+    setKeyed(s.customGameSettings, { type: u.type, val: copy(u.val) })
+  },
+
+  set_rank: (s, v: ProfileRank) => void (s.curRank = v),
+  set_riskyRank: (s, v: ProfileRank) => void (s.curRiskyRank = v),
+  set_unlockedModRank(s, n: number) {
+    if (isNumber(n) && n >= s.unlockedModRank) s.unlockedModRank = n
+  },
+  set_unlockedRiskyModRank(s, n: number) {
+    if (isNumber(n) && n >= s.unlockedRiskyModRank) s.unlockedRiskyModRank = n
+  },
+  set_selectedRank: (s, v: SelectedRankInfo) => void (s.selectedRankInfo = copy(v)),
+  set_moveRankSlide: (s, v: boolean) => void (s.moveRankSlide = v),
+
+  add_exp(s, n: number) {
+    if (!Number.isInteger(n)) return
+    // A threshold read back broken would never be reached (or always be): rebuild it from the level.
+    if (!Number.isInteger(s.expThresh) || s.expThresh <= 30) s.expThresh = expThreshOf(s.level)
+    let total = Math.max(0, (isNumber(s.exp) ? s.exp : 0) + n)
+    while (total >= s.expThresh) {
+      total -= s.expThresh
+      s.expThresh = Math.ceil(2 * (s.expThresh - 15))
+      raiseLevel(s)
+    }
+    s.exp = total
+  },
+  increase_level: raiseLevel,
+  replace_exp: (s, v: number) => void (s.exp = v),
+  set_crownScore(s, { season, data }: { season: number; data: CrownScore }) {
+    // An index past the end would leave holes, which the save turns into nulls.
+    if (Number.isInteger(season) && season >= 0 && season <= s.crownScores.length) s.crownScores[season] = copy(data)
+  },
+  set_adventureScore: (s, v: AdventureScore) => void (s.adventureScore = copy(v)),
+
+  set_diamonds(s, { type, val }: BalanceChange) {
+    if (!isNumber(val)) return
+    if (type === 'add') {
+      const amount = Math.round(val * 1.5)
+      if (amount === 0) return
+      s.diamonds = Math.max(0, addToVal(s.diamonds, 0, amount))
+    } else if (type === 'reduce') {
+      s.diamonds = reduceFromVal(s.diamonds, val)
+    }
+  },
+  set_shards(s, { type, id, val }: ShardChange) {
+    if (!isNumber(val) || !shardTypes.includes(id)) return
+    const held = isNumber(s.shards[id]) ? s.shards[id] : 0
+    if (type === 'add') s.shards[id] = Math.max(0, addToVal(held, 0, val))
+    else if (type === 'reduce') s.shards[id] = reduceFromVal(held, val)
+  },
+  set_charUpgrades(s, { type, val, replaceVal }: CharUpgradeChange) {
+    const at = s.charUpgrades.findIndex((u) => sameUpgrade(u, val))
+    if (type === 'add') {
+      if (at < 0) s.charUpgrades.push(copy(val))
+    } else if (type === 'replace') {
+      if (at >= 0 && replaceVal) s.charUpgrades.splice(at, 1, copy(replaceVal))
+    } else if (type === 'remove') {
+      if (at >= 0) s.charUpgrades.splice(at, 1)
+    }
+  },
+
+  set_skin(s, v: SkinSelection) {
+    const at = s.skins.findIndex((e) => e.style === v.style)
+    if (at >= 0) s.skins.splice(at, 1, copy(v))
+    else s.skins.push(copy(v))
+  },
+  set_unlockedBannerSkins(s, v: SkinRecord) {
+    if (!s.unlockedBannerSkins.some((e) => e.id === v.id)) s.unlockedBannerSkins.push(copy(v))
+  },
+  set_selectedBannerSkin: (s, v: SkinRecord) => void (s.selectedBannerSkin = copy(v)),
+  set_unlockedWeaponSkins(s, v: SkinRecord) {
+    if (!s.unlockedWeaponSkins.some((e) => e.id === v.id)) s.unlockedWeaponSkins.push(copy(v))
+  },
+  set_selectedWeaponSkin: (s, v: SkinRecord) => void (s.selectedWeaponSkin = copy(v)),
+  add_unveiledItems: (s, id: string) => appendOnce(s.unveiledItems, id),
+  add_unveiledCards(s, ids: string | string[]) {
+    for (const id of Array.isArray(ids) ? ids : [ids]) appendOnce(s.unveiledCards, id)
+  },
+  set_gallery: (s, id: string) => appendOnce(s.gallery, id),
+  purge_gallery: (s) => void (s.gallery = [...new Set(s.gallery)]),
+  set_note: (s, n: number) => appendOnce(s.notes, n),
+  /** The page is drawn by the action; the documents menu is marked new in the same step. */
+  add_diary(s, id: string) {
+    if (s.diary.includes(id)) return
+    s.firstBonusCollected.diaryRead = false
+    s.diary.push(id)
+  },
+  add_collectedPhantom(s, id: string) {
+    const entry = s.collectedPhantoms.find((e) => e.id === id)
+    if (entry) entry.count += 1
+    else s.collectedPhantoms.push({ id, count: 1 })
+  },
+
+  set_stat(s, { entry, gameInfo }: { entry: StatEntry; gameInfo?: Partial<GameInfo> | '' }) {
+    if (!gameInfo || gameInfo.isCustom || !isNumber(entry?.val)) return
+    let found = s.stats.find((e) => e.id === entry.id && e.gameStyle === entry.gameStyle)
+    if (!found && entry.gameStyle === 1) {
+      found = s.stats.find((e) => e.id === entry.id && !('gameStyle' in e))
+      if (found) found.gameStyle = 1
+    }
+    if (found) found.val += entry.val
+    else s.stats.push(copy(entry))
+  },
+  set_dailyStats(s, v: DailyStatEntry) {
+    if (!isNumber(v?.val)) return
+    const found = s.dailyStats.find((e) => e.id === v.id)
+    if (found) found.val += v.val
+    else s.dailyStats.push(copy(v))
+  },
+  reset_dailyStats: (s) => void (s.dailyStats = []),
+  set_challenges(s, v: ChallengeEntry) {
+    // One entry per challenge: a second entry could be collected, and paid, a second time.
+    if (!s.challenges.some((e) => e.id === v.id)) s.challenges.push(copy(v))
+  },
+  set_challengesCollected(s, id: string) {
+    const entry = s.challenges.find((e) => e.id === id)
+    if (entry) entry.collected = true
+  },
+  set_dailyChallenge(s, change: DailyChallengeChange) {
+    if (change.type === 'addSet') s.dailyChallenges = copy(change.val)
+    else if (change.type === 'update') {
+      const mission = s.dailyChallenges.find((m) => m.id === change.id)
+      if (mission) setKeyed(mission, { type: change.key, val: change.val })
+    }
+  },
+  add_playerMods(s, { mods, val, addMore }: PlayerModsChange) {
+    if (!addMore) s.playerMods = []
+    for (const type of mods ?? []) s.playerMods.push({ type, val: val || 1 })
+  },
+
+  add_storage: (s, v: DevSnapshot) => void s.tempStorage.push(copy(v)),
+  delete_storage: (s, index: number) => void s.tempStorage.splice(index, 1),
+  reset_systemStore: (s) => void Object.assign(s, defaultSystemStoreState()),
+}
+
+/** Action name to mutation name, for the actions that only pass their argument on. */
+const passThrough: Readonly<Record<string, string>> = {
+  setFirstLaunch: 'set_firstLaunch',
+  setNeedTutorial: 'set_needTutorial',
+  setNeedCrownTutorial: 'set_needCrownTutorial',
+  setLanguage: 'set_language',
+  disableResetParody: 'disable_resetParody',
+  setVolume: 'set_volume',
+  setGraphics: 'set_graphics',
+  setBrightness: 'set_brightness',
+  setVibration: 'set_vibration',
+  setBattleSpeed: 'set_battleSpeed',
+  setRespectSilentMode: 'set_respectSilentMode',
+  toggleUseOldBackup: 'toggle_useOldBackup',
+  setWallpaper: 'set_wallpaper',
+  setFirstBonus: 'set_firstBonusCollected',
+  setAdSettings: 'set_adSettings',
+  setDailySettings: 'set_dailySettings',
+  setVersion: 'set_version',
+  setCustomGameSettings: 'set_customGameSettings',
+  updateCustomGameSettings: 'update_customGameSettings',
+  setRank: 'set_rank',
+  setRiskyRank: 'set_riskyRank',
+  setUnlockedModRank: 'set_unlockedModRank',
+  setUnlockedRiskyModRank: 'set_unlockedRiskyModRank',
+  setSelectedRank: 'set_selectedRank',
+  setMoveRankSlide: 'set_moveRankSlide',
+  addExp: 'add_exp',
+  increaseLevel: 'increase_level',
+  replaceExp: 'replace_exp',
+  setCrownScore: 'set_crownScore',
+  setAdventureScore: 'set_adventureScore',
+  setDiamonds: 'set_diamonds',
+  setShards: 'set_shards',
+  setCharUpgrades: 'set_charUpgrades',
+  setSkin: 'set_skin',
+  setUnlockedBannerSkins: 'set_unlockedBannerSkins',
+  setSelectedBannerSkin: 'set_selectedBannerSkin',
+  setUnlockedWeaponSkins: 'set_unlockedWeaponSkins',
+  setSelectedWeaponSkin: 'set_selectedWeaponSkin',
+  addUnveiledItems: 'add_unveiledItems',
+  addUnveiledCards: 'add_unveiledCards',
+  setGallery: 'set_gallery',
+  purgeGallery: 'purge_gallery',
+  setNote: 'set_note',
+  addCollectedPhantom: 'add_collectedPhantom',
+  setDailyStats: 'set_dailyStats',
+  resetDailyStats: 'reset_dailyStats',
+  setChallenges: 'set_challenges',
+  setChallengesCollected: 'set_challengesCollected',
+  setDailyChallenge: 'set_dailyChallenge',
+  addPlayerMods: 'add_playerMods',
+  addStorage: 'add_storage',
+  deleteStorage: 'delete_storage',
+  resetSystemStore: 'reset_systemStore',
+}
+
+/** The profile module; `random` draws the diary pages. */
+export function createSystemStore(random: RandomSource = mathRandom): Module<SS, unknown> {
+  return {
+    state: defaultSystemStoreState,
+    getters,
+    mutations,
+    actions: {
+      ...Object.fromEntries(
+        Object.entries(passThrough).map(([action, mutation]) => [
+          action,
+          ({ commit }: { commit: (type: string, payload?: unknown) => void }, payload?: unknown) =>
+            commit(mutation, payload),
+        ]),
+      ),
+      /** Lifetime statistics count only in runs that are not custom games. */
+      setStat({ commit, rootGetters }, entry: StatEntry) {
+        commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
+      },
+      addDiary({ commit, state }) {
+        const candidates = diaryIds.filter((id) => !state.diary.includes(id))
+        if (candidates.length === 0) return
+        const pick = Math.min(candidates.length - 1, Math.floor(random.next() * candidates.length))
+        commit('add_diary', candidates[pick])
+      },
+    },
+  }
+}
+
+const systemStore = createSystemStore()
 
 export default systemStore
