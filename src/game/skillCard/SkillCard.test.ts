@@ -1,0 +1,103 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { SkillData } from '@/engine/global/types'
+import { events } from '@/global/eventBus'
+import { mountWith } from '@/global/widgets/testMount'
+import SkillCard from './SkillCard.vue'
+
+const card = (o: Partial<SkillData> = {}): SkillData => ({
+  id: 'attack', type: 'atk', cardFunc: 'attack', owner: 'player', target: 'opp', val: 0, val2: 0,
+  count: { base: 0, mod: 0 }, acc: { base: 100, mod: 0 }, weight: 53, level: 3, absoluteLevel: 'b',
+  notes: [], options: {}, modVal: { base: 0, mod: 0 }, uniqId: '_a', cooldown: 0, blessType: 0, ...o,
+})
+
+function setup(props: Record<string, unknown>) {
+  const log: string[] = []
+  const onNotify = () => log.push('notify')
+  const onClose = () => log.push('close')
+  events.on('notify', onNotify)
+  events.on('notifyClose', onClose)
+  const clickFunc = vi.fn(() => log.push('click'))
+  const m = mountWith(SkillCard, { props: { clickFunc, ...props } as never, texts: { 'skillCards.name.attack': 'Attack' } })
+  const origSound = m.sounds.push.bind(m.sounds)
+  m.sounds.push = (...a: unknown[][]) => { log.push('sound'); return origSound(...a) }
+  const cleanup = () => { m.wrapper.unmount(); events.off('notify', onNotify); events.off('notifyClose', onClose) }
+  return { ...m, log, clickFunc, cleanup }
+}
+
+let cleanups: (() => void)[] = []
+afterEach(() => { cleanups.forEach((f) => f()); cleanups = [] })
+
+describe('SkillCard', () => {
+  it('opens its tooltip first, then plays the tap sound and hands the card on', async () => {
+    const s = setup({ skillData: card() })
+    cleanups.push(s.cleanup)
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    expect(s.log).toEqual(['notify', 'sound', 'click'])
+    expect(s.clickFunc).toHaveBeenCalledWith(expect.objectContaining({ id: 'attack' }))
+    expect(s.sounds[0]).toEqual(['ui', 'buttonUp', false, undefined])
+  })
+
+  it.each([
+    ['a locked card toggles its tooltip only', { skillData: card({ locked: true }) }, ['notify']],
+    ['notClickable does neither', { skillData: card(), notClickable: true }, []],
+    ['a face-down card calls but opens nothing', { skillData: card(), hideCard: true }, ['sound', 'click']],
+    ['hideTooltip still calls', { skillData: card(), hideTooltip: true }, ['sound', 'click']],
+  ])('%s', async (_n, props, expected) => {
+    const s = setup(props)
+    cleanups.push(s.cleanup)
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    expect(s.log).toEqual(expected)
+  })
+
+  it('shows the cooldown instead of the badge, unless hideCooldown', async () => {
+    const s = setup({ skillData: card({ cooldown: 2 }) })
+    cleanups.push(s.cleanup)
+    expect(s.wrapper.find('.skill-card__cooldown').text()).toBe('2')
+    expect(s.wrapper.find('.skill-card-val').exists()).toBe(false)
+    expect(s.wrapper.classes()).toContain('skill-card--frame-cooling')
+    await s.wrapper.setProps({ hideCooldown: true } as never)
+    expect(s.wrapper.find('.skill-card__cooldown').exists()).toBe(false)
+    expect(s.wrapper.find('.skill-card-val').text()).toBe('6')
+  })
+
+  it('face down: no picture and no badge; "?" inside the field', async () => {
+    const s = setup({ skillData: card(), hideCard: true, inField: true })
+    cleanups.push(s.cleanup)
+    expect(s.wrapper.find('img').exists()).toBe(false)
+    expect(s.wrapper.find('.skill-card-val').exists()).toBe(false)
+    expect(s.wrapper.find('.skill-card__unknown').text()).toBe('?')
+  })
+
+  it('face up: its picture, named from the catalogue, and its value badge', () => {
+    const s = setup({ skillData: card({ type: 'def' }), ownerData: { def: { base: 4, mod: 3 } } })
+    cleanups.push(s.cleanup)
+    const img = s.wrapper.find('img')
+    expect(img.attributes('src')).toBe('/statics/cards/attack.png')
+    expect(img.attributes('alt')).toBe('Attack')
+    expect(img.attributes('draggable')).toBe('false')
+    expect(s.wrapper.find('.skill-card-val').text()).toBe('7')
+    expect(s.wrapper.find('.skill-card-val').classes()).toContain('skill-card-val--raised')
+  })
+
+  it('keeps the embedder attributes and classes on its root', () => {
+    const s = setup({ skillData: card(), class: 'skillCards__handCard--atk0', 'data-index': '2' })
+    cleanups.push(s.cleanup)
+    expect(s.wrapper.classes()).toEqual(expect.arrayContaining(['skill-card', 'skillCards__handCard--atk0']))
+    expect(s.wrapper.attributes('data-index')).toBe('2')
+  })
+
+  it('closes its open tooltip when removed', async () => {
+    const s = setup({ skillData: card() })
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    s.cleanup()
+    expect(s.log).toContain('close')
+  })
+
+  it('a second tap closes the tooltip', async () => {
+    const s = setup({ skillData: card() })
+    cleanups.push(s.cleanup)
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    expect(s.log.filter((x) => x === 'notify' || x === 'close')).toEqual(['notify', 'close'])
+  })
+})

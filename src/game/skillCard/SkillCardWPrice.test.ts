@@ -1,0 +1,45 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { SkillData } from '@/engine/global/types'
+import { events } from '@/global/eventBus'
+import { mountWith } from '@/global/widgets/testMount'
+import SkillCardWPrice from './SkillCardWPrice.vue'
+
+const card = (o: Partial<SkillData> = {}): SkillData => ({
+  id: 'attack', type: 'atk', cardFunc: 'attack', owner: 'player', target: 'opp', val: 0, val2: 0,
+  count: { base: 0, mod: 0 }, acc: { base: 100, mod: 0 }, weight: 50, level: 5, absoluteLevel: 'r',
+  notes: [], options: {}, modVal: { base: 0, mod: 0 }, uniqId: '_a', cooldown: 0, blessType: 0, ...o,
+})
+
+let unmount: (() => void) | undefined
+afterEach(() => { unmount?.(); unmount = undefined })
+
+describe('SkillCardWPrice', () => {
+  it.each([
+    ['plain price', {}, '10'],
+    ['expensive floors', { getPlayerMods: [{ type: 'expensiveCardsStage', val: 1 }], getGameType: 1, getCurrentFloor: 3 }, '22'],
+    ['free purchase', { getExploreFeat: { freeShopPurchase: true } }, '0'],
+  ])('%s', (_n, getters, shown) => {
+    const m = mountWith(SkillCardWPrice, { props: { card: card(), isShop: true } as never, getters })
+    unmount = () => m.wrapper.unmount()
+    expect(m.wrapper.find('.skill-card-price__val').text()).toBe(shown)
+  })
+
+  it('hands the price on, then toggles one tooltip for the whole tile', async () => {
+    const order: string[] = []
+    const onNotify = () => order.push('notify')
+    events.on('notify', onNotify)
+    const clickFunc = vi.fn(() => order.push('click'))
+    const m = mountWith(SkillCardWPrice, { props: { card: card(), isShop: true, purchased: true, clickFunc } as never })
+    unmount = () => { m.wrapper.unmount(); events.off('notify', onNotify) }
+    await m.wrapper.find('.skill-card__front').trigger('click')
+    expect(clickFunc).toHaveBeenCalledWith(10)
+    expect(order).toEqual(['click', 'notify'])
+    expect(m.wrapper.find('.skill-card-w-price--purchased').exists()).toBe(true)
+  })
+
+  it('shows no plate outside a shop', () => {
+    const m = mountWith(SkillCardWPrice, { props: { card: card() } as never })
+    unmount = () => m.wrapper.unmount()
+    expect(m.wrapper.find('.skill-card-price').exists()).toBe(false)
+  })
+})

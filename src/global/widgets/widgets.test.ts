@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { h } from 'vue'
+import { events } from '@/global/eventBus'
+import Button from './Button.vue'
+import CardFilterTabs from './CardFilterTabs.vue'
+import SegmentedButtons from './SegmentedButtons.vue'
+import Tooltip from './Tooltip.vue'
+import { mountWith } from './testMount'
+
+let unmounts: (() => void)[] = []
+afterEach(() => { unmounts.forEach((f) => f()); unmounts = [] })
+function mountIt(comp: any, opts: Record<string, unknown>) {
+  const m = mountWith(comp, opts as never)
+  unmounts.push(() => m.wrapper.unmount())
+  return m
+}
+
+describe('Button', () => {
+  it.each([
+    ['answers its first tap only', {}, 1, 1],
+    ['answers every tap with allowClicks', { allowClicks: true }, 2, 2],
+    ['plays nothing when muted', { mute: true, allowClicks: true }, 2, 0],
+    ['takes no tap while disabled', { disabled: true }, 0, 0],
+  ])('%s', async (_n, props, calls, sounds) => {
+    const click = vi.fn()
+    const { wrapper, sounds: played } = mountIt(Button, { props: { click, ...props } })
+    await wrapper.trigger('click')
+    await wrapper.trigger('click')
+    expect(click).toHaveBeenCalledTimes(calls)
+    expect(played).toHaveLength(sounds)
+    if (sounds) expect(played[0].slice(0, 2)).toEqual(['ui', 'buttonUp'])
+  })
+
+  it('plays its sound before it calls', async () => {
+    const order: string[] = []
+    const onSound = () => order.push('sound')
+    events.on('playSound', onSound)
+    const { wrapper } = mountIt(Button, { props: { click: () => order.push('click') } })
+    await wrapper.trigger('click')
+    events.off('playSound', onSound)
+    expect(order).toEqual(['sound', 'click'])
+  })
+})
+
+describe('SegmentedButtons', () => {
+  const buttons = [{ label: 'a', val: 1 }, { label: 'b', val: 2 }, { label: 'c', val: 3 }]
+  it.each([
+    ['index override', { indexOverride: 2 }, 2],
+    ['by value', { selectedByVal: 2 }, 1],
+    ['by label wins over value', { selectedByVal: 2, selectedByLabel: 'c' }, 2],
+    ['no matching value selects nothing', { selectedByVal: 9 }, -1],
+  ])('start: %s', (_n, props, index) => {
+    const { wrapper } = mountIt(SegmentedButtons, { props: { buttons, ...props } })
+    expect(wrapper.findAll('.segmented__seg').findIndex((s) => s.classes().includes('segmented__seg--selected'))).toBe(index)
+  })
+
+  it.each([
+    ['value', { selectedByVal: 9 }, 3],
+    ['label', { selectedByLabel: 'zz' }, 'c'],
+    ['index', {}, 2],
+  ])('a tap reports the %s', async (_n, props, reported) => {
+    const clickFunc = vi.fn()
+    const { wrapper } = mountIt(SegmentedButtons, { props: { buttons, clickFunc, ...props } })
+    await wrapper.findAll('.segmented__seg')[2].trigger('click')
+    expect(clickFunc).toHaveBeenCalledWith(reported)
+    expect(wrapper.findAll('.segmented__seg')[2].classes()).toContain('segmented__seg--selected')
+  })
+
+  it('moves the selection with selectedByVal without reporting', async () => {
+    const clickFunc = vi.fn()
+    const { wrapper } = mountIt(SegmentedButtons, { props: { buttons, clickFunc, selectedByVal: 1 } })
+    await wrapper.setProps({ selectedByVal: 3 })
+    expect(wrapper.findAll('.segmented__seg')[2].classes()).toContain('segmented__seg--selected')
+    expect(clickFunc).not.toHaveBeenCalled()
+  })
+})
+
+describe('CardFilterTabs', () => {
+  it('counts the tabs and reports the tapped filter', async () => {
+    const types = ['atk', 'atk', 'atk', 'def', 'def', 'rec', 'neu']
+    const clickFunc = vi.fn()
+    const { wrapper } = mountIt(CardFilterTabs, { props: { cardDataArr: types.map((type) => ({ type })), clickFunc, filterBy: 'def' } })
+    expect(wrapper.findAll('.card-filter-tabs__count').map((c) => c.text())).toEqual(['7', '3', '2', '2'])
+    expect(wrapper.find('.card-filter-tabs__tab--def').classes()).toContain('button--selected')
+    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
+    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
+    expect(clickFunc.mock.calls).toEqual([['mag'], ['mag']])
+  })
+})
+
+describe('Tooltip', () => {
+  function target(props: Record<string, unknown> = {}) {
+    const log: unknown[][] = []
+    const names = ['notify', 'notifyClose', 'notifyClose-SkillCardsBattle', 'notifyClose-ItemSelector']
+    const fns = names.map((n) => { const f = (...a: unknown[]) => log.push([n, ...a]); events.on(n, f); return f })
+    unmounts.push(() => names.forEach((n, i) => events.off(n, fns[i])))
+    const m = mountIt(Tooltip, {
+      props: { content: { id: 'x' }, ...props },
+      slots: { 'tooltip-target': () => h('span', { class: 'inner' }, 'x') },
+    })
+    return { ...m, log }
+  }
+
+  it('sends its notice and closes on a second tap with an empty text', async () => {
+    const clickedOutHandler = vi.fn()
+    const { wrapper, log } = target({ clickedOutHandler })
+    await wrapper.find('.inner').trigger('click')
+    expect(log[0][0]).toBe('notify')
+    expect(log[0][1]).toEqual(expect.objectContaining({
+      type: 'tooltip', noteType: 'note', dataKey: 'skillCards', data: { data: { id: 'x' }, charData: '' },
+    }))
+    expect(String((log[0][1] as { id: string }).id)).toMatch(/^tooltip_/)
+    await wrapper.find('.inner').trigger('click')
+    expect(log.slice(1)).toEqual([
+      ['notifyClose', ''], ['notifyClose-SkillCardsBattle', ''], ['notifyClose-ItemSelector', ''],
+    ])
+    expect(clickedOutHandler).toHaveBeenCalledWith(undefined)
+  })
+
+  it('closes on a press outside and reports the press', async () => {
+    const clickOutFunc = vi.fn()
+    const { wrapper, log } = target({ clickOutFunc })
+    await wrapper.find('.inner').trigger('click')
+    const outside = document.createElement('div')
+    document.body.appendChild(outside)
+    outside.dispatchEvent(new MouseEvent('mousedown', { bubbles: true }))
+    expect(log.slice(1).map((l) => l[0])).toEqual(['notifyClose', 'notifyClose-SkillCardsBattle', 'notifyClose-ItemSelector'])
+    expect(log[1][1]).toBe(outside)
+    expect(clickOutFunc).toHaveBeenCalledTimes(1)
+    outside.remove()
+  })
+
+  it.each([['hideContent'], ['notClickable']])('never opens with %s', async (flag) => {
+    const { wrapper, log } = target({ [flag]: true })
+    await wrapper.find('.inner').trigger('click')
+    expect(log).toEqual([])
+  })
+})
