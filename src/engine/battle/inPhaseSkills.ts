@@ -1,5 +1,6 @@
 /** The live in-phase passives: they change a card before its effect and fire further cards after it. */
 import type { Owner, SkillData } from '../global/types'
+import { zeroVal } from './actions'
 import { findTargetType } from './battleTargetFind'
 import { deepCopy } from './copy'
 import type { ActiveData, CardType, PrePost } from './types'
@@ -29,20 +30,20 @@ function applyPre(ad: ActiveData, cardType: CardType | string): void {
       case 'zeroEvade':
         if (byOwner) break
         if (!holds(list, 'focus', card.owner)) {
-          card.val = 0
+          zeroVal(card)
           card.evaded = true
         }
         p.count.base = 0
         break
       case 'crystalArmor':
         if (!byOwner && (ad.battleData.phaseNum + 1 === 1 || ad.battleData.phaseNum + 1 === 2)) {
-          card.val = 0
+          zeroVal(card)
           card.evaded = true
         }
         break
       case 'buddyShield':
         if (byOwner) break
-        card.val = 0
+        zeroVal(card)
         p.count.base = reduceFromVal(p.count.base, p.val)
         break
       case 'focus':
@@ -85,7 +86,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
         if (attackedBy) {
           const blow = deepCopy(p)
           blow.target = 'opp'
-          if (holds(list, 'zeroEvade', card.owner, true)) blow.val = 0
+          if (holds(list, 'zeroEvade', card.owner, true)) zeroVal(blow)
           fire(blow)
         }
         break
@@ -131,7 +132,10 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'coil':
         if (attackedBy) {
           const b = make('barrier', p.owner)
-          if (b) b.val = card.displayVal ?? 0
+          if (b) {
+            if (card.displayVal) b.val = card.displayVal
+            else zeroVal(b)
+          }
           fire(b)
           p.count.base = 0
         }

@@ -62,6 +62,8 @@ export interface SkillData {
   hide?: boolean
   /** Marks the battle engine sets while resolving. */
   inPhase?: boolean
+  /** `val` was set to 0 on purpose (an evaded or blocked attack): the value rule takes the 0. */
+  zeroed?: boolean
   isDoubleVal?: boolean
   barrierBroken?: boolean
   [extra: string]: unknown

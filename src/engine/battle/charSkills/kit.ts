@@ -3,7 +3,7 @@
  * readings the cards check. One kit is made per card run, over that run's working record.
  */
 import type { CharData, Owner, SkillData } from '../../global/types'
-import { actions, skillValue, type HitOptions } from '../actions'
+import { actions, hasOwnVal, skillValue, type HitOptions } from '../actions'
 import { buffsOf, debuffsBy, durationTotal, isNum, otherSide, sideRecord } from '../passiveLists'
 import type { ActiveData, CharSkillsArgs, FieldSlot } from '../types'
 
@@ -78,7 +78,7 @@ export function makeKit({ activeData: ad, skill, initSkill, ctx }: CharSkillsArg
   }
 
   function setCardVal(v: number, force = false): void {
-    if (force || !isNum(me.val) || me.val === 0) me.val = v
+    if (force || !hasOwnVal(me) || me.val === 0) me.val = v
   }
 
   function makePassive(name?: string): void {
