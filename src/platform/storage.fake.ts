@@ -1,0 +1,35 @@
+import type { KeyValueStorage } from './storage'
+
+/** An in-memory storage for tests: answers in order, counts writes, and can be made to fail. */
+export class FakeStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>()
+  readonly writes: { key: string; value: string }[] = []
+  /** While set, every `set` rejects as a full storage would. */
+  failWrites = false
+  /** While set, every `get` rejects. */
+  failReads = false
+
+  constructor(init: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(init)) this.data.set(k, v)
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (this.failReads) throw new Error('read failed')
+    return this.data.get(key) ?? null
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    if (this.failWrites) throw new Error('QuotaExceededError: storage is full')
+    this.writes.push({ key, value })
+    this.data.set(key, value)
+  }
+
+  async remove(key: string): Promise<void> {
+    this.data.delete(key)
+  }
+
+  /** Writes under one key, probe writes left out. */
+  writesOf(key: string): string[] {
+    return this.writes.filter((w) => w.key === key).map((w) => w.value)
+  }
+}
