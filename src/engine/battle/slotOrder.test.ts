@@ -122,7 +122,7 @@ describe('enemy cards', () => {
       const bd = battle(pattern)
       initDrawPhaseState(bd, {}, ctx)
       expect(ids(bd)).toEqual(['-', 'guard', '-', 'guard'])
-      expect(bd.battleField[1].owner).toBe('enemy')
+      expect((bd.battleField[1] as { owner?: string }).owner).toBe('enemy')
     }
   })
 
