@@ -1,13 +1,201 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
+import { deepCopy } from '@/engine/global/deepCopy'
+import {
+  crownBossKeys,
+  crownMultiplier,
+  EnemyDataBuilder,
+  floorKeys,
+  floorMultipliers,
+  nextLineUpIndex,
+  type BehaviourTable,
+  type LineUpEnv,
+  type LineUpOptions,
+  type Roster,
+} from '@/engine/global/enemyDataBuilder'
+import { isFilledTable } from '@/engine/global/factoryEnv'
+import { randomIndex, shuffle } from '@/engine/global/randomPick'
+import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
+import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
+import type { CharData, PlayerMod } from '@/engine/global/types'
+import { factoryEnvOf, profileOf, runStoreDeps, type RunInfo, type RunRootState } from './gameStore'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface EnemyCharStoreState {}
+/*
+ * The phantoms of the current floor: one shuffled line-up per kind and the index of the phantom
+ * met last in each (-1: none yet). Saved with the whole state, so positions survive a restart.
+ */
+
+export interface EnemyCharData {
+  easyEnemyDataArr: CharData[]
+  enemyDataArr: CharData[]
+  eliteEnemyDataArr: CharData[]
+  /** Adventures: the floor's bosses. Arcade: four line-ups, one per boss tier. */
+  bossEnemyDataArr: CharData[] | CharData[][]
+  easyEnemyDataIndex: number
+  enemyDataIndex: number
+  eliteEnemyDataIndex: number
+  bossEnemyDataIndex: number
+  crownOrder: number[]
+}
+
+export interface EnemyCharStoreState {
+  enemyCharData: EnemyCharData
+}
+
+export function defaultEnemyCharStoreState(): EnemyCharStoreState {
+  return {
+    enemyCharData: {
+      easyEnemyDataArr: [],
+      enemyDataArr: [],
+      eliteEnemyDataArr: [],
+      bossEnemyDataArr: [],
+      easyEnemyDataIndex: -1,
+      enemyDataIndex: -1,
+      eliteEnemyDataIndex: -1,
+      bossEnemyDataIndex: -1,
+      crownOrder: [],
+    },
+  }
+}
+
+type LineUpKey = 'easyEnemyDataArr' | 'enemyDataArr' | 'eliteEnemyDataArr' | 'bossEnemyDataArr'
+type IndexKey = 'easyEnemyDataIndex' | 'enemyDataIndex' | 'eliteEnemyDataIndex' | 'bossEnemyDataIndex'
+
+const lineUpOfType: Record<string, [LineUpKey, IndexKey]> = {
+  easy: ['easyEnemyDataArr', 'easyEnemyDataIndex'],
+  maid: ['eliteEnemyDataArr', 'eliteEnemyDataIndex'],
+  boss: ['bossEnemyDataArr', 'bossEnemyDataIndex'],
+}
+
+/** The run's roster and behaviour copies (the built-in ones while the run has none). */
+function lineUpEnv(rootState: unknown): LineUpEnv {
+  const game = toRaw((rootState as RunRootState).gameStore)
+  const roster = toRaw(game?.enemiesTable)
+  const behaviour = toRaw(game?.enemiesValueTable)
+  return {
+    roster: (isFilledTable(roster) ? roster : globalEnemiesBaseData) as Roster,
+    behaviour: (isFilledTable(behaviour) ? behaviour : globalEnemiesValueData) as BehaviourTable,
+    factory: factoryEnvOf(rootState),
+  }
+}
+
+export interface ChooseEnemyArg {
+  type?: string
+  index?: number
+  round?: number
+  crownOrder?: number[]
+}
 
 const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
-  state: (): EnemyCharStoreState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: defaultEnemyCharStoreState,
+
+  getters: {
+    getEnemyCharState: (s) => s,
+    getEnemyCharData: (s) => s.enemyCharData,
+    getEnemyDataArr: (s) => s.enemyCharData.enemyDataArr,
+    getEnemyDataIndex: (s) => s.enemyCharData.enemyDataIndex,
+    getEliteEnemyDataArr: (s) => s.enemyCharData.eliteEnemyDataArr,
+    getEliteEnemyDataIndex: (s) => s.enemyCharData.eliteEnemyDataIndex,
+    getEasyEnemyDataArr: (s) => s.enemyCharData.easyEnemyDataArr,
+    getEasyEnemyDataIndex: (s) => s.enemyCharData.easyEnemyDataIndex,
+    getBossEnemyDataArr: (s) => s.enemyCharData.bossEnemyDataArr,
+    getCrownOrder: (s) => s.enemyCharData.crownOrder,
+  },
+
+  mutations: {
+    init_all_enemy_char_arr(s, built: Partial<Pick<EnemyCharData, LineUpKey>>) {
+      Object.assign(s.enemyCharData, built)
+    },
+    init_all_boss_char_arr(s, tiers: CharData[][]) {
+      s.enemyCharData.bossEnemyDataArr = tiers
+    },
+    choose_enemy_index(s, { lineUp, indexKey, index, tier, reshuffled }: {
+      lineUp: LineUpKey
+      indexKey: IndexKey
+      index: number
+      tier?: number
+      reshuffled?: CharData[]
+    }) {
+      const d = s.enemyCharData
+      if (reshuffled) {
+        if (tier === undefined) d[lineUp] = reshuffled
+        else (d.bossEnemyDataArr as CharData[][])[tier] = reshuffled
+      }
+      d[indexKey] = index
+    },
+    set_crown_order(s, order: number[]) {
+      s.enemyCharData.crownOrder = deepCopy(order ?? [])
+    },
+    set_enemy_char_to_arr(s, phantom: CharData) {
+      const d = s.enemyCharData
+      if (d.enemyDataIndex >= 0 && d.enemyDataIndex < d.enemyDataArr.length) d.enemyDataArr[d.enemyDataIndex] = deepCopy(phantom)
+    },
+    set_enemy_char_store(s, partial: Partial<EnemyCharStoreState>) {
+      Object.assign(s, deepCopy(partial ?? {}))
+    },
+    reset_enemy_char_store(s) {
+      Object.assign(s, defaultEnemyCharStoreState())
+    },
+  },
+
+  actions: {
+    async initAllEnemyCharArr({ commit, rootState }, floor: number) {
+      const game = toRaw((rootState as RunRootState).gameStore)
+      const info: Partial<RunInfo> = deepCopy(game?.gameInfo ?? {})
+      const playerMods = deepCopy(profileOf(rootState).playerMods)
+      const { d, f } = floorMultipliers(floor, game?.gameStyle ?? 1, info, playerMods)
+      const env = lineUpEnv(rootState)
+      const keys = floorKeys(floor)
+      const opts: LineUpOptions = { modRank: info.modRank, playerMods }
+      const built: Partial<Pick<EnemyCharData, LineUpKey>> = {
+        enemyDataArr: await new EnemyDataBuilder(keys.normal, d, env).createEnemyDataArr(opts),
+        eliteEnemyDataArr: await new EnemyDataBuilder(keys.elite, d, env).createEnemyDataArr(opts),
+        bossEnemyDataArr: await new EnemyDataBuilder(keys.boss, f, env).createEnemyDataArr({ ...opts, isBoss: true }),
+      }
+      if (floor === 1) built.easyEnemyDataArr = await new EnemyDataBuilder('floor', d, env).createEnemyDataArr()
+      commit('init_all_enemy_char_arr', built)
+    },
+    async initAllBossCharArr({ commit, rootState }, { playerMods }: { playerMods?: PlayerMod[] } = {}) {
+      const mods = deepCopy(playerMods ?? [])
+      const m = crownMultiplier(mods)
+      const env = lineUpEnv(rootState)
+      const tiers: CharData[][] = []
+      for (const key of crownBossKeys) {
+        tiers.push(await new EnemyDataBuilder(key, m, env).createEnemyDataArr({ isBoss: true, playerMods: mods, isCrown: true }))
+      }
+      commit('init_all_boss_char_arr', tiers)
+    },
+    chooseEnemyIndex({ commit, state, rootState }, arg: ChooseEnemyArg = {}) {
+      const d = state.enemyCharData
+      const random = runStoreDeps.random
+      const given = typeof arg.index === 'number' && Number.isInteger(arg.index) ? arg.index : undefined
+      if (arg.type === 'crown') {
+        const order = arg.crownOrder ?? d.crownOrder
+        const tier = order[arg.round ?? 0]
+        const lineUp = tier === undefined ? undefined : (d.bossEnemyDataArr as CharData[][])[tier]
+        const size = Array.isArray(lineUp) ? lineUp.length : 0
+        let index = given ?? (size > 0 ? randomIndex(random, size) : -1)
+        if (index >= size || index < 0) index = -1
+        commit('choose_enemy_index', { lineUp: 'bossEnemyDataArr', indexKey: 'bossEnemyDataIndex', index })
+        return
+      }
+      const [lineUp, indexKey] = lineUpOfType[arg.type ?? ''] ?? ['enemyDataArr', 'enemyDataIndex']
+      const list = d[lineUp] as CharData[]
+      if (given !== undefined) {
+        const index = given >= 0 && given < list.length ? given : -1
+        commit('choose_enemy_index', { lineUp, indexKey, index })
+        return
+      }
+      const fallenCrowns = profileOf(rootState).playerMods.some((m) => m.type === 'fallenCrowns')
+      const next = nextLineUpIndex(list.length, d[indexKey], arg.type === 'boss', fallenCrowns)
+      const reshuffled = next.reshuffle ? shuffle(deepCopy(toRaw(list)), random) : undefined
+      commit('choose_enemy_index', { lineUp, indexKey, index: next.index, reshuffled })
+    },
+    setCrownOrder: ({ commit }, order: number[]) => commit('set_crown_order', order),
+    setEnemyCharToArr: ({ commit }, phantom: CharData) => commit('set_enemy_char_to_arr', phantom),
+    setEnemyCharStore: ({ commit }, partial: Partial<EnemyCharStoreState>) => commit('set_enemy_char_store', partial),
+    resetEnemyCharStore: ({ commit }) => commit('reset_enemy_char_store'),
+  },
 }
 
 export default enemyCharStore

@@ -1,13 +1,342 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
+import { countSkillsToObj } from '@/engine/battle/skillTally'
+import { addToVal, reduceFromVal } from '@/engine/battle/valClamp'
+import { CharData } from '@/engine/global/charData'
+import {
+  asyncIngest,
+  createBattleSkillCard,
+  createBattleSkillCardBlessed,
+} from '@/engine/global/dataIngest'
+import { builtInCardItemTables } from '@/engine/global/builtInTables'
+import { deepCopy } from '@/engine/global/deepCopy'
+import { createStartingItems, ItemFinder } from '@/engine/global/itemIngest'
+import { isFilledTable } from '@/engine/global/factoryEnv'
+import {
+  applyHp,
+  applyStatChange,
+  distinctIds,
+  playerProfile,
+  reduceSkillCooldown,
+  removeSkill,
+  resetSkillCooldown,
+  resetWhenFull,
+  sortDeck,
+  startingDeckIds,
+  startingStats,
+  startSkillCooldown,
+  tutorialDeck,
+  type StatChange,
+} from '@/engine/global/playerChar'
+import { wrapSkillData } from '@/engine/global/skillDataWrap'
+import type { MarkerData } from '@/engine/global/tables/blocks'
+import type { CharData as CharRecord, ItemData, SkillData } from '@/engine/global/types'
+import { checkItemPickUps } from '@/engine/rules/itemEffects'
+import { factoryEnvOf, profileOf, runStoreDeps, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface PlayerCharStoreState {}
+/*
+ * The player character of the run: deck, items, stats and rubies, and the marker on the board.
+ * Saved with the whole state; every record kept here is a deep copy of what was handed in.
+ */
+
+export interface PlayerCharData {
+  /** An empty record until the player is built. */
+  playerData: CharRecord | Record<string, never>
+  playerMarker: MarkerData | { markerIndex: number; type?: string }
+  maidData?: unknown
+}
+
+export interface PlayerCharStoreState {
+  playerCharData: PlayerCharData
+}
+
+export function defaultPlayerCharStoreState(): PlayerCharStoreState {
+  return { playerCharData: { playerData: {}, playerMarker: { markerIndex: 0 } } }
+}
+
+/** The built player, or nothing while `playerData` is still the empty record. */
+function playerOf(s: PlayerCharStoreState): CharRecord | undefined {
+  const p = s.playerCharData.playerData as CharRecord
+  return p && Array.isArray(p.skills) ? p : undefined
+}
+
+const isWhole = (n: unknown): n is number => typeof n === 'number' && Number.isInteger(n)
+
+function gameOf(rootState: unknown): GameStoreState | undefined {
+  return toRaw((rootState as RunRootState).gameStore)
+}
 
 const playerCharStore: Module<PlayerCharStoreState, unknown> = {
-  state: (): PlayerCharStoreState => ({}),
-  getters: {},
-  mutations: {},
-  actions: {},
+  state: defaultPlayerCharStoreState,
+
+  getters: {
+    getPlayerCharState: (s) => s,
+    getPlayerCharData: (s) => s.playerCharData,
+    getPlayerData: (s) => s.playerCharData.playerData,
+    getPlayerDataItems: (s) => playerOf(s)?.items,
+    getPlayerMarker: (s) => s.playerCharData.playerMarker,
+    getRuby: (s) => playerOf(s)?.exp.base,
+  },
+
+  mutations: {
+    set_player_char_store(s, partial: Partial<PlayerCharStoreState>) {
+      Object.assign(s, deepCopy(partial ?? {}))
+    },
+    reset_player_char_store(s) {
+      Object.assign(s, defaultPlayerCharStoreState())
+    },
+    set_player_char(s, player: CharRecord) {
+      s.playerCharData.playerData = deepCopy(player)
+    },
+    set_player_hp(s, { hp, type }: { hp: number; type: 'add' | 'replace' }) {
+      const p = playerOf(s)
+      if (p) applyHp(p, hp, type)
+    },
+    restore_player_hp(s) {
+      const p = playerOf(s)
+      if (p && p.hp.base < p.maxHp.base) p.hp.base = p.maxHp.base
+    },
+    add_player_exp(s, n: number) {
+      const p = playerOf(s)
+      // A negative amount takes rubies away, never below 0.
+      if (p) p.exp.base = n < 0 ? reduceFromVal(p.exp.base, -n) : addToVal(p.exp.base, 0, n)
+    },
+    set_player_exp(s, n: number) {
+      const p = playerOf(s)
+      if (p) p.exp.base = n
+    },
+    reduce_player_exp(s, n: number) {
+      const p = playerOf(s)
+      if (p) p.exp.base = reduceFromVal(p.exp.base, n)
+    },
+    add_stat_val(s, change: StatChange) {
+      const p = playerOf(s)
+      if (p) applyStatChange(p, change)
+    },
+    reset_player_barrier(s) {
+      const p = playerOf(s)
+      if (p) p.barrier.base = 0
+    },
+    reset_stat_mods(s) {
+      const p = playerOf(s)
+      if (!p) return
+      for (const stat of ['atk', 'def', 'acc', 'barrier'] as const) p[stat].mod = 0
+    },
+    reset_player_cards(s) {
+      for (const card of playerOf(s)?.skills ?? []) card.modVal.mod = 0
+    },
+    add_player_skills(s, { cards, cardSort }: { cards: SkillData[]; cardSort?: string }) {
+      const p = playerOf(s)
+      if (!p) return
+      p.skills = sortDeck([...p.skills, ...deepCopy(cards ?? [])], cardSort)
+    },
+    set_player_skills(s, cards: SkillData[]) {
+      const p = playerOf(s)
+      if (!p) return
+      // Changed in place, element by element, so watchers of the deck see each change.
+      const next = deepCopy(cards ?? [])
+      p.skills.splice(next.length)
+      next.forEach((card, i) => {
+        if (JSON.stringify(p.skills[i]) !== JSON.stringify(card)) p.skills[i] = card
+      })
+    },
+    remove_player_skill(s, arg: { skillData?: { uniqId: string }; index?: number }) {
+      const p = playerOf(s)
+      if (p && arg) removeSkill(p.skills, arg)
+    },
+    replace_player_skill_at(s, { index, card }: { index: number; card: SkillData }) {
+      const p = playerOf(s)
+      if (!p || index < 0 || index >= p.skills.length) return
+      p.skills[index] = deepCopy(card)
+      p.skillCounts = countSkillsToObj(p.skills)
+    },
+    replace_player_skill(s, { from, card }: { from: string; card: SkillData }) {
+      const p = playerOf(s)
+      if (!p) return
+      p.skills = p.skills.map((c) => (c.id === from ? deepCopy(card) : c))
+    },
+    upgrade_player_skill(s, { uniqId, card }: { uniqId: string; card: SkillData }) {
+      const p = playerOf(s)
+      const i = p ? p.skills.findIndex((c) => c.uniqId === uniqId) : -1
+      if (p && i >= 0) p.skills[i] = deepCopy(card)
+    },
+    set_player_skill_bless_type(s, { id, blessType }: { id: string; blessType: number }) {
+      for (const card of playerOf(s)?.skills ?? []) if (card.id === id) card.blessType = blessType
+    },
+    start_skill_cooldown(s, arg: { uniqId?: string; val?: number } | undefined) {
+      const p = playerOf(s)
+      if (p) startSkillCooldown(p.skills, runStoreDeps.random, arg?.uniqId, arg?.val)
+    },
+    reduce_skill_cooldown(s, arg: { arr?: { uniqId: string }[]; val?: number } | undefined) {
+      const p = playerOf(s)
+      if (p) reduceSkillCooldown(p.skills, arg?.arr, arg?.val)
+    },
+    reset_when_full(s) {
+      const p = playerOf(s)
+      if (p) resetWhenFull(p.skills, runStoreDeps.random)
+    },
+    reset_skill_cooldown(s, ids: string[] | undefined) {
+      const p = playerOf(s)
+      if (p) resetSkillCooldown(p.skills, Array.isArray(ids) ? ids : undefined)
+    },
+    add_player_item(s, item: ItemData) {
+      const p = playerOf(s)
+      if (p && item) p.items.push(deepCopy(item))
+    },
+    replace_player_item(s, { item, index }: { item: ItemData; index: number }) {
+      const p = playerOf(s)
+      if (p && item && Number.isInteger(index) && index >= 0) p.items[index] = deepCopy(item)
+    },
+    remove_player_item(s, uniqId: string) {
+      const p = playerOf(s)
+      const i = p ? p.items.findIndex((it) => it.uniqId === uniqId) : -1
+      if (p && i >= 0) p.items.splice(i, 1)
+    },
+    check_item_pick_ups(s, itemLengthAdded: number) {
+      const p = playerOf(s)
+      const backpack = p?.items.find((it) => it.id === 'backpack')
+      if (backpack && itemLengthAdded) backpack.activated = true as unknown as string
+    },
+    add_player_maid(s, maid: unknown) {
+      s.playerCharData.maidData = deepCopy(maid)
+    },
+    set_player_marker_index(s, index: number) {
+      s.playerCharData.playerMarker.markerIndex = index
+    },
+    reset_player_marker_index(s) {
+      s.playerCharData.playerMarker.markerIndex = 0
+    },
+    init_player_marker_data(s) {
+      s.playerCharData.playerMarker = { type: 'player', markerIndex: 0 }
+    },
+  },
+
+  actions: {
+    async initPlayerChar({ commit, dispatch, rootState }, tutorial?: boolean) {
+      const game = gameOf(rootState)
+      const profile = profileOf(rootState)
+      const style = game?.gameStyle ?? 1
+      const info: Partial<RunInfo> = deepCopy(game?.gameInfo ?? {})
+      if (!profile.skins.some((sk) => sk.style === style)) await dispatch('setSkin', { style, skin: 'default' })
+
+      const { cardsBase, cardsValue } = builtInCardItemTables
+      const env = factoryEnvOf(rootState)
+      const plain = await asyncIngest(startingDeckIds(info.rank), cardsBase, cardsValue, 'player')
+      let deck = wrapSkillData(plain, [], env.uniqueId)
+      const player = CharData(deck, [], startingStats(info, !!tutorial, profile.level), playerProfile())
+      if (tutorial) {
+        deck = []
+        for (const id of tutorialDeck) {
+          const card = createBattleSkillCard(id, 'player', undefined, env)
+          if (card) deck.push(card)
+        }
+        player.skills = deck
+      }
+      commit('set_player_char', player)
+      if (!tutorial) {
+        for (const item of createStartingItems('player', undefined, env)) await dispatch('addPlayerItem', item)
+      }
+      commit('init_player_marker_data')
+    },
+    setPlayerCharStore: ({ commit }, partial: Partial<PlayerCharStoreState>) => commit('set_player_char_store', partial),
+    setPlayerChar: ({ commit }, player: CharRecord) => commit('set_player_char', player),
+    setPlayerHp: ({ commit }, arg: { hp: number; type: 'add' | 'replace' }) => commit('set_player_hp', arg),
+    restorePlayerHp: ({ commit }) => commit('restore_player_hp'),
+    async addPlayerExp({ commit, dispatch }, n: number) {
+      if (!isWhole(n)) return
+      commit('add_player_exp', n)
+      await dispatch('addGameStat', { roses: n })
+    },
+    setPlayerExp: ({ commit }, n: number) => {
+      if (isWhole(n)) commit('set_player_exp', n)
+    },
+    reducePlayerExp: ({ commit }, n: number) => {
+      if (isWhole(n)) commit('reduce_player_exp', n)
+    },
+    addStatVal: ({ commit }, change: StatChange) => commit('add_stat_val', change),
+    resetPlayerBarrier: ({ commit }) => commit('reset_player_barrier'),
+    resetStatMods: ({ commit }) => commit('reset_stat_mods'),
+    resetPlayerCards: ({ commit }) => commit('reset_player_cards'),
+    resetSkillModVal: ({ commit }) => commit('reset_player_cards'),
+    async addPlayerSkills({ commit, dispatch, rootState }, cards: SkillData[]) {
+      const given = deepCopy(Array.isArray(cards) ? cards : []).filter((c) => c && typeof c.id === 'string')
+      const unveiled = profileOf(rootState).unveiledCards
+      commit('add_player_skills', { cards: given, cardSort: gameOf(rootState)?.cardSort })
+      for (const id of distinctIds(given)) if (!unveiled.includes(id)) await dispatch('addUnveiledCards', id)
+    },
+    setPlayerSkills: ({ commit }, cards: SkillData[]) => commit('set_player_skills', cards),
+    removePlayerSkill: ({ commit }, arg: { skillData?: { uniqId: string }; index?: number }) =>
+      commit('remove_player_skill', arg),
+    rerollPlayerSkill({ commit, rootState }, { index }: { index: number }) {
+      const card = createBattleSkillCard(undefined, 'player', undefined, factoryEnvOf(rootState))
+      if (card) commit('replace_player_skill_at', { index, card })
+    },
+    replacePlayerSkill({ commit, rootState }, { from, to }: { from: string; to: string }) {
+      const card = createBattleSkillCard(to, 'player', undefined, factoryEnvOf(rootState))
+      if (card) commit('replace_player_skill', { from, card })
+    },
+    upgradePlayerSkill({ commit, state, rootState }, { id, uniqId }: { id: string; uniqId: string }) {
+      if (!playerOf(state)?.skills.some((c) => c.uniqId === uniqId)) return
+      const card = createBattleSkillCardBlessed(id, 'player', undefined, factoryEnvOf(rootState))
+      if (card) commit('upgrade_player_skill', { uniqId, card })
+    },
+    setPlayerSkillBlessType: ({ commit }, arg: { id: string; blessType: number }) =>
+      commit('set_player_skill_bless_type', arg),
+    startSkillCooldown: ({ commit }, arg?: { uniqId?: string; val?: number }) => commit('start_skill_cooldown', arg),
+    reduceSkillCooldown: ({ commit }, arg?: { arr?: { uniqId: string }[]; val?: number }) =>
+      commit('reduce_skill_cooldown', arg),
+    resetWhenFull: ({ commit }) => commit('reset_when_full'),
+    resetSkillCooldown: ({ commit }, ids?: string[]) => commit('reset_skill_cooldown', ids),
+    async addPlayerItem({ commit, dispatch, state }, item: ItemData) {
+      if (!item || !playerOf(state)) return
+      commit('add_player_item', item)
+      await dispatch('addUnveiledItems', item.id)
+      if (item.type === 'etc') await dispatch('removeFoundItem', item)
+      await runPickUps(state, commit, dispatch)
+    },
+    async replacePlayerItem({ commit, dispatch, state }, { item, index }: { item: ItemData; index: number }) {
+      const p = playerOf(state)
+      if (!item || !p) return
+      const replaced = p.items[index]
+      commit('replace_player_item', { item, index })
+      await dispatch('addUnveiledItems', item.id)
+      if (item.type === 'etc') await dispatch('removeFoundItem', item)
+      if (replaced) await dispatch('addItemToTable', deepCopy(replaced))
+      await runPickUps(state, commit, dispatch)
+    },
+    removePlayerItem: ({ commit }, uniqId: string) => commit('remove_player_item', uniqId),
+    async rerollPlayerItem({ dispatch, rootState }, index: number) {
+      const env = factoryEnvOf(rootState)
+      const table = env.runTables().itemTable
+      const finder = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, undefined, env)
+      const item = finder.find()
+      if (item) await dispatch('replacePlayerItem', { item, index })
+    },
+    addPlayerMaid: ({ commit }, maid: unknown) => commit('add_player_maid', maid),
+    setPlayerMarkerIndex: ({ commit }, index: number) => commit('set_player_marker_index', index),
+    resetPlayerMarkerIndex: ({ commit }) => commit('reset_player_marker_index'),
+    initPlayerMarkerData: ({ commit }) => commit('init_player_marker_data'),
+    async updatePlayerDataPostBattle({ dispatch }, { battlePlayerData }: { battlePlayerData: CharRecord }) {
+      if (!battlePlayerData) return
+      await dispatch('setPlayerHp', { hp: battlePlayerData.hp.base, type: 'replace' })
+      await dispatch('setPlayerExp', battlePlayerData.exp.base)
+    },
+    resetPlayerCharStore: ({ commit }) => commit('reset_player_char_store'),
+  },
+}
+
+/** The backpack's pick-up: its slots are added once, by the first carried backpack. */
+async function runPickUps(
+  state: PlayerCharStoreState,
+  commit: (type: string, payload?: unknown) => void,
+  dispatch: (type: string, payload?: unknown) => Promise<unknown>,
+): Promise<void> {
+  const p = playerOf(state)
+  if (!p) return
+  const slots = checkItemPickUps(p)
+  if (slots === undefined) return
+  commit('check_item_pick_ups', slots)
+  await dispatch('addItemLength', slots)
 }
 
 export default playerCharStore

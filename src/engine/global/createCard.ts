@@ -1,3 +1,4 @@
+import { deepCopy } from './deepCopy'
 import type { BaseRow, BaseTable, CardDrawOptions, Owner, RarityCode, ValueTable } from './types'
 import { rarityWeights } from './tables/weights'
 
@@ -49,7 +50,7 @@ export function createCard(
     const found = rows.find((r) => r?.id === id)
     if (!found) continue
 
-    const record = structuredClone(found) as ComposedRecord
+    const record = deepCopy(found) as ComposedRecord
     record.type = group
     if (owner) record.owner = owner
     if (options?.fixSkill && group === 'debuff') record.owner = owner === 'player' ? 'enemy' : 'player'
@@ -57,7 +58,7 @@ export function createCard(
 
     if (isFilledRecord(valueTable)) {
       const valueRow = (valueTable as ValueTable)[group]?.[id]
-      if (valueRow) Object.assign(record, structuredClone(valueRow))
+      if (valueRow) Object.assign(record, deepCopy(valueRow))
     }
     return record
   }

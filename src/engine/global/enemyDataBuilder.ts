@@ -1,9 +1,10 @@
+import { deepCopy } from './deepCopy'
 import { yieldStep } from './asyncLoop'
 import { CharData, type CharStats } from './charData'
 import { createBattleSkillCard } from './dataIngest'
 import type { FactoryEnv } from './factoryEnv'
 import { shuffle } from './randomPick'
-import type { CharProfile, GameInfo, PlayerMod } from './types'
+import type { CharProfile, PlayerMod } from './types'
 
 export interface EnemyBaseRow {
   id: string
@@ -102,7 +103,7 @@ export class EnemyDataBuilder {
 
   private build(row: EnemyBaseRow, options: LineUpOptions): CharData {
     const { m } = this
-    const stat = structuredClone(row.stat) as CharStats & { acc?: number }
+    const stat = deepCopy(row.stat) as CharStats & { acc?: number }
     if (!stat.acc) stat.acc = 80
     const scaled = scaleStats(stat.hp ?? 0, stat.acc, m, options.isCrown)
     stat.hp = scaled.hp
@@ -117,7 +118,7 @@ export class EnemyDataBuilder {
 
     const entry = this.env.behaviour[row.id]
     if (entry) {
-      let pattern = structuredClone(entry.pattern)
+      let pattern = deepCopy(entry.pattern)
       if (m >= 0.91) pattern = upgradePattern(pattern, m, options.modRank)
       phantom.pattern = pattern
       for (const [id, duration] of entry.skills ?? []) {
@@ -147,7 +148,7 @@ export class EnemyDataBuilder {
 export function floorMultipliers(
   floor: number,
   gameStyle: number,
-  gameInfo: Partial<GameInfo>,
+  gameInfo: { rank?: string; modRank?: number; isCustom?: boolean },
   playerMods: readonly PlayerMod[],
 ): { d: number; f: number } {
   let d = 1

@@ -1,3 +1,4 @@
+import { deepCopy } from './deepCopy'
 import type { RandomSource } from '../../platform/random'
 import type { Roster } from './enemyDataBuilder'
 import { shuffle } from './randomPick'
@@ -54,14 +55,14 @@ export function buildPlayerCardTable(
   }
   const table: BaseTable = {}
   for (const [group, rows] of Object.entries(base)) {
-    table[group] = structuredClone(rows.filter((row) => !withheld.has(row.id)))
+    table[group] = deepCopy(rows.filter((row) => !withheld.has(row.id)))
   }
   return table
 }
 
 /** The run's item table: items above the profile level keep their row at weight 0. */
 export function buildItemTable(base: BaseTable, level: number, itemUnlocks: readonly ItemUnlock[]): BaseTable {
-  const table = structuredClone(base) as BaseTable
+  const table = deepCopy(base) as BaseTable
   for (const unlock of itemUnlocks) {
     if (unlock.level <= level) continue
     for (const rows of Object.values(table)) {
@@ -88,7 +89,7 @@ export function filterRoster(
   for (const c of profile.collectedPhantoms) if (c.count > 0) withheld.delete(c.id)
   const out: Roster = {}
   for (const [key, rows] of Object.entries(roster)) {
-    out[key] = structuredClone(rows.filter((row) => !withheld.has(row.id)))
+    out[key] = deepCopy(rows.filter((row) => !withheld.has(row.id)))
   }
   return out
 }
@@ -121,12 +122,12 @@ export function reshuffleRoster(roster: Roster, random: RandomSource): Roster {
   const out: Roster = {}
   for (const key of Object.keys(roster)) {
     if (key === 'floor') {
-      out[key] = structuredClone(roster[key] as Roster[string])
+      out[key] = deepCopy(roster[key] as Roster[string])
       continue
     }
     const size = sizes.find(([k]) => k === key)?.[1] ?? 0
     const pool = key.length === 6 ? normal : key.length === 7 ? elite : key.length === 8 ? boss : undefined
-    out[key] = pool ? structuredClone(pool.splice(0, size)) : structuredClone(roster[key] as Roster[string])
+    out[key] = pool ? deepCopy(pool.splice(0, size)) : deepCopy(roster[key] as Roster[string])
   }
   return out
 }

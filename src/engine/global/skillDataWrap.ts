@@ -1,3 +1,4 @@
+import { deepCopy } from './deepCopy'
 import type { CardOptions, CardType, Owner, RarityCode, SkillData, StatPair, Target } from './types'
 
 /** A card as composed from the tables, before it becomes a `SkillData`. */
@@ -33,8 +34,8 @@ function buildSkillData(card: PlainCard, uniqueId: () => string): SkillData {
     weight: num(card.weight),
     level: num(card.level) || 2,
     absoluteLevel: (card.absoluteLevel as RarityCode) ?? 'x',
-    notes: Array.isArray(card.notes) ? structuredClone(card.notes as string[]) : [],
-    options: card.options && typeof card.options === 'object' ? structuredClone(card.options as CardOptions) : {},
+    notes: Array.isArray(card.notes) ? deepCopy(card.notes as string[]) : [],
+    options: card.options && typeof card.options === 'object' ? deepCopy(card.options as CardOptions) : {},
     modVal: pair(card.modVal),
     uniqId: uniqueId(),
     cooldown: 0,

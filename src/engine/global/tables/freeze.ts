@@ -1,3 +1,4 @@
+import { deepCopy } from '../deepCopy'
 /** Freezes a table and everything inside it; the built-in tables never change at run time. */
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
@@ -9,5 +10,5 @@ export function deepFreeze<T>(value: T): T {
 
 /** A deep, unfrozen copy of a table that the caller may change freely. */
 export function cloneTable<T>(table: T): T {
-  return structuredClone(table)
+  return deepCopy(table)
 }
