@@ -8,7 +8,7 @@ import { defaultGameStoreState, type GameStoreState } from './gameStore'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
 
 const rowCount = (t: BaseTable | '') => (t ? Object.values(t).reduce((n, rows) => n + rows.length, 0) : 0)
-const idsOf = (t: BaseTable | Roster | '') => (t ? Object.values(t).flatMap((rows) => rows.map((r) => r.id)) : [])
+const idsOf = (t: Record<string, ReadonlyArray<{ id: string }>> | '') => (t ? Object.values(t).flatMap((rows) => rows.map((r) => r.id)) : [])
 const allPacks = merchCards.map((p) => p.id)
 const bossChallenges = cardUnlocks.flatMap((u) => ('boss' in u ? [{ id: u.boss, collected: false }] : []))
 
