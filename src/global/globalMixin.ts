@@ -12,7 +12,7 @@ export function opsContextOf(vm: Vm): OpsContext {
   const g = vm.$.appContext.config.globalProperties as Record<string, any>
   return {
     store: vm.$store,
-    router: vm.$router,
+    router: vm.$router as unknown as OpsContext['router'],
     t: (key, named) => (typeof vm.$t === 'function' ? vm.$t(key, named ?? {}) : key),
     logEvent: (name, fields) => g.$analytics?.logEvent?.(name, fields),
     appVersion: String(g.$appVersion ?? ''),
@@ -36,9 +36,14 @@ export const globalMixin: ComponentOptionsMixin = {
   }])),
 }
 
+/** What the shared operations reach (store, router, texts, analytics, version), for `<script setup>` code. */
+export function useOpsContext(): OpsContext {
+  const vm = getCurrentInstance()?.proxy as Vm | undefined
+  if (!vm) throw new Error('useOpsContext outside a component')
+  return opsContextOf(vm)
+}
+
 /** The same operations for `<script setup>` code. */
 export function useOps(): FrameOps {
-  const vm = getCurrentInstance()?.proxy as Vm | undefined
-  if (!vm) throw new Error('useOps outside a component')
-  return bindOps(opsContextOf(vm))
+  return bindOps(useOpsContext())
 }

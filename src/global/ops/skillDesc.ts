@@ -75,7 +75,7 @@ export function skillDesc(t: Translate, basePlayerStats: Readonly<Record<string,
   // Values go in as tokens so that emphasis never splits our own markup.
   const tokens: string[] = []
   const named: Record<string, string> = {}
-  for (const [k, v] of Object.entries(values)) { named[k] = `\u0001${tokens.length}\u0002`; tokens.push(v) }
+  for (const [k, v] of Object.entries(values)) { named[k] = `\uE000${tokens.length}\uE001`; tokens.push(v) }
 
   const first = `${a.dataKey}.${a.kind}.${a.id}`
   let out = t(first, named)
@@ -89,5 +89,5 @@ export function skillDesc(t: Translate, basePlayerStats: Readonly<Record<string,
   out = out
     .replace(/#([^\s#]+)/g, (_m, run: string) => wrapRaw(run))
     .replace(/\$([^$]+?)\$/g, (_m, id: string) => wrapRaw(text(`skillCards.name.${id}`)))
-  return out.replace(/\u0001(\d+)\u0002/g, (_m, i: string) => tokens[Number(i)])
+  return out.replace(/\uE000(\d+)\uE001/g, (_m, i: string) => tokens[Number(i)])
 }

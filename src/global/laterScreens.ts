@@ -1,0 +1,36 @@
+import { defineAsyncComponent, type Component } from 'vue'
+
+/**
+ * Screens the frame draws that belong to later parts of the game: the home screen's bottom menu,
+ * the daily chest, the level and diamond menus, the cloud-save panel, the reward pill and the
+ * offline panel. Each is found at its own place in the source tree when the build is made; a
+ * screen not written yet is simply not drawn (the frame never pretends to have it).
+ *
+ * Their inputs, as the frame gives them:
+ * - HomeMenu: none.
+ * - TodayCollect, LevelModal, GetDiamondsModal, CloudSave: `slotProps` (the modal's `ModalSlotProps`).
+ * - RewardPill: `type`, `val`.
+ * - NoNetwork: `onlineState` (0 awaited, 1 answered, -1 no answer).
+ */
+export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave' | 'RewardPill' | 'NoNetwork'
+
+const found = import.meta.glob<{ default: Component }>([
+  '/src/home/**/HomeMenu.vue',
+  '/src/home/**/TodayCollect.vue',
+  '/src/{home,records}/**/LevelModal.vue',
+  '/src/{home,records}/**/GetDiamondsModal.vue',
+  '/src/settings/**/CloudSave.vue',
+  '/src/global/widgets/RewardPill.vue',
+  '/src/global/widgets/NoNetwork.vue',
+])
+
+const cache = new Map<LaterScreen, Component | null>()
+
+/** The component of that name, loaded on first use; undefined while it does not exist. */
+export function laterScreen(name: LaterScreen): Component | undefined {
+  if (!cache.has(name)) {
+    const path = Object.keys(found).find((p) => p.endsWith(`/${name}.vue`))
+    cache.set(name, path ? defineAsyncComponent(() => found[path]().then((m) => m.default)) : null)
+  }
+  return cache.get(name) ?? undefined
+}
