@@ -161,10 +161,12 @@ export class BattleDriver {
   }
 
   /** Resolves a card and stores its result, as the screen's activation does. */
-  resolve(card: SkillData, force = false): SkillResult | undefined {
+  resolve(card: SkillData, force = false, settle?: (bd: BattleData) => void): SkillResult | undefined {
     const bd = this.bd
     const result = resolveCard(card, bd, this.world.deck, this.ctx, { force })
     if (!result) return undefined
+    // What the card decides goes into the same record as its effects.
+    settle?.(result.battleData)
     this.world.battleData = result.battleData
     this.world.deck = result.skills
     const bookings = checkBattleEnd(result.battleData, result.sceneQueue, result.gameType)
@@ -247,12 +249,13 @@ export class BattleDriver {
 
   /** The enemy's closing card after an escape or a glory, then the final result. */
   closingCard(kind: 'escapeBattle' | 'glory'): void {
+    const final: BattleResult = kind === 'escapeBattle' ? 'tie' : 'enemyWin'
     const card = this.ctx.createBattleSkillCard(kind, 'enemy')
     if (card) {
       card.cardFunc = kind === 'escapeBattle' ? 'escapeBattleActivated' : 'gloryActivated'
-      this.resolve(card, true)
+      if (this.resolve(card, true, (bd) => (bd.result = final))) return
     }
-    this.bd.result = kind === 'escapeBattle' ? 'tie' : 'enemyWin'
+    this.bd.result = final
   }
 }
 

@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest'
+import type { RandomSource } from '../../platform/random'
+import { seededRandom } from '../../platform/random'
+import { makeBattleContext } from './battleContext'
+import { deepCopy } from './copy'
+import { BattleDriver, fillLeftToRight, newBattle, randomPlacement, runBattle, type BattleWorld } from './driver'
+import { phantomsOf, startingPlayer } from './simulation'
+import { fighter, makeCard, testContext } from './testKit'
+import type { BattleContext } from './types'
+
+/** A seeded source that can be rebuilt at the same point. */
+function replayable(seed: number, skip = 0): RandomSource & { draws: number } {
+  const inner = seededRandom(seed)
+  for (let i = 0; i < skip; i++) inner.next()
+  const source = {
+    draws: skip,
+    next() {
+      source.draws++
+      return inner.next()
+    },
+  }
+  return source
+}
+
+async function slimeBattle(random: RandomSource): Promise<{ world: BattleWorld; ctx: BattleContext }> {
+  const ctx = makeBattleContext({ random })
+  const [phantom] = (await phantomsOf('floorA', 'gold', ctx)).filter((p) => p.profile.id === 'assassin')
+  const world = newBattle({ player: startingPlayer('gold', ctx), enemy: phantom, battleType: 'phantom' })
+  return { world, ctx }
+}
+
+describe('a whole battle', () => {
+  it('plays a seeded battle to a result through every state', async () => {
+    const { world, ctx } = await slimeBattle(seededRandom(11))
+    const states = new Set<string>()
+    const out = runBattle(world, ctx, { placement: randomPlacement, onCard: (w) => states.add(w.battleData.battleState) })
+    expect(out.finished).toBe(true)
+    expect(['playerWin', 'enemyWin']).toContain(out.result)
+    expect(out.cards).toBeGreaterThan(4)
+    expect(states.has('playerPhase')).toBe(true)
+  })
+
+  it('the same seed gives the same battle', async () => {
+    const play = async () => {
+      const { world, ctx } = await slimeBattle(seededRandom(5))
+      const d = new BattleDriver(world, ctx, { placement: randomPlacement })
+      const out = d.run()
+      return { out, record: JSON.stringify(d.world) }
+    }
+    const [a, b] = [await play(), await play()]
+    expect(a.out).toEqual(b.out)
+    expect(a.record).toBe(b.record)
+  })
+
+  it('a battle saved after any card and restored continues to the same end', async () => {
+    const full = await slimeBattle(replayable(21))
+    const saves: { world: BattleWorld; draws: number }[] = []
+    const random = full.ctx.random as RandomSource & { draws: number }
+    const driver = new BattleDriver(full.world, full.ctx, {
+      placement: randomPlacement,
+      onCard: (w) => saves.push({ world: deepCopy(w), draws: random.draws }),
+    })
+    driver.run()
+    const end = JSON.stringify(driver.world)
+    expect(saves.length).toBeGreaterThan(5)
+    for (const save of [saves[1], saves[Math.floor(saves.length / 2)], saves[saves.length - 2]]) {
+      const ctx = makeBattleContext({ random: replayable(21, save.draws) })
+      const resumed = new BattleDriver(deepCopy(save.world), ctx, { placement: randomPlacement })
+      resumed.run()
+      expect(JSON.stringify(resumed.world)).toBe(end)
+    }
+  })
+
+  it('a card resolved before the restart is not resolved again', () => {
+    const ctx = testContext()
+    const player = fighter('reina', { hp: 40 })
+    player.skills = [makeCard(ctx, 'attack', 'player', { val: 5 })]
+    const foe = fighter('slime', { hp: 100 })
+    foe.pattern = [[[makeCard(ctx, 'guard', 'enemy'), makeCard(ctx, 'guard', 'enemy')]]]
+    const world = newBattle({ player, enemy: foe })
+    let saved: BattleWorld | undefined
+    const d = new BattleDriver(world, ctx, {
+      onCard: (w) => {
+        if (!saved && w.battleData.battleState === 'playerPhase') saved = deepCopy(w)
+      },
+      maxPhases: 1,
+    })
+    d.run()
+    const hp = (w: BattleDriver) => (w.bd.battleEnemyData as { hp: { base: number } }).hp.base
+    const resumed = new BattleDriver(deepCopy(saved!), ctx, { maxPhases: 1 })
+    resumed.run()
+    expect([hp(d), hp(resumed)]).toEqual([95, 95])
+  })
+
+  it('an enemy that starts with escapeBattle flees when it runs out, and the battle ends in a tie', () => {
+    const ctx = testContext()
+    const player = fighter('reina', { hp: 40 })
+    player.skills = [makeCard(ctx, 'heal')]
+    const foe = fighter('slime', { hp: 100 })
+    foe.skills = [makeCard(ctx, 'escapeBattle', 'enemy', { count: { base: 2, mod: 0 } })]
+    foe.pattern = [[[makeCard(ctx, 'guard', 'enemy'), makeCard(ctx, 'guard', 'enemy')]]]
+    const world = newBattle({ player, enemy: foe })
+    const out = runBattle(world, ctx, { placement: fillLeftToRight })
+    expect(out).toMatchObject({ result: 'tie', finished: true, phases: 2 })
+  })
+
+  it('placing one of two copies with one uniqId cools the copy placed', () => {
+    const ctx = testContext()
+    const card = makeCard(ctx, 'attack')
+    const player = fighter('reina')
+    player.skills = [{ ...card, cooldown: 2 }, { ...card }]
+    const foe = fighter('slime', { hp: 100 })
+    foe.pattern = [[[makeCard(ctx, 'guard', 'enemy'), makeCard(ctx, 'guard', 'enemy')]]]
+    const d = new BattleDriver(newBattle({ player, enemy: foe }), ctx, { maxPhases: 0 })
+    while (d.bd.battleState !== 'playerPhase') d.step()
+    d.step()
+    expect(d.world.deck.map((c) => c.cooldown)).toEqual([1, card.level])
+  })
+})
