@@ -2,7 +2,18 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync, readdirSync, statSync } from 'node:fs'
 import { dirname, join, relative } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { globalSkillsBaseData } from '../../engine/global/tables/skills'
+import { globalSkillsBaseData, globalSkillsValueData } from '../../engine/global/tables/skills'
+import { globalItemsBaseData } from '../../engine/global/tables/items'
+import { globalEventsBaseData } from '../../engine/global/tables/events'
+import { globalExploreBaseData } from '../../engine/global/tables/blocks'
+import { globalEnemiesBaseData } from '../../engine/global/tables/enemies'
+import {
+  crownRouletteMods, crownRouletteModsAfter, diamondRankMods, goldRankMods, scoreMultipliers,
+} from '../../engine/global/tables/runConstants'
+import {
+  bannerIds, challengeList, charUpgradeList, diaryIds as tableDiaryIds, SKINID, weaponSkins,
+} from '../../engine/global/tables/metaConstants'
+import { merchLists } from '../../shop/shopCatalog'
 import {
   addedKeys, cardReferenceSubGroups, costBracketKeys, designedSizes, emphasisSubGroups, emptySpokenLines, groupFolder, groupOrder,
   lineBreakKeys, percentKeys, placeholders, referencedCards, scripts, spanKey, structure, type Group,
@@ -224,6 +235,72 @@ describe('terms', () => {
   it('barrier is never called a shield point or armour in card texts', () => {
     const off = inSub('skillCards').filter(([, t]) => /\b(armou?r points?|shield points?)\b/i.test(t))
     expect(off.map(([k]) => k)).toEqual([])
+  })
+})
+
+describe('the game tables find their texts', () => {
+  const has = (key: string) => texts.has(key)
+  const lacking = (keys: string[]) => keys.filter((k) => !has(k))
+  const cap = (id: string) => id.charAt(0).toUpperCase() + id.slice(1)
+  const phantoms = [...new Set(Object.values(globalEnemiesBaseData).flat().map((row) => row.id))]
+
+  it('every phantom of the roster has a name and a quote; a crown phantom also names its base phantom', () => {
+    expect(lacking(phantoms.flatMap((id) => ['char.name.' + id, 'char.desc.' + id]))).toEqual([])
+    const bases = phantoms.filter((id) => id.includes('crown'))
+      .map((id) => id.replace('crown', '')).map((rest) => 'char.name.' + rest.charAt(0).toLowerCase() + rest.slice(1))
+    expect(lacking(['char.name.crown', ...bases])).toEqual([])
+  })
+
+  it('every event met on a board has its opening, its first option and, but for the character events, a title', () => {
+    const ids = Object.values(globalEventsBaseData).flat().map((row) => row.id)
+    expect(lacking(ids.flatMap((id) => ['events.message0.' + id, 'events.option1.' + id]))).toEqual([])
+    expect(lacking(ids.filter((id) => id !== 'cirie' && id !== 'verona').map((id) => 'events.name.' + id))).toEqual([])
+  })
+
+  it('every item has a name and a description, and a description naming its card names a card with a name', () => {
+    const rows = Object.values(globalItemsBaseData).flat()
+    expect(lacking(rows.flatMap((row) => ['items.name.' + row.id, 'items.desc.' + row.id]))).toEqual([])
+    const named = rows.filter((row) => texts.get('items.desc.' + row.id)?.includes('{skillName}'))
+    expect(lacking(named.map((row) => 'skillCards.name.' + row.skillId))).toEqual([])
+  })
+
+  it('every status a card names has a note or a description, but for the one that has neither', () => {
+    const statuses = new Set(Object.values(globalSkillsValueData).flatMap((group) =>
+      Object.values(group).flatMap((row) => (row as { notes?: string[] }).notes ?? [])))
+    const silent = [...statuses].filter((id) => !has('skillCards.note.' + id) && !has('skillCards.desc.' + id))
+    expect(silent).toEqual(['manaArmor'].filter((id) => statuses.has(id)))
+  })
+
+  it('every board block a player sees has a name and a description', () => {
+    const ids = globalExploreBaseData.basic.map((row) => row.id).filter((id) => !['emptyRoom', 'start', 'bossFight'].includes(id))
+    expect(lacking(ids.flatMap((id) => ['ui.name.' + id, 'ui.desc.' + id]))).toEqual([])
+  })
+
+  it('every challenge has a name and a description, and its value label has a text', () => {
+    expect(lacking(challengeList.flatMap((c) => ['ui.label.' + c.id, 'ui.desc.' + c.id]))).toEqual([])
+    const valued = challengeList.filter((c) => c.val)
+    expect(lacking(valued.map((c) => `${c.val!.prefix}.${c.val!.name}`))).toEqual([])
+    for (const c of valued) expect(texts.get('ui.desc.' + c.id)).toContain('{val}')
+    expect(lacking(challengeList.filter((c) => c.banner).map((c) => 'shop.label.' + c.banner))).toEqual([])
+  })
+
+  it('every character upgrade, run modifier and score line has its text', () => {
+    expect(lacking(charUpgradeList.map((u) => 'ui.desc.upgrade' + u.id))).toEqual([])
+    const modTypes = [...goldRankMods, ...diamondRankMods.flat(), ...crownRouletteMods.map((m) => m.type),
+      ...crownRouletteModsAfter.map((m) => m.type), 'styleRisky']
+    expect(lacking(modTypes.map((type) => 'ui.label.' + type))).toEqual([])
+    expect(lacking(scoreMultipliers.map((m) => 'ui.label.' + m.type))).toEqual([])
+  })
+
+  it('every diary page, skin, banner, weapon and shop row has its title', () => {
+    expect(lacking(tableDiaryIds.map((id) => 'ui.label.diary' + id))).toEqual([])
+    expect(lacking(Object.values(SKINID).flatMap((id) => ['shop.label.' + id, 'shop.desc.' + id]))).toEqual([])
+    expect(lacking(bannerIds.map((id) => 'shop.label.' + id))).toEqual([])
+    const weapons = Object.entries(weaponSkins).flatMap(([series, ids]) => [series, ...ids])
+    expect(lacking(weapons.map((id) => 'shop.label.banner' + cap(id)))).toEqual([])
+    const rows = Object.values(merchLists).flat()
+    expect(lacking(rows.flatMap((row) => ['shop.label.' + row.id, 'shop.desc.' + row.id]))).toEqual([])
+    expect(lacking(Object.keys(merchLists).map((list) => 'shop.label.' + list))).toEqual([])
   })
 })
 
