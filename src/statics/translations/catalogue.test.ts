@@ -14,6 +14,7 @@ import {
   bannerIds, challengeList, charUpgradeList, diaryIds as tableDiaryIds, SKINID, weaponSkins,
 } from '../../engine/global/tables/metaConstants'
 import { merchLists } from '../../shop/shopCatalog'
+import { messageCompiler } from '../../i18n/compiler'
 import {
   addedKeys, cardReferenceSubGroups, costBracketKeys, designedSizes, emphasisSubGroups, emptySpokenLines, groupFolder, groupOrder,
   lineBreakKeys, percentKeys, placeholders, referencedCards, scripts, spanKey, structure, type Group,
@@ -301,6 +302,24 @@ describe('the game tables find their texts', () => {
     const rows = Object.values(merchLists).flat()
     expect(lacking(rows.flatMap((row) => ['shop.label.' + row.id, 'shop.desc.' + row.id]))).toEqual([])
     expect(lacking(Object.keys(merchLists).map((list) => 'shop.label.' + list))).toEqual([])
+  })
+})
+
+describe('the app compiles every text', () => {
+  type Compiled = (ctx: { named(k: string): unknown }) => string
+  const compile = (text: string) => (messageCompiler as unknown as (m: string, c: object) => Compiled)(text, { key: '', locale: 'en' })
+
+  it('fills each placeholder and leaves the markup as it stands', () => {
+    const wrong = entries.filter(([, t]) => {
+      const out = compile(t)({ named: (k) => `<${k}>` })
+      return out !== t.replace(/\{(\w+)\}/g, '<$1>')
+    })
+    expect(wrong.map(([k]) => k)).toEqual([])
+  })
+
+  it('shows a placeholder without a value as nothing', () => {
+    const out = compile(texts.get('ui.label.rewardSkinEarned')!)({ named: () => undefined })
+    expect(out).not.toMatch(/[{}]/)
   })
 })
 
