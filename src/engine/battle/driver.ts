@@ -7,7 +7,7 @@ import type { CharData, SkillData } from '../global/types'
 import { currentPhase, initialBattleData, isFieldCard, isFinalResult, shouldResolve } from './battleData'
 import { deepCopy } from './copy'
 import { reduceDeckCooldowns, resetWhenFull } from './deckCooldowns'
-import { coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill } from './fieldOps'
+import { coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from './fieldOps'
 import { checkBattleEnd, pushBattle, type ResultBookings } from './phaseMachine'
 import { initPreBattleState } from './preBattle'
 import { shuffleInPlace } from './shuffle'
@@ -240,7 +240,7 @@ export class BattleDriver {
       const target = bd.battleField.find((s) => s.absoluteIndex === slot.absoluteIndex)
       if (!target || isFieldCard(target)) continue
       used.add(card)
-      placeCard(bd, card, slot, this.ctx)
+      placeCard(bd, card, slot, slotKey(slot.absoluteIndex, this.ctx))
       coolPlacedCard(this.world.deck, card)
     }
     setPhaseSkill(bd)

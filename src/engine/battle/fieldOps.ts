@@ -4,12 +4,16 @@ import { isFieldCard } from './battleData'
 import { deepCopy } from './copy'
 import type { BattleContext, BattleData, ConsecEntry, FieldSlot } from './types'
 
-/** A copy of the hand card takes the slot at the given position with a new key. */
-export function placeCard(bd: BattleData, hand: SkillData, slot: Pick<FieldSlot, 'absoluteIndex'>, ctx: BattleContext): boolean {
+/** A slot's key: its index and a fresh id, so that each new field enters the screen anew. */
+export function slotKey(index: number, ctx: Pick<BattleContext, 'uniqueId'>): string {
+  return `${index}${ctx.uniqueId()}`
+}
+
+/** A copy of the hand card takes the slot at the given position, with the given new key. */
+export function placeCard(bd: BattleData, hand: SkillData, slot: Pick<FieldSlot, 'absoluteIndex'>, key: string): boolean {
   const at = bd.battleField.findIndex((s) => s.absoluteIndex === slot.absoluteIndex)
   if (at < 0) return false
-  const index = slot.absoluteIndex
-  bd.battleField[at] = { ...deepCopy(hand), absoluteIndex: index, key: `${index}${ctx.uniqueId()}` }
+  bd.battleField[at] = { ...deepCopy(hand), absoluteIndex: slot.absoluteIndex, key }
   return true
 }
 

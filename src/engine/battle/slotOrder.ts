@@ -1,6 +1,7 @@
 /** The draw: slot order of the phase (decided one phase ahead), the enemy's cards and the new field. */
 import type { PlayerMod, SkillData } from '../global/types'
 import { deepCopy } from './copy'
+import { slotKey } from './fieldOps'
 import { randomIndex, shuffleInPlace } from './shuffle'
 import type { BattleContext, BattleData, FieldSlot, SlotOrder } from './types'
 
@@ -98,7 +99,7 @@ export function buildField(order: SlotOrder, cards: SkillData[], ctx: BattleCont
   const field: FieldSlot[] = []
   let next = 0
   for (let i = 0; i < 4; i++) {
-    const key = `${i}${ctx.uniqueId()}`
+    const key = slotKey(i, ctx)
     if (order[i] === 'e') {
       const card = cards[next++] ?? ctx.createBattleSkillCard('guard', 'enemy')
       if (card) {
