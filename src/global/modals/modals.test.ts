@@ -1,0 +1,196 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { enableAutoUnmount } from '@vue/test-utils'
+import { events } from '@/global/eventBus'
+import { mountInFrame, recordEvents, resetModals } from '@/global/frameTestKit'
+import { useOps } from '@/global/globalMixin'
+import MiniModal from './MiniModal.vue'
+import MiniModalSmallContent from './MiniModalSmallContent.vue'
+import ModalWrapper from './ModalWrapper.vue'
+import { modals } from './modalService'
+import NotificationModal from './NotificationModal.vue'
+import SettingsPopModal from './SettingsPopModal.vue'
+
+enableAutoUnmount(afterEach)
+
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => {
+  resetModals()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const content = (id: string) => defineComponent({
+  props: ['slotProps'],
+  setup: (p) => () => h('p', { class: id }, JSON.stringify(p.slotProps?.payload ?? null)),
+})
+
+describe('ModalWrapper', () => {
+  it.each([
+    ['after 100 ms', {}, undefined, 100],
+    ['at once when instant', { instant: true }, undefined, 0],
+    ['at once for the search encounter', {}, { selectedCardId: 'search' }, 0],
+  ])('shows its content %s', async (_n, props, payload, delay) => {
+    const setIsModalOpen = vi.fn()
+    const { wrapper } = mountInFrame(ModalWrapper, {
+      mount: { props: { name: 'm', setIsModalOpen, ...props }, slots: { default: (sp: any) => h(content('c'), { slotProps: sp }) } },
+    })
+    expect(wrapper.find('.modal-wrapper').exists()).toBe(false)
+    modals.show('m', payload)
+    await nextTick()
+    expect(setIsModalOpen).toHaveBeenLastCalledWith(true)
+    expect(wrapper.find('.modal-wrapper').exists()).toBe(true)
+    expect(wrapper.find('.c').exists()).toBe(delay === 0)
+    vi.advanceTimersByTime(99)
+    await nextTick()
+    expect(wrapper.find('.c').exists()).toBe(delay === 0)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(wrapper.find('.c').exists()).toBe(true)
+    modals.hide('m')
+    await nextTick()
+    expect(setIsModalOpen).toHaveBeenLastCalledWith(false)
+    expect(wrapper.find('.c').exists()).toBe(false)
+  })
+
+  it('a tap on the backdrop never closes it; each opening draws the content afresh with its payload', async () => {
+    let created = 0
+    const C = defineComponent({ props: ['slotProps'], setup: (p) => { created++; const copy = { ...p.slotProps.payload }; return () => h('i', { class: 'c' }, copy.n) } })
+    const { wrapper } = mountInFrame(ModalWrapper, { mount: { props: { name: 'm', instant: true }, slots: { default: (sp: any) => h(C, { slotProps: sp }) } } })
+    modals.show('m', { n: 1 })
+    await nextTick()
+    await wrapper.find('.modal-wrapper').trigger('click')
+    expect(modals.isOpen('m')).toBe(true)
+    modals.show('m', { n: 2 })
+    await nextTick()
+    expect(wrapper.find('.c').text()).toBe('2')
+    expect(created).toBe(2)
+  })
+})
+
+describe('MiniModal', () => {
+  it.each([
+    ['a normal one plays "collect" on "fx" 500 ms after it is drawn', { payload: {} }, false, 1],
+    ['a gentle payload plays nothing', { payload: { gentle: true } }, false, 0],
+    ['without a payload the gentle property decides', undefined, true, 0],
+  ])('%s', async (_n, slotProps, gentleProp, plays) => {
+    const rec = recordEvents()
+    const { wrapper } = mountInFrame(MiniModal, { mount: { props: { modalName: 'x', slotProps: slotProps as any, gentleProp } } })
+    vi.advanceTimersByTime(499)
+    expect(rec.seen.filter(([n]) => n === 'playSound')).toHaveLength(0)
+    vi.advanceTimersByTime(1)
+    const sounds = rec.seen.filter(([n, a]) => n === 'playSound' && a[1] === 'collect')
+    rec.stop()
+    expect(sounds).toEqual(plays ? [['playSound', ['fx', 'collect', false, undefined]]] : [])
+    expect(wrapper.findAll('.mini-modal__circle')).toHaveLength(plays ? 3 : 0)
+  })
+
+  it.each([
+    ['the payload\'s close function first', true, true, 'payload'],
+    ['then the close property', false, true, 'prop'],
+    ['else it closes its own modal by name', false, false, 'self'],
+  ])('the close button runs %s', async (_n, withPayload, withProp, expected) => {
+    const calls: string[] = []
+    modals.show('x', {})
+    const payload = withPayload ? { closeFunc: () => calls.push('payload') } : {}
+    const { wrapper } = mountInFrame(MiniModal, {
+      mount: { props: { modalName: 'x', slotProps: { modalName: 'x', payload }, closeFunc: withProp ? () => calls.push('prop') : undefined } },
+    })
+    await wrapper.find('.mini-modal__close button').trigger('click')
+    if (expected === 'self') expect(modals.isOpen('x')).toBe(false)
+    else expect(calls).toEqual([expected])
+  })
+})
+
+describe('MiniModalSmallContent', () => {
+  it('a card list shows the cards and no pills', () => {
+    const { wrapper } = mountInFrame(MiniModalSmallContent, {
+      mount: { props: { slotProps: { modalName: 'n', payload: { val: { type: 'cards', val: ['forceStrike', 'noSuchCard'] } } } } },
+    })
+    expect(wrapper.find('.mini-content__cards').exists()).toBe(true)
+    expect(wrapper.find('.mini-content__picture').exists()).toBe(false)
+    expect(wrapper.find('.mini-content__pills').exists()).toBe(false)
+  })
+
+  it('shows its own picture, else one of the five decorative ones; the label unless overridden', () => {
+    const own = mountInFrame(MiniModalSmallContent, {
+      mount: { props: { slotProps: { modalName: 'n', payload: { id: 'gold', getImgFunc: (id: string) => `/statics/etc/rank${id}.png`, labelId: 'x' } } } },
+    }).wrapper
+    expect(own.find('img').attributes('src')).toBe('/statics/etc/rankgold.png')
+    expect(own.find('.mini-content__label').text()).toBe('ui.label.x')
+    const deco = mountInFrame(MiniModalSmallContent, {
+      mount: { props: { slotProps: { modalName: 'n', payload: { labelId: 'x', contentOverride: '<b>won</b>', labelPill: 'Pack' } } } },
+    }).wrapper
+    expect(deco.find('img').attributes('src')).toMatch(/^\/statics\/etc\/purchaseIcons\/[1-5]\.png$/)
+    expect(deco.findAll('.mini-content__label').map((l) => l.html())).toEqual([expect.stringContaining('<b>won</b>')])
+    expect(deco.find('.mini-content__pill').text()).toBe('Pack')
+  })
+})
+
+describe('the notice queue', () => {
+  const Host = defineComponent({
+    components: { NotificationModal },
+    setup() {
+      const ops = useOps()
+      return () => h('div', [h(NotificationModal), h('button', { class: 'close', onClick: () => modals.payloadOf('notificationModal')?.closeFunc() }), h('span', { class: 'ops', ops })])
+    },
+  })
+
+  it('shows notices one at a time, each next one 200 ms after the previous one closed', async () => {
+    mountInFrame(Host, { texts: { 'ui.label.levelUpReward': 'Level {val}!' } })
+    events.emit('notifyModal', { id: 'levelUpReward', contentVal: 2 })
+    events.emit('notifyModal', { id: 'levelUpReward', contentVal: 3 })
+    events.emit('notifyModal', { id: 'other', contentOverride: 'Over', val: [{ type: 'crystal', val: 5 }] })
+    await nextTick()
+    const shown = () => modals.payloadOf('notificationModal')
+    expect(shown()).toMatchObject({ id: 'levelUpReward', contentOverride: 'Level 2!' })
+    shown().closeFunc()
+    shown()?.closeFunc?.()
+    await nextTick()
+    expect(modals.isOpen('notificationModal')).toBe(false)
+    vi.advanceTimersByTime(199)
+    await nextTick()
+    expect(modals.isOpen('notificationModal')).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(shown()).toMatchObject({ contentOverride: 'Level 3!' })
+    events.emit('notifyModal', { id: 'late', contentVal: 1 })
+    await nextTick()
+    expect(shown()).toMatchObject({ contentOverride: 'Level 3!' })
+    shown().closeFunc()
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shown()).toMatchObject({ id: 'other', contentOverride: 'Over', val: [{ type: 'crystal', val: 5 }] })
+    shown().closeFunc()
+    vi.advanceTimersByTime(200)
+    await nextTick()
+    expect(shown()).toMatchObject({ id: 'late' })
+  })
+
+  it('passes a notice\'s picture function on and escapes the value it puts in the text', async () => {
+    mountInFrame(Host, { texts: { 'ui.label.gold': 'Rank {val}' } })
+    const getImgFunc = (id: string) => `/statics/etc/${id}.png`
+    events.emit('notifyModal', { id: 'gold', contentVal: '<img src=x onerror=alert(1)>', getImgFunc })
+    await nextTick()
+    const p = modals.payloadOf('notificationModal')
+    expect(p.getImgFunc).toBe(getImgFunc)
+    expect(p.contentOverride).toBe('Rank &lt;img src=x onerror=alert(1)&gt;')
+  })
+})
+
+describe('SettingsPopModal', () => {
+  it('asks for the time; offline it shows the ok button once the check has failed', async () => {
+    const rec = recordEvents()
+    modals.show('settingsPopup', { type: 'cloudSave' })
+    const { wrapper } = mountInFrame(SettingsPopModal, { mount: { props: { slotProps: { modalName: 'settingsPopup', payload: { type: 'cloudSave' } } } } })
+    expect(rec.names()).toContain('getTime')
+    rec.stop()
+    expect(wrapper.find('.settings-pop button').exists()).toBe(false)
+    events.emit('time-settingsPopup')
+    await nextTick()
+    const ok = wrapper.findAll('.settings-pop button')
+    expect(ok.map((b) => b.text())).toEqual(['ui.label.ok'])
+    await ok[0].trigger('click')
+    expect(modals.isOpen('settingsPopup')).toBe(false)
+  })
+})
