@@ -1,4 +1,56 @@
 import { createApp } from 'vue'
+import '@/theme.css'
 import App from './App.vue'
+import { events } from '@/global/eventBus'
+import { globalMixin } from '@/global/globalMixin'
+import { registerGlobalComponents } from '@/global/register'
+import { createAppI18n, createLanguages } from '@/i18n'
+import { appInfo, appVersion } from '@/platform/buildConstants'
+import { servicesKey, webServices } from '@/platform/services'
+import { createAppRouter } from '@/router'
+import { createBackKeyMark } from '@/router/backKey'
+import { createLanguageGuard } from '@/router/languageGuard'
+import { createAppStore, persisterKey } from '@/store'
 
-createApp(App).mount('#app')
+const services = webServices()
+const platform = services.shell.platform()
+
+const i18n = createAppI18n()
+const languages = createLanguages({
+  i18n,
+  setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),
+  doc: document,
+})
+languages.applyLocale('en')
+
+const router = createAppRouter()
+const { store, persister } = createAppStore({ storage: services.storage })
+
+const app = createApp(App)
+registerGlobalComponents(app)
+Object.assign(app.config.globalProperties, {
+  $http: services.http,
+  $analytics: services.analytics,
+  $appPlatform: platform,
+  $appVersion: appVersion(platform),
+  $appType: appInfo.appType,
+  $events: events,
+})
+if (platform !== 'ios') void services.shell.immersive()
+app.mixin(globalMixin)
+
+const backKey = createBackKeyMark()
+services.shell.onBackButton(() => {
+  backKey.press()
+  void services.shell.minimise()
+})
+router.beforeEach(createLanguageGuard(languages, backKey))
+
+// The pending save goes out at once when the app leaves the screen.
+services.shell.onPause(() => { void persister.flush() })
+document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
+
+app.provide(servicesKey, services)
+app.provide(persisterKey, persister)
+app.use(i18n).use(store).use(router)
+app.mount('#app')

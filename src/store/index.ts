@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue'
 import { createStore, type Module, type ModuleTree, type Store } from 'vuex'
 import { appInfo } from '@/platform/buildConstants'
 import type { KeyValueStorage } from '@/platform/storage'
@@ -46,3 +47,5 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
   })
   return { store, persister }
 }
+
+export const persisterKey: InjectionKey<StatePersister<RootState>> = Symbol('persister')

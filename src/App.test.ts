@@ -1,0 +1,96 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createStore } from 'vuex'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import App from './App.vue'
+import { events } from '@/global/eventBus'
+import { FakeAnalytics } from '@/platform/analytics.fake'
+import { FakeHttp } from '@/platform/http.fake'
+import { seededRandom } from '@/platform/random'
+import { servicesKey, type AppServices } from '@/platform/services'
+import { FakeShell } from '@/platform/shell.fake'
+import { FakeStorage } from '@/platform/storage.fake'
+import { persisterKey } from '@/store'
+import { StatePersister } from '@/store/persister'
+import { encodeState } from '@/store/savedEntry'
+import { timeAnswerEvents } from '@/platform/trustedTime'
+
+function setup(saved?: object) {
+  const storage = new FakeStorage(saved ? { moravel: encodeState(saved) } : {})
+  let release!: () => void
+  const gate = new Promise<void>((ok) => { release = ok })
+  const get = storage.get.bind(storage)
+  storage.get = async (k) => { await gate; return get(k) }
+  const store = createStore({
+    modules: { systemStore: { state: () => ({ language: '' }), getters: { getLanguage: (s: { language: string }) => s.language } } },
+  })
+  const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger: { info() {}, warn() {} } })
+  const shell = new FakeShell()
+  const analytics = new FakeAnalytics()
+  const http = new FakeHttp()
+  const services: AppServices = {
+    storage, http, analytics, shell, random: seededRandom(1), now: () => Date.now(),
+    timeHosts: () => ['http://127.0.0.1:9/'], log: () => {},
+  }
+  const view = (name: string) => ({ template: `<p class="${name}" />` })
+  const router = createRouter({ history: createMemoryHistory(), routes: [
+    { path: '/', name: 'top', component: view('top') },
+    { path: '/lang', name: 'language', component: view('language') },
+  ] })
+  const wrapper = mount(App, {
+    global: {
+      plugins: [store, router],
+      provide: { [servicesKey as symbol]: services, [persisterKey as symbol]: persister },
+      stubs: { Audio: { template: '<span class="audio-stub" />' } },
+    },
+  })
+  return { wrapper, router, shell, analytics, http, release }
+}
+
+afterEach(() => { for (const n of [...timeAnswerEvents, 'getTime', 'configReady', 'storeExists']) events.off(n) })
+
+describe('AppRoot', () => {
+  it('keeps the screen awake and logs "app_launch" with the version', () => {
+    const { shell, analytics, wrapper } = setup()
+    expect(shell.calls).toContain('keepAwake')
+    expect(analytics.events).toEqual([{ name: 'app_launch', fields: { version: '1.3.2' } }])
+    wrapper.unmount()
+    expect(shell.calls).toContain('allowSleep')
+  })
+
+  it('draws nothing until the saved state is in place, then routes a first start to the language page', async () => {
+    const { wrapper, router, release } = setup()
+    await flushPromises()
+    expect(wrapper.find('.audio-stub').exists()).toBe(false)
+    release()
+    await flushPromises()
+    expect(wrapper.find('.audio-stub').exists()).toBe(true)
+    expect(router.currentRoute.value.name).toBe('language')
+    expect(wrapper.find('.language').exists()).toBe(true)
+  })
+
+  it('routes to top when the saved profile holds a language', async () => {
+    const { router, release } = setup({ systemStore: { language: 'jp' } })
+    release()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('top')
+  })
+
+  it('answers getTime on all six answer events and fetches the remote configuration until ready', async () => {
+    const { wrapper, analytics, release } = setup()
+    release()
+    await flushPromises()
+    const heard: Record<string, unknown[]> = {}
+    for (const n of timeAnswerEvents) events.on(n, (t) => { (heard[n] ??= []).push(t) })
+    const ready = vi.fn()
+    events.on('configReady', ready)
+    events.emit('getTime')
+    await flushPromises()
+    for (const n of timeAnswerEvents) expect(heard[n]).toEqual([expect.stringMatching(/^\d{4}-\d\d-\d\dT/)])
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect((wrapper.vm as unknown as { configReady: boolean }).configReady).toBe(true)
+    events.emit('getTime', true)
+    await flushPromises()
+    expect(analytics.fetches).toBe(1)
+  })
+})

@@ -1,0 +1,36 @@
+import type { InjectionKey } from 'vue'
+import { LocalAnalytics, type AnalyticsPort } from './analytics'
+import { appVersion, timeHosts } from './buildConstants'
+import { webHttp, type HttpPort } from './http'
+import { mathRandom, type RandomSource } from './random'
+import { capacitorShell, type ShellPort } from './shell'
+import { preferencesStorage, type KeyValueStorage } from './storage'
+
+/** The platform facilities the app root and the start-up use; tests hand in fakes. */
+export interface AppServices {
+  storage: KeyValueStorage
+  http: HttpPort
+  analytics: AnalyticsPort
+  shell: ShellPort
+  random: RandomSource
+  now: () => number
+  timeHosts: () => readonly string[]
+  log: (message: string, detail?: unknown) => void
+}
+
+export const servicesKey: InjectionKey<AppServices> = Symbol('services')
+
+export function webServices(): AppServices {
+  const shell = capacitorShell
+  const platform = shell.platform()
+  return {
+    storage: preferencesStorage,
+    http: webHttp(),
+    analytics: new LocalAnalytics(appVersion(platform)),
+    shell,
+    random: mathRandom,
+    now: () => Date.now(),
+    timeHosts: () => timeHosts(platform, window.location.origin),
+    log: (m, d) => console.warn(m, d ?? ''),
+  }
+}
