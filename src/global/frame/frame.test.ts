@@ -17,20 +17,19 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-function platform(over: Partial<FramePlatform> = {}) {
+function platform(over: Pick<Partial<FramePlatform>, 'readSavedEntry'> = {}) {
   let appState: ((active: boolean) => void) | undefined
   const fonts: string[] = []
   const p = {
     hideLaunchSplash: vi.fn(),
     onAppStateChange: vi.fn((fn: (a: boolean) => void) => { appState = fn; return () => { appState = undefined } }),
     audioSuspended: vi.fn(() => false),
-    readSavedEntry: vi.fn(async () => 'bW9yYXZlbA=='),
+    readSavedEntry: over.readSavedEntry ?? vi.fn(async (_key: string): Promise<string | null> => 'bW9yYXZlbA=='),
     background: fakeBackgroundTask(),
     email: fakeEmail(),
     fonts: { loadSheet: async (lang: string) => { fonts.push(`sheet ${lang}`) }, loadFace: async (f: string, w: number) => { fonts.push(`${f} ${w}`) } },
     appName: 'moravel',
     supportAddress: 'support@example.test',
-    ...over,
   }
   return { p, fonts, appState: (a: boolean) => appState?.(a), listening: () => !!appState }
 }
@@ -133,7 +132,7 @@ describe('OuterWrapper', () => {
 })
 
 describe('SplashScreen', () => {
-  function splash(over: Partial<FramePlatform> = {}) {
+  function splash(over: Pick<Partial<FramePlatform>, 'readSavedEntry'> = {}) {
     const plat = platform(over)
     const clickFunc = vi.fn()
     const kit = mountInFrame(SplashScreen, { platform: plat.p, mount: { props: { clickFunc } } })
