@@ -21,7 +21,7 @@ function setup(saved?: object) {
   const gate = new Promise<void>((ok) => { release = ok })
   const get = storage.get.bind(storage)
   storage.get = async (k) => { await gate; return get(k) }
-  const store = createStore({
+  const store = createStore<{ systemStore: { language: string } }>({
     modules: { systemStore: { state: () => ({ language: '' }), getters: { getLanguage: (s: { language: string }) => s.language } } },
   })
   const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger: { info() {}, warn() {} } })

@@ -50,7 +50,7 @@ describe('lookup', () => {
       for (const subs of Object.values(doc)) {
         for (const ids of Object.values(subs)) {
           for (const text of Object.values(ids)) {
-            const fn = messageCompiler(text, {}) as (ctx: MessageContext) => string
+            const fn = messageCompiler(text, {} as never) as (ctx: MessageContext) => string
             expect(fn(named({ named: (k: string) => `<${k}>` }))).toBe(text.replace(/\{(\w+)\}/g, '<$1>'))
           }
         }
