@@ -1,7 +1,7 @@
 /** Card activation: the only entry into the resolution engine. It works on copies and returns them. */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
-import { deepCopy } from './copy'
+import { copyFighter, deepCopy } from './copy'
 import { inPhaseSkills } from './inPhaseSkills'
 import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
 
@@ -15,10 +15,16 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
   if (battleData.battlePlayerData === '' || battleData.battleEnemyData === '') {
     throw new Error('cardFunc: the battle has no fighters')
   }
+  const { battlePlayerData, battleEnemyData, ...rest } = battleData
+  // The record's own fighters keep their values from before the card: they are not changed here,
+  // so the copy keeps them as they are and only the two working fighters are copied.
+  const record = deepCopy(rest) as BattleData
+  record.battlePlayerData = battlePlayerData
+  record.battleEnemyData = battleEnemyData
   const activeData: ActiveData = {
-    battleData: deepCopy(battleData),
-    battlePlayerData: deepCopy(battleData.battlePlayerData),
-    battleEnemyData: deepCopy(battleData.battleEnemyData),
+    battleData: record,
+    battlePlayerData: copyFighter(battlePlayerData),
+    battleEnemyData: copyFighter(battleEnemyData),
     skills: deepCopy(deck),
     sceneQueueArr: [],
     skillData: card,

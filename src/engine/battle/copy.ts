@@ -17,3 +17,14 @@ function copyValue(value: unknown): unknown {
   }
   return out
 }
+
+/** A fighter's copy; its behaviour pattern is shared, since no card changes it. */
+export function copyFighter<F extends { pattern?: unknown }>(fighter: F): F {
+  const out = {} as Record<string, unknown>
+  for (const key in fighter) {
+    if (!Object.prototype.hasOwnProperty.call(fighter, key)) continue
+    const value = (fighter as Record<string, unknown>)[key]
+    out[key] = key === 'pattern' ? value : copyValue(value)
+  }
+  return out as F
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { initialBattleData } from './battleData'
+import { initialBattleData, shouldResolve } from './battleData'
+import { battleSpeed } from './battleSpeed'
 import { checkBattleEnd, orderPostPhase, pushBattle, setResult } from './phaseMachine'
 import { handlePassiveSkills, pushState } from './stateStep'
 import { fighter, makeCard, situation, testContext } from './testKit'
@@ -185,5 +186,40 @@ describe('end checks', () => {
     const bookings = setResult(bd, { state: 'playerWin', sceneQueue: [{ skillData: first }, { skillData: bleed }], gameType: 1 })
     expect(bd.playerFinalAtk).toBe('')
     expect(bookings).toEqual({ killingBlow: { bossId: 'slime', blow: 'bloodPlume' } })
+  })
+})
+
+describe('what the card step resolves', () => {
+  it.each([
+    ['a field card with count 0', 'playerPhase', { id: 'attack', count: { base: 0, mod: 0 } }, true],
+    ['a start card with count 0', 'preBattle', { id: 'ambush', count: { base: 0, mod: 0 } }, true],
+    ['an empty slot', 'playerPhase', { absoluteIndex: 1, key: 'k' }, false],
+    ['a spent passive', 'postPhase', { id: 'bleed', count: { base: 0, mod: 0 } }, false],
+    ['a permanent passive', 'postPhase', { id: 'bleed', count: { base: -1, mod: 0 } }, true],
+    ['a card already resolved', 'playerPhase', { id: 'attack', count: { base: 0, mod: 0 }, resolved: true }, false],
+  ] as const)('%s: %s', (_n, state, card, resolves) => {
+    expect(shouldResolve(card as never, state)).toBe(resolves)
+  })
+
+  it('a push before the first card of the field removes nothing', () => {
+    const bd = situation()
+    bd.battleField = [0, 1].map((i) => ({ ...makeCard(ctx, 'attack'), absoluteIndex: i, key: `${i}` }))
+    bd.playerPhase = { skillIndex: -1, skillDataArr: bd.battleField.map((s) => ({ ...(s as object) })) as never }
+    pushBattle(bd)
+    expect(bd.battleField).toHaveLength(2)
+    expect(bd.playerPhase.skillIndex).toBe(0)
+  })
+})
+
+describe('battleSpeed', () => {
+  it.each([
+    [2, 2],
+    [1, 1],
+    [0.5, 0.5],
+    [3, 1],
+    ['2', 1],
+    [undefined, 1],
+  ])('%s reads as %s', (value, speed) => {
+    expect(battleSpeed(value)).toBe(speed)
   })
 })

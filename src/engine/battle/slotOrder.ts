@@ -62,8 +62,10 @@ export function enemyCardsForPhase(bd: BattleData, isTutorial: boolean, ctx: Bat
     if (alternatives.length === 0) return []
     return deepCopy(cardsOf(alternatives[randomIndex(alternatives.length, ctx.random)]))
   }
-  if (bd.phaseNum % pattern.length === 2 && !isTutorial) shuffleInPlace(pattern, ctx.random)
-  return deepCopy(cardsOf(pattern[index]))
+  let steps: unknown[] = pattern
+  // A new list: fighters' copies share their pattern.
+  if (bd.phaseNum % pattern.length === 2 && !isTutorial) steps = (enemy as { pattern: unknown }).pattern = shuffleInPlace(pattern.slice(), ctx.random)
+  return deepCopy(cardsOf(steps[index]))
 }
 
 /** The slot orders after this draw's update; gives the current one. */
