@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { ItemData } from '@/engine/global/types'
+import { mountWith } from '@/global/widgets/testMount'
+import ItemsReplacer from './ItemsReplacer.vue'
+
+const item = (id: string): ItemData => ({
+  id, skillId: id, skillType: 'rec', weight: 53, type: 'battle', level: 3, absoluteLevel: 'b', activated: '', uniqId: '_' + id,
+})
+const carried = [item('a'), item('b'), item('c')]
+
+let unmount: (() => void) | undefined
+afterEach(() => { unmount?.(); unmount = undefined })
+
+function page(owned: string[] = []) {
+  const postFunc = vi.fn()
+  const newItem = item('n')
+  const m = mountWith(ItemsReplacer, {
+    props: { payload: { newItem, postFunc } } as never,
+    getters: { getPlayerData: { items: carried }, getDiamondPriceOwnedItems: owned },
+  })
+  unmount = () => m.wrapper.unmount()
+  return { ...m, postFunc, newItem }
+}
+
+describe('ItemsReplacer', () => {
+  it('replaces the item at position 2 and continues once', async () => {
+    const { wrapper, dispatch, sounds, postFunc, newItem } = page()
+    const buttons = wrapper.findAll('.items-replacer__replace')
+    expect(buttons).toHaveLength(3)
+    await buttons[2].trigger('click')
+    await buttons[2].trigger('click')
+    expect(dispatch).toHaveBeenCalledWith('replacePlayerItem', { item: newItem, index: 2 })
+    expect(dispatch).toHaveBeenCalledTimes(1)
+    expect(sounds.map((s) => s.slice(0, 2))).toContainEqual(['fx2', 'takeReward'])
+    expect(postFunc).toHaveBeenCalledTimes(1)
+  })
+
+  it('skip leaves the inventory alone and continues', async () => {
+    const { wrapper, dispatch, postFunc } = page()
+    await wrapper.find('.button-set__btn--skip').trigger('click')
+    expect(dispatch).not.toHaveBeenCalled()
+    expect(postFunc).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([[[], true], [['itemSlotDiamond'], false]])('owned %j: more space offered %s', (owned, shown) => {
+    expect(page(owned).wrapper.find('.items-replacer__row--space').exists()).toBe(shown)
+  })
+})
