@@ -9,7 +9,7 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4', '.webm': 'video/webm', '.ico': 'image/x-icon',
 }
 
-/** Serves a built folder on 127.0.0.1; answers HEAD with a date header like any web host. */
+/** Serves a built folder on 127.0.0.1; answers HEAD with a date header like any web host, and every app route with the page. */
 export function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
   const base = resolve(root)
   const server = createServer(async (req, res) => {
@@ -19,6 +19,8 @@ export function serveStatic(root: string, port = 0): Promise<{ server: Server; u
       if (!file.startsWith(base)) { res.writeHead(403).end(); return }
       const s = await stat(file).catch(() => null)
       if (s?.isDirectory()) file = join(file, 'index.html')
+      // A route of the app (no file extension) is the app's page, as on any history-mode host.
+      else if (!s && !extname(path)) file = join(base, 'index.html')
       const body = await readFile(file)
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
       res.end(req.method === 'HEAD' ? undefined : body)
