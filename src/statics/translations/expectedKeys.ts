@@ -215,6 +215,7 @@ export const addedKeys: string[] = [
   'ui.label.barrier',
   'ui.desc.customGameWarn',
   'ui.desc.selectUpgrade',
+  'ui.label.back',
 ]
 
 const messageSubs: Record<string, string[]> = Object.fromEntries(
