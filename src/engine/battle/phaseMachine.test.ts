@@ -223,3 +223,25 @@ describe('battleSpeed', () => {
     expect(battleSpeed(value)).toBe(speed)
   })
 })
+
+describe('resolved marks', () => {
+  it('a resolved end-of-phase passive fires again next phase, even when the list is reordered', () => {
+    const bd = situation({ state: 'postPhase' })
+    const enemyBuff = makeCard(ctx, 'recovery', 'enemy', { count: { base: 3, mod: 0 }, resolved: true })
+    const playerBuff = makeCard(ctx, 'chase', 'player', { count: { base: 3, mod: 0 } })
+    bd.postPhase = { skillIndex: 0, skillDataArr: [enemyBuff, playerBuff] }
+    pushBattle(bd)
+    expect(bd.postPhase.skillDataArr.map((p) => [p.id, !!p.resolved])).toEqual([
+      ['chase', false],
+      ['recovery', false],
+    ])
+  })
+
+  it('a closed gate keeps the mark, so a restart does not resolve the card again', () => {
+    const bd = situation({ state: 'postPhase' })
+    bd.statePushability = false
+    bd.postPhase = { skillIndex: 0, skillDataArr: [makeCard(ctx, 'chase', 'player', { count: { base: 3, mod: 0 }, resolved: true })] }
+    pushBattle(bd)
+    expect(bd.postPhase.skillDataArr[0].resolved).toBe(true)
+  })
+})

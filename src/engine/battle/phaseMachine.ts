@@ -45,11 +45,9 @@ export function pushBattle(bd: BattleData): BattleData {
       if (at >= 0) bd.battleField.splice(at, 1)
     }
   }
+  // Leaving the card at the index: its resolved mark has served (a passive stays registered).
+  if (advance && list) for (const card of list.skillDataArr) if (card && card.resolved) delete card.resolved
   if (bd.battleState === 'postPhase') bd.postPhase.skillDataArr = orderPostPhase(bd.postPhase.skillDataArr)
-  if (advance && list && list.skillIndex >= 0) {
-    const done = list.skillDataArr[list.skillIndex]
-    if (done && done.resolved) delete done.resolved
-  }
   pushState(bd as unknown as Parameters<typeof pushState>[0], 'battleState', battleTransitions, (r) => {
     const rec = r as unknown as BattleData
     if (rec.battleState === 'wrapPhase') handlePassiveSkills(rec, ['preBattle', 'inPhase', 'postPhase'])
