@@ -1,0 +1,107 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { modals } from '@/global/modals/modalService'
+import { events } from '@/global/eventBus'
+import { battleStore, deckOf, enemyOf, mountBattle } from './testing/battleFixture'
+import type { TestStore } from './testing/battleTestStore'
+
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+async function placeAndBattle(w: VueWrapper, store: TestStore) {
+  for (;;) {
+    const empty = w.findAll('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
+    const ready = deckOf(store).filter((c) => !(c.cooldown > 0))
+    if (!empty.length || !ready.length) break
+    const card = ready[0]
+    const rowType = card.type === 'atk' ? 'atk' : 'mag'
+    const row = deckOf(store).filter((c) => (rowType === 'atk' ? c.type === 'atk' : c.type !== 'atk'))
+    await w.find(`.skillCards__handCard--${rowType}${row.indexOf(card)}`).trigger('click')
+    await empty[0].trigger('click')
+    await tick(0)
+  }
+  await tick(0)
+  await w.find('.battle-wing').trigger('click')
+}
+
+describe('the battle screen', () => {
+  let show: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    show.mockRestore()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('opens with the intro, draws, lays the first field 150 ms after the draw and waits for the player', async () => {
+    const store = battleStore()
+    const { wrapper } = mountBattle(store)
+    await tick(2199)
+    expect(store.state.battleData.battleState).toBe('')
+    await tick(1)
+    expect(store.state.battleData.battleState).toBe('drawPhase')
+    expect(store.state.battleData.statePushability).toBe(false)
+    await tick(149)
+    expect(wrapper.findAll('.skillCards__field-slot')).toHaveLength(0)
+    await tick(1)
+    expect(wrapper.findAll('.skillCards__field-slot')).toHaveLength(4)
+    // each slot 150 ms after it is added, then its position times 200 ms and 200 ms to settle
+    await tick(150 + 600 + 199)
+    expect(store.state.battleData.battleState).toBe('drawPhase')
+    await tick(1)
+    expect(store.state.battleData.battleState).toBe('playerPhase')
+    expect(store.state.battleData.statePushability).toBe(true)
+    expect(wrapper.findAll('.skillCards__field-bg')).toHaveLength(2)
+    wrapper.unmount()
+  })
+
+  it('places cards, resolves the four slots one at a time and reaches the next phase with its banner', async () => {
+    const store = battleStore({ enemyHp: 60 })
+    const { wrapper } = mountBattle(store)
+    await tick(3400)
+    expect(store.state.battleData.battleState).toBe('playerPhase')
+    const scenes: number[] = []
+    const onScene = (_o: unknown, _r: unknown, _cb: unknown, index: number) => scenes.push(index)
+    events.on('skillSceneStart', onScene)
+    await placeAndBattle(wrapper, store)
+    expect(deckOf(store).filter((c) => c.cooldown > 0)).toHaveLength(2)
+    for (let i = 0; i < 60 && store.state.battleData.phaseNum < 1; i++) await tick(250)
+    events.off('skillSceneStart', onScene)
+    // one card at a time, left to right: each resolves at its own list index
+    const resolvedAt = store.state.log.filter((l) => l.name === 'setBattleData' && l.state === 'playerPhase').map((l) => l.index)
+    expect(resolvedAt).toEqual([0, 1, 2, 3])
+    expect(scenes[0]).toBe(0)
+    expect([...scenes].sort()).toEqual(scenes)
+    expect(enemyOf(store).hp.base).toBeLessThan(60)
+    expect(store.state.battleData.phaseNum).toBe(1)
+    expect(wrapper.find('.banner-phase').exists()).toBe(true)
+    for (let i = 0; i < 40 && store.state.battleData.battleState !== 'playerPhase'; i++) await tick(100)
+    expect(store.state.battleData.battleState).toBe('playerPhase')
+    wrapper.unmount()
+  })
+
+  it('plays a whole battle by taps to a result and hands it to the result modal', async () => {
+    const store = battleStore({ enemyHp: 14 })
+    const { wrapper } = mountBattle(store)
+    await tick(3400)
+    for (let phase = 0; phase < 12 && !show.mock.calls.length; phase++) {
+      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
+      if (show.mock.calls.length) break
+      await placeAndBattle(wrapper, store)
+      for (let i = 0; i < 80 && store.state.battleData.battleState === 'playerPhase' && !store.state.battleData.result; i++) await tick(100)
+      await tick(3000)
+    }
+    expect(show).toHaveBeenCalledTimes(1)
+    const [name, payload] = show.mock.calls[0] as [string, Record<string, unknown>]
+    expect(name).toBe('battleModal')
+    expect(payload).toMatchObject({ result: store.state.battleData.result, battleType: 'phantom', curfloor: 1, travelIndex: 4 })
+    expect(['playerWin', 'enemyWin', 'tie']).toContain(payload.result)
+    expect(typeof payload.postFunc).toBe('function')
+    expect(typeof payload.updatePlayerDataFromBattle).toBe('function')
+    ;(payload.postFunc as () => void)()
+    expect(store.names()).toEqual(expect.arrayContaining(['setExploreModalState', 'setIsBattleInProgress', 'resetBattleStore']))
+    wrapper.unmount()
+  })
+})

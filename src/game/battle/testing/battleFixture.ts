@@ -1,0 +1,65 @@
+/** A small battle for the screens' tests: a run player with a short deck against a slime. */
+import { defineComponent, h, ref } from 'vue'
+import { mount } from '@vue/test-utils'
+import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
+import type { BattleData } from '@/engine/battle/types'
+import type { CharData, SkillData } from '@/engine/global/types'
+import { seededRandom } from '@/platform/random'
+import Battle from '../Battle.vue'
+import GameBattleCards from '../hand/GameBattleCards.vue'
+import { fighter } from '../scene/testInfo'
+import { patternToCards } from '../start/startRules'
+import { makeBattleTestStore, type TestStore, type TestStoreOptions } from './battleTestStore'
+
+export const deckIds = ['sharpEdge', 'hollowStrike', 'shield', 'heal', 'forceStrike']
+
+export function battleStore(over: Partial<TestStoreOptions> & { enemyHp?: number; seed?: number } = {}): TestStore {
+  const player = fighter('reina', 40)
+  player.atk.base = 6
+  player.def.base = 4
+  player.exp.base = 5
+  const enemy = fighter('slime', over.enemyHp ?? 14)
+  enemy.atk.base = 2
+  const store = makeBattleTestStore({ player, enemy, random: seededRandom(over.seed ?? 11), ...over })
+  const deck: SkillData[] = deckIds.map((id, i) => ({ ...store.ctx.createBattleSkillCard(id, 'player')!, uniqId: `_deck${i}` }))
+  store.state.playerData.skills = deck
+  const bd = store.state.battleData
+  if (bd.battleEnemyData && !over.battleData) {
+    bd.battleEnemyData.pattern = patternToCards(globalEnemiesValueData.slime.pattern, (id) => store.ctx.createBattleSkillCard(id, 'enemy'))
+  }
+  return store
+}
+
+export function mountBattle(store: TestStore, opts: { theatreReady?: boolean } = {}) {
+  const started = ref(false)
+  const ready = ref(opts.theatreReady ?? true)
+  const Host = defineComponent({
+    setup() {
+      const setBattleStarted = (v: boolean) => { started.value = v }
+      return () => h('div', [
+        h(Battle, {
+          isTheatreReady: ready.value, stageHeight: 400, battleStarted: started.value, setBattleStarted,
+          resetBattle: () => undefined,
+        }),
+        h(GameBattleCards, { toggleTrigger: true, battleData: store.state.battleData as BattleData, setBattleStarted }),
+      ])
+    },
+  })
+  const wrapper = mount(Host, {
+    attachTo: document.body,
+    global: {
+      provide: { store },
+      mocks: { $t: (k: string) => k },
+      stubs: { transition: false, 'transition-group': false },
+    },
+  })
+  return { wrapper, started, ready }
+}
+
+export function deckOf(store: TestStore): SkillData[] {
+  return store.state.playerData.skills
+}
+
+export function enemyOf(store: TestStore): CharData {
+  return store.state.battleData.battleEnemyData as CharData
+}
