@@ -1,0 +1,55 @@
+// One save of a realistic mid-run state (every run table filled, a full deck, line-ups):
+// serialise + encode, in ms and as a ratio to bare JSON.stringify, and the entry's size.
+import { createStore } from 'vuex'
+import { storeModules } from '../src/store/index'
+import { encodeState } from '../src/store/savedEntry'
+import {
+  globalEnemiesBaseData, globalEventsBaseData, globalEventsValueData, globalExploreBaseData,
+  globalItemsBaseData, globalItemsValueData, globalSkillsBaseData, globalSkillsValueData,
+} from '../src/engine/global/tables'
+
+const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v))
+const store = createStore<Record<string, any>>({ modules: storeModules as any })
+const s = store.state
+
+Object.assign(s.gameStore, {
+  cardsTable: copy(globalSkillsBaseData), cardsTablePlayer: copy(globalSkillsBaseData),
+  cardsValueTable: copy(globalSkillsValueData), itemTable: copy(globalItemsBaseData),
+  itemValueTable: copy(globalItemsValueData), eventsTable: copy(globalEventsBaseData),
+  eventsValueTable: copy(globalEventsValueData), exploreTable: copy(globalExploreBaseData),
+  enemiesTable: copy(globalEnemiesBaseData), enemiesValueTable: copy(globalEnemiesBaseData),
+})
+const cards = Object.entries(globalSkillsBaseData as Record<string, any[]>).flatMap(([type, rows]) => rows.map((r) => ({ ...r, type })))
+const deck = Array.from({ length: 30 }, (_, i) => ({
+  ...copy(cards[i % cards.length]), uniqId: `_${i.toString(36).padStart(9, '0')}`, cooldown: 0, blessType: 0,
+  count: { base: 1, mod: 0 }, acc: { base: 100, mod: 0 }, modVal: { base: 0, mod: 0 },
+}))
+const fighter = (id: string, skills: unknown[]) => ({
+  profile: { id }, hp: { base: 40, mod: 0 }, maxHp: { base: 40, mod: 0 }, barrier: { base: 0, mod: 0 },
+  atk: { base: 6, mod: 0 }, def: { base: 4, mod: 0 }, exp: { base: 20, mod: 0 }, acc: { base: 100, mod: 0 },
+  battleDrawVal: { base: 4, mod: 0 }, limit: { base: 12, mod: 0 }, ruby: 120, skills, items: [], skillCounts: {},
+})
+s.playerCharStore.playerCharData.playerData = fighter('player', deck)
+const lineUp = () => Array.from({ length: 8 }, (_, i) => ({ ...fighter(`phantom${i}`, copy(deck.slice(0, 6))), pattern: [['attack']] }))
+Object.assign(s.enemyCharStore.enemyCharData, {
+  easyEnemyDataArr: lineUp(), enemyDataArr: lineUp(), eliteEnemyDataArr: lineUp(), bossEnemyDataArr: lineUp(),
+})
+s.skillCardStore.cardsToUpgrade = copy(deck.slice(0, 10))
+
+const iterations = 200
+const time = (fn: () => unknown) => {
+  for (let i = 0; i < 20; i++) fn()
+  const t0 = performance.now()
+  for (let i = 0; i < iterations; i++) fn()
+  return (performance.now() - t0) / iterations
+}
+
+const state = copy(s)
+const jsonMs = time(() => JSON.stringify(state))
+const saveMs = time(() => encodeState(state))
+const entry = encodeState(state)
+console.log(`state JSON size: ${(JSON.stringify(state).length / 1024).toFixed(1)} KiB`)
+console.log(`save (serialise + encode): ${saveMs.toFixed(3)} ms`)
+console.log(`bare JSON.stringify: ${jsonMs.toFixed(3)} ms`)
+console.log(`save / JSON.stringify: ${(saveMs / jsonMs).toFixed(2)}`)
+console.log(`saved entry size: ${(entry.length / 1024).toFixed(1)} KiB`)
