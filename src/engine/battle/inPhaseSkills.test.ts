@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { checkBattleEnd } from './phaseMachine'
 import { applyRiskyCost, resolveCard } from './skillActivate'
 import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from './testKit'
 import type { BattleState } from './types'
@@ -111,6 +112,13 @@ describe('risky style', () => {
     // The card itself may heal or hit: compare with the same card in the standard style.
     const plain = resolveCard(card, bd, [], ctx)!
     expect(player(result).hp.base - player(plain).hp.base).toBe(after - hp)
+  })
+
+  it('a player felled by the cost of the attack that fells the enemy loses', () => {
+    const bd = situation({ player: { hp: 2 }, enemy: { hp: 3 } })
+    const r = resolveCard(makeCard(ctx, 'attack', 'player', { val: 5 }), bd, [], risky)!
+    checkBattleEnd(r.battleData, r.sceneQueue, 1)
+    expect(r.battleData.result).toBe('enemyWin')
   })
 
   it('applies nothing without the modifier', () => {

@@ -140,6 +140,58 @@ describe('end-of-phase statuses', () => {
   })
 })
 
+describe('more end-of-phase effects', () => {
+  it('coward hits the afflicted side by the total duration of its owner\'s buffs', () => {
+    const bd = situation({ enemy: { hp: 30 } })
+    withPassive(bd, makeCard(ctx, 'counter', 'player', { count: c(3) }))
+    withPassive(bd, makeCard(ctx, 'coward', 'player', { count: c(2) }))
+    expect(enemy(endOfPhase(bd).bd).hp.base).toBe(27)
+    const none = situation({ enemy: { hp: 30 } })
+    withPassive(none, makeCard(ctx, 'coward', 'player', { count: c(2) }))
+    expect(endOfPhase(none).scenes).toEqual([])
+  })
+
+  it.each([
+    ['arrogance hits by its owner\'s defence', 'arrogance', 'player', { def: 5 }, { hp: 30 }, [30, 25]],
+    ['equalizer swaps HP when the opponent has more', 'equalizer', 'player', { hp: 10 }, { hp: 25 }, [25, 10]],
+    ['chase heals when the opponent has more HP', 'chase', 'player', { hp: 10, maxHp: 40 }, { hp: 25 }, [null, 25]],
+  ] as const)('%s', (_n, id, owner, me, foe, [myHp, foeHp]) => {
+    const bd = situation({ player: me, enemy: foe })
+    withPassive(bd, makeCard(ctx, id, owner, { count: c(2) }))
+    const out = endOfPhase(bd).bd
+    if (myHp !== null) expect(player(out).hp.base).toBe(myHp)
+    else expect(player(out).hp.base).toBeGreaterThan(10)
+    expect(enemy(out).hp.base).toBe(foeHp)
+  })
+
+  it('poisonMist pierces the barrier by its val', () => {
+    const bd = situation({ enemy: { hp: 30, barrier: 10 } })
+    const mist = makeCard(ctx, 'poisonMist', 'player', { val: 3, count: c(2) })
+    withPassive(bd, mist)
+    expect(enemy(endOfPhase(bd).bd)).toMatchObject({ hp: { base: 27 }, barrier: { base: 10 } })
+  })
+
+  it('masochist raises attack only while its owner has less HP', () => {
+    const run = (hp: number) => {
+      const bd = situation({ player: { hp }, enemy: { hp: 20 } })
+      withPassive(bd, makeCard(ctx, 'masochist', 'player', { count: c(2) }))
+      return player(endOfPhase(bd).bd).atk.mod
+    }
+    expect(run(10)).toBeGreaterThan(0)
+    expect(run(25)).toBe(0)
+  })
+
+  it('unstable raises attack only with an odd duration left', () => {
+    const run = (left: number) => {
+      const bd = situation()
+      withPassive(bd, makeCard(ctx, 'unstable', 'player', { count: c(left) }))
+      return player(endOfPhase(bd).bd).atk.mod
+    }
+    expect(run(3)).toBeGreaterThan(0)
+    expect(run(2)).toBe(0)
+  })
+})
+
 describe('status cards', () => {
   it('fever with the caster\'s bleed of 3 left: coward lasts 3 plus the count, the hit is the sum, the bleed is gone', () => {
     const bd = situation({ enemy: { hp: 30 } })
