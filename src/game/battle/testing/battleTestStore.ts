@@ -83,6 +83,14 @@ export function makeBattleTestStore(o: TestStoreOptions): TestStore {
     setBattleState: (s) => { bd().battleState = s },
     setStatePushability: (v) => { bd().statePushability = v },
     setBattleType: (t) => { bd().battleType = t },
+    setBattlePlayerData: (p) => { bd().battlePlayerData = deepCopy(p) },
+    setBattleEnemyData: (e) => { bd().battleEnemyData = deepCopy(e) },
+    setBattleCharUpgrades: (u) => { bd().charUpgrades = deepCopy(u) },
+    resetPhaseNum: () => { bd().phaseNum = -1 },
+    setPlayerHp: ({ hp, type }) => {
+      const p = state.playerData
+      p.hp.base = type === 'add' ? Math.min(p.maxHp.base, p.hp.base + hp) : hp
+    },
     setBattlePlayerDataStat: ({ stat, val }) => { ((bd().battlePlayerData as CharData)[stat] as { base: number }).base = val },
     initPreBattleState: (args) => { initPreBattleState(bd(), toRaw(args), ctx) },
     initDrawPhaseState: (args) => { initDrawPhaseState(bd(), args ?? {}, ctx) },
