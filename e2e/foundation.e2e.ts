@@ -120,6 +120,26 @@ describe('the saved entry', () => {
   })
 })
 
+describe('saving', () => {
+  it('a pending save is written at once when the page is hidden', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await page.goto(base())
+    await page.waitForSelector(labelsShown)
+    await page.tap('.language-selector__option--en')
+    const beforeHidden = await readEntry(page)
+    await page.evaluate(() => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' })
+      document.dispatchEvent(new Event('visibilitychange'))
+    })
+    await page.waitForTimeout(50)
+    const raw = await readEntry(page)
+    expect(beforeHidden).toBeNull()
+    expect(raw && decodeEntry(raw).systemStore.language).toBe('en')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('a language code in the URL', () => {
   it.each(['xx', 'EN', 'ja', '%3Cb%3E'])('%s changes nothing: no package, no lang tag, no request header', async (code) => {
     const { page, errors, context } = await phonePage(browser)

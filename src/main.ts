@@ -1,4 +1,8 @@
 import { createApp } from 'vue'
+import dayjs from 'dayjs'
+import duration from 'dayjs/plugin/duration'
+import timezone from 'dayjs/plugin/timezone'
+import utc from 'dayjs/plugin/utc'
 import '@/theme.css'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
@@ -7,6 +11,7 @@ import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { servicesKey, webServices } from '@/platform/services'
+import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { createBackKeyMark } from '@/router/backKey'
 import { createLanguageGuard } from '@/router/languageGuard'
@@ -37,6 +42,10 @@ Object.assign(app.config.globalProperties, {
   $events: events,
 })
 if (platform !== 'ios') void services.shell.immersive()
+installTouchMarks(document)
+dayjs.extend(utc)
+dayjs.extend(timezone)
+dayjs.extend(duration)
 app.mixin(globalMixin)
 
 const backKey = createBackKeyMark()
