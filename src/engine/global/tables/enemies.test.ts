@@ -129,6 +129,15 @@ describe('behaviour table', () => {
     }
   })
 
+  it('uses 99 different cards, led by guard, hollowStrike, shield, stun, quickStrike and attack', () => {
+    const uses: Record<string, number> = {}
+    for (const id of Object.values(globalEnemiesValueData).flatMap((e) => e.pattern.flat(2))) uses[id] = (uses[id] ?? 0) + 1
+    const ranked = Object.entries(uses).sort((a, b) => b[1] - a[1])
+    expect(Object.keys(uses)).toHaveLength(99)
+    expect(ranked.slice(0, 6)).toEqual([['guard', 102], ['hollowStrike', 70], ['shield', 57], ['stun', 41], ['quickStrike', 39], ['attack', 37]])
+    expect(ranked[6]![1]).toBeLessThan(37)
+  })
+
   it.each([
     ['sinfulCodex', 'thiefStance', 5],
     ['lili', 'atkBuffGen', 2],
