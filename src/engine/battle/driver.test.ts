@@ -52,23 +52,42 @@ describe('a whole battle', () => {
     expect(a.record).toBe(b.record)
   })
 
-  it('a battle saved after any card and restored continues to the same end', async () => {
-    const full = await slimeBattle(replayable(21))
+  /** Plays a battle, then restarts it from every card's saved record and plays each to the end. */
+  async function resumesEverywhere(build: (random: RandomSource) => Promise<{ world: BattleWorld; ctx: BattleContext }>, seed: number) {
+    const random = replayable(seed)
+    const full = await build(random)
     const saves: { world: BattleWorld; draws: number }[] = []
-    const random = full.ctx.random as RandomSource & { draws: number }
     const driver = new BattleDriver(full.world, full.ctx, {
       placement: randomPlacement,
       onCard: (w) => saves.push({ world: deepCopy(w), draws: random.draws }),
     })
     driver.run()
     const end = JSON.stringify(driver.world)
-    expect(saves.length).toBeGreaterThan(5)
-    for (const save of [saves[1], saves[Math.floor(saves.length / 2)], saves[saves.length - 2]]) {
-      const ctx = makeBattleContext({ random: replayable(21, save.draws) })
+    const ends = []
+    for (const save of saves) {
+      const ctx = makeBattleContext({ random: replayable(seed, save.draws) })
       const resumed = new BattleDriver(deepCopy(save.world), ctx, { placement: randomPlacement })
       resumed.run()
-      expect(JSON.stringify(resumed.world)).toBe(end)
+      ends.push(JSON.stringify(resumed.world) === end)
     }
+    return { cards: saves.length, result: driver.bd.result, ends }
+  }
+
+  it('a battle saved after any card and restored continues to the same end', async () => {
+    const { cards, ends } = await resumesEverywhere(slimeBattle, 21)
+    expect(cards).toBeGreaterThan(5)
+    expect(ends.every(Boolean)).toBe(true)
+  })
+
+  it('an escape saved right after the card that set it still plays the closing card once', async () => {
+    const fleeing = async (random: RandomSource) => {
+      const ctx = makeBattleContext({ random })
+      const [phantom] = (await phantomsOf('floorC', 'silver', ctx)).filter((p) => p.profile.id === 'fantasy')
+      return { world: newBattle({ player: startingPlayer('silver', ctx), enemy: phantom }), ctx }
+    }
+    const { result, ends } = await resumesEverywhere(fleeing, 3)
+    expect(result).toBe('tie')
+    expect(ends.every(Boolean)).toBe(true)
   })
 
   it('a card resolved before the restart is not resolved again', () => {

@@ -111,6 +111,7 @@ export class BattleDriver {
   /** Plays on to a result, or until the phase limit. */
   run(): BattleOutcome {
     const max = this.options.maxPhases ?? 100
+    this.settle()
     while (!isFinalResult(this.bd.result)) {
       if (this.bd.phaseNum >= max) break
       this.step()
@@ -118,11 +119,20 @@ export class BattleDriver {
     return { result: this.bd.result, finished: isFinalResult(this.bd.result), phases: this.bd.phaseNum + 1, cards: this.cards }
   }
 
+  /** A battle decided by a card and saved before that card's push gets the push. */
+  settle(): void {
+    if (!this.bd.result) return
+    const list = currentPhase(this.bd)
+    const card = list && list.skillIndex >= 0 ? list.skillDataArr[list.skillIndex] : undefined
+    if (card && card.resolved) this.push()
+  }
+
   /** One move: a card and its push, a state's first push, or the placement and BATTLE!. */
   step(): void {
     const bd = this.bd
     if (isFinalResult(bd.result)) return
     if (bd.result === 'escapeBattle' || bd.result === 'glory') {
+      this.settle()
       this.closingCard(bd.result)
       return
     }
