@@ -271,6 +271,7 @@ describe('items', () => {
     expect([itemCount(store, 'silverMug'), itemCount(store, 'bloodPotion')]).toEqual([0, 2])
     await store.dispatch('replacePlayerItem', { item: { ...mug, id: 'catears', type: 'etc' }, index: 3 })
     expect(itemCount(store, 'silverMug')).toBe(0)
+    expect(player(store).items.map((i) => i.id)).toEqual(['silverMug', 'catears'])
   })
 
   it('the first backpack adds its slots once, a second one none', async () => {

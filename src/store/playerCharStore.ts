@@ -185,7 +185,10 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     replace_player_item(s, { item, index }: { item: ItemData; index: number }) {
       const p = playerOf(s)
-      if (p && item && Number.isInteger(index) && index >= 0) p.items[index] = deepCopy(item)
+      if (!p || !item || !Number.isInteger(index) || index < 0) return
+      // A place past the end appends, so the list never holds holes.
+      if (index < p.items.length) p.items[index] = deepCopy(item)
+      else p.items.push(deepCopy(item))
     },
     remove_player_item(s, uniqId: string) {
       const p = playerOf(s)
