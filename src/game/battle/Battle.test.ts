@@ -2,8 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { modals } from '@/global/modals/modalService'
 import { events } from '@/global/eventBus'
+import { toRaw } from 'vue'
+import { deepCopy } from '@/engine/battle/copy'
+import { seededRandom } from '@/platform/random'
 import { battleStore, deckOf, enemyOf, mountBattle } from './testing/battleFixture'
-import type { TestStore } from './testing/battleTestStore'
+import { makeBattleTestStore, type TestStore } from './testing/battleTestStore'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
@@ -103,5 +106,53 @@ describe('the battle screen', () => {
     ;(payload.postFunc as () => void)()
     expect(store.names()).toEqual(expect.arrayContaining(['setExploreModalState', 'setIsBattleInProgress', 'resetBattleStore']))
     wrapper.unmount()
+  })
+
+  async function playToEnd(w: VueWrapper, store: TestStore) {
+    for (let phase = 0; phase < 12 && !show.mock.calls.length; phase++) {
+      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
+      if (show.mock.calls.length) break
+      if (store.state.battleData.playerPhase.skillIndex < 0) await placeAndBattle(w, store)
+      for (let i = 0; i < 80 && store.state.battleData.battleState === 'playerPhase' && !store.state.battleData.result; i++) await tick(100)
+      await tick(3000)
+    }
+  }
+
+  it('a reload in the middle of a phase continues after 1200 ms and ends as the uninterrupted battle', async () => {
+    const plain = battleStore({ enemyHp: 30, random: seededRandom(5) })
+    const a = mountBattle(plain)
+    await tick(3400)
+    await playToEnd(a.wrapper, plain)
+    const uninterrupted = { result: plain.state.battleData.result, phaseNum: plain.state.battleData.phaseNum, hp: enemyOf(plain).hp.base }
+    expect(['playerWin', 'enemyWin', 'tie']).toContain(uninterrupted.result)
+    a.wrapper.unmount()
+    show.mockClear()
+
+    const random = seededRandom(5)
+    const first = battleStore({ enemyHp: 30, random })
+    const b = mountBattle(first)
+    await tick(3400)
+    await placeAndBattle(b.wrapper, first)
+    await tick(100)
+    expect(first.state.battleData.playerPhase.skillIndex).toBe(0)
+    const savedBattle = deepCopy(toRaw(first.state.battleData))
+    const savedPlayer = deepCopy(toRaw(first.state.playerData))
+    b.wrapper.unmount()
+
+    const restored = makeBattleTestStore({ player: savedPlayer, battleData: savedBattle, random })
+    const c = mountBattle(restored)
+    await tick(1199)
+    expect(restored.names()).not.toContain('setBattleData')
+    await tick(1)
+    await tick(200)
+    expect(restored.names()).toContain('pushBattle')
+    await playToEnd(c.wrapper, restored)
+    const resolvedFirstPhase = [...first.state.log, ...restored.state.log]
+      .filter((l) => l.name === 'setBattleData' && l.state === 'playerPhase')
+      .slice(0, 4).map((l) => l.index)
+    expect(resolvedFirstPhase).toEqual([0, 1, 2, 3])
+    expect({ result: restored.state.battleData.result, phaseNum: restored.state.battleData.phaseNum, hp: enemyOf(restored).hp.base })
+      .toEqual(uninterrupted)
+    c.wrapper.unmount()
   })
 })
