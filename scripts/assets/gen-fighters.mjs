@@ -3,9 +3,9 @@
 import { tablesOf, loadTexts } from './lib/gameTables.mjs'
 import { each, png, rarityColours, seeded, svgDoc } from './lib/draw.mjs'
 
-/** Natural size of a pose picture; the sprites scale it by stage height over their zoom level (about 1080). */
+/** Drawing size of a pose picture (the sprites fit it in their own box); written at OUT pixels square. */
 const SIZE = 1080
-const OUT = 360
+const OUT = 400
 
 export const enemyPoses = ['idle', 'idleAnim', 'magicPain', 'pain', 'attack', 'special']
 export const playerPoses = ['idle', 'idle--cat', 'sr', 'ssr', 'pain', 'attack', 'attackCritical', 'attackPierce']
