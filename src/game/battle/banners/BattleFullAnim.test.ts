@@ -6,7 +6,7 @@ import { record } from '../scene/testInfo'
 import type { FullSceneType } from '../screen/useBattleConductor'
 import BattleFullAnim from './BattleFullAnim.vue'
 
-function host(platform = 'web', gateOpen = true) {
+function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
   const gate = ref(gateOpen)
   const type = ref<FullSceneType>('')
   const music = vi.fn()

@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import type { BattleState } from '@/engine/battle/types'
 import { info } from '../scene/testInfo'
 import type { SkillInfo } from '../scene/skillInfo'
 import BattleSkillAnimStats from './BattleSkillAnimStats.vue'
 
-function mountStats(list: SkillInfo[], speed: number, state = 'playerPhase') {
+function mountStats(list: SkillInfo[], speed: number, state: BattleState = 'playerPhase') {
   const clear = vi.fn()
   const store = { getters: { getBattleSpeed: speed, getEffectMultiplier: 1 }, dispatch: vi.fn() }
   const w = mount(BattleSkillAnimStats, {
