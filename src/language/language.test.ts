@@ -34,6 +34,7 @@ function mountSelector(opts: { tag?: string | Error; needTutorial?: boolean } = 
       plugins: [store],
       provide: { [servicesKey as symbol]: { shell } as unknown as AppServices },
       mixins: [{ methods: { selectLanguage, playSound: () => {} } }],
+      mocks: { $t: (k: string) => k },
     },
   })
   return { wrapper, selectLanguage, shell }
