@@ -120,6 +120,28 @@ describe('the saved entry', () => {
   })
 })
 
+describe('a stored language', () => {
+  it('starts at top in English; the tap to start fetches the Japanese package, then enters home', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    const requests: Request[] = []
+    page.on('request', (r) => requests.push(r))
+    await page.goto(base())
+    await page.waitForSelector('#app *')
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'jp', needTutorial: false } })])
+    await page.reload()
+    await page.waitForURL((u) => u.pathname === '/')
+    await page.waitForTimeout(600)
+    expect(await page.getAttribute('html', 'lang')).toBe('en')
+    expect(requests.some((r) => /lang-jp-/.test(r.url()))).toBe(false)
+    await page.tap('body')
+    await page.waitForURL((u) => u.pathname === '/jp/home')
+    expect(await page.getAttribute('html', 'lang')).toBe('jp')
+    expect(requests.filter((r) => /lang-jp-.*\.js$/.test(r.url()))).toHaveLength(1)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('saving', () => {
   it('a pending save is written at once when the page is hidden', async () => {
     const { page, errors, context } = await phonePage(browser)
