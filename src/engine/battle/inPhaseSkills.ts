@@ -1,6 +1,6 @@
 /** The live in-phase passives: they change a card before its effect and fire further cards after it. */
 import type { Owner, SkillData } from '../global/types'
-import { zeroVal } from './actions'
+import { zeroVal } from './actionFrame'
 import { findTargetType } from './battleTargetFind'
 import { deepCopy } from './copy'
 import type { ActiveData, CardType, PrePost } from './types'
