@@ -49,6 +49,22 @@ function scene(id, w = 360, h = 640) {
     label(words(id), { x: w / 2, y: h * 0.9, width: w * 0.8, size: 22, fill: 'rgba(243,236,224,0.6)', stroke: 'none' })), w)
 }
 
+/** A transparent stage layer: a floor strip, near furniture or small floor decorations. */
+function stageLayer(id, kind) {
+  const rnd = seeded('stage:' + id)
+  const hue = Math.floor(rnd() * 360)
+  const w = 360
+  const h = 640
+  let body
+  if (kind === 'floor') body = `<path d="M0 ${h * 0.72} H${w} V${h} H0 Z" fill="hsl(${hue},25%,16%)"/><path d="M0 ${h * 0.72} H${w}" stroke="hsl(${hue},30%,30%)" stroke-width="4"/>`
+  else if (kind === 'close') {
+    const x = rnd() > 0.5 ? 0 : w - 80
+    body = `<rect x="${x}" y="${h * 0.3}" width="80" height="${h * 0.45}" rx="6" fill="hsl(${hue},25%,12%)" opacity="0.9"/>` +
+      `<circle cx="${x + 40}" cy="${h * 0.28}" r="14" fill="#f6d98e" opacity="0.5"/>`
+  } else body = Array.from({ length: 3 }, (_, i) => `<ellipse cx="${60 + i * 120 + rnd() * 30}" cy="${h * 0.8 + rnd() * 40}" rx="${18 + rnd() * 14}" ry="7" fill="hsl(${hue},20%,22%)"/>`).join('')
+  return png(svgDoc(w, h, body), w)
+}
+
 function note(kind) {
   const body = kind === 'ribbon'
     ? '<path d="M32 30 L8 14 L8 46 Z M32 30 L56 14 L56 46 Z" fill="#d9477a"/><circle cx="32" cy="30" r="7" fill="#f6a5c0"/><path d="M28 34 L20 58 L28 54 L32 60 L34 36 Z" fill="#b03060"/>'
@@ -121,6 +137,7 @@ export default async function genEtc(ctx) {
     for (const r of rows) add(`board/${r.id}.png`, () => tile(r.id, { g: 'mag', size: 96 }))
   }
   add('board/start.png', () => tile('start', { g: 'buff', size: 96 }))
+  for (let m = 1; m <= 9; m++) add(`maids/maid-${m}.png`, () => tile(`maid ${m}`, { g: 'hp', colour: '#f6a5c0', size: 128 }))
   add('fairies/shop.png', () => tile('shop fairy', { g: 'diamond', size: 128 }))
 
   const scenes = new Set([...t.galleryScenes.filter((s) => !s.type).map((s) => s.id),
@@ -128,6 +145,14 @@ export default async function genEtc(ctx) {
   for (const s of scenes) add(`cutscenes/${s}.jpg`, () => scene(s))
   for (const s of ['searchChar-1', 'searchChar-2', 'myroom']) add(`cutscenes/${s}.png`, () => scene(s))
   for (const skin of Object.values(t.SKINID)) add(`cutscenes/skin-${skin}.jpg`, () => scene('skin-' + skin))
+
+  // In-run stage layers: wallpaper per floor (1 to 4), the other layers for floors 1 to 3.
+  for (let f = 1; f <= 4; f++) add(`stage/wallpaper-${f}.jpg`, () => scene(`wallpaper ${f}`, 360, 640))
+  for (let f = 1; f <= 3; f++) {
+    add(`stage/floor-${f}.png`, () => stageLayer(`floor${f}`, 'floor'))
+    for (const v of ['1', '2', '3', '4', 'search']) add(`stage/closeElement-${f}--${v}.png`, () => stageLayer(`close${f}${v}`, 'close'))
+    for (const v of ['1', '2', '3', '4']) add(`stage/floorElement-${f}--${v}.png`, () => stageLayer(`fe${f}${v}`, 'element'))
+  }
 
   await each(jobs, ([file, draw]) => ctx.write(file, draw()))
 }

@@ -123,6 +123,9 @@ export default async function genFighters(ctx) {
     const svg = phantoms.has(speaker) ? phantomSvg(speaker, phantoms.get(speaker), 'idle') : heroineSvg('npc:' + speaker, expression.includes('angry') ? 'attack' : 'idle')
     jobs.push([file, () => svg])
   }
+  for (const extra of ['mystery', 'mystery2', 'mystery3']) {
+    if (!jobs.some(([f]) => f === `char/mysGirl/${extra}.png`)) jobs.push([`char/mysGirl/${extra}.png`, () => heroineSvg('npc:mysGirl', 'idle')])
+  }
   jobs.push(['fx/testrun.gif', () => heroineSvg('reina', 'idleAnim')])
   await each(jobs, ([file, draw]) => ctx.write(file, png(draw(), OUT)))
 }
