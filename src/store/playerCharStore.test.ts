@@ -319,6 +319,7 @@ describe('module state', () => {
       await store.dispatch(action, arg)
     }
     expect(store.state.playerCharStore.playerCharData.playerData).toEqual({})
+    expect(store.getters.getGameStats.roses).toBe(0)
   })
 })
 

@@ -245,8 +245,8 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     setPlayerChar: ({ commit }, player: CharRecord) => commit('set_player_char', player),
     setPlayerHp: ({ commit }, arg: { hp: number; type: 'add' | 'replace' }) => commit('set_player_hp', arg),
     restorePlayerHp: ({ commit }) => commit('restore_player_hp'),
-    async addPlayerExp({ commit, dispatch }, n: number) {
-      if (!isWhole(n)) return
+    async addPlayerExp({ commit, dispatch, state }, n: number) {
+      if (!isWhole(n) || !playerOf(state)) return
       commit('add_player_exp', n)
       await dispatch('addGameStat', { roses: n })
     },
