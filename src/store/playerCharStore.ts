@@ -198,7 +198,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     check_item_pick_ups(s, itemLengthAdded: number) {
       const p = playerOf(s)
       const backpack = p?.items.find((it) => it.id === 'backpack')
-      if (backpack && itemLengthAdded) backpack.activated = true as unknown as string
+      if (backpack && itemLengthAdded !== undefined) backpack.activated = true
     },
     add_player_maid(s, maid: unknown) {
       s.playerCharData.maidData = deepCopy(maid)

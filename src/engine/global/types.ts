@@ -85,7 +85,8 @@ export interface ItemData {
   phaseLimit?: number
   location?: string
   skillData?: SkillData
-  activated: string
+  /** The empty text when created; true once a pick-up effect has run. */
+  activated: string | boolean
   uniqId: string
   [extra: string]: unknown
 }
