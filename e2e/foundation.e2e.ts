@@ -142,6 +142,31 @@ describe('a stored language', () => {
   })
 })
 
+describe('trusted time', () => {
+  it('coming back to the front asks the game\'s own server for the time with a HEAD request', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await page.goto(base())
+    await page.waitForSelector('#app *')
+    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'en' } })])
+    await page.reload()
+    await page.waitForURL((u) => u.pathname === '/')
+    await page.waitForTimeout(300)
+    const heads: string[] = []
+    page.on('request', (r) => { if (r.method() === 'HEAD') heads.push(r.url()) })
+    const setHidden = (hidden: boolean) => page.evaluate((h) => {
+      Object.defineProperty(document, 'hidden', { configurable: true, get: () => h })
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') })
+      document.dispatchEvent(new Event('visibilitychange'))
+    }, hidden)
+    await setHidden(true)
+    await setHidden(false)
+    await page.waitForTimeout(500)
+    expect(heads).toEqual([base()])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
 describe('saving', () => {
   it('a pending save is written at once when the page is hidden', async () => {
     const { page, errors, context } = await phonePage(browser)
