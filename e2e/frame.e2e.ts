@@ -163,6 +163,7 @@ describe('the app frame', () => {
       expect(r).toBeLessThanOrEqual(width)
       expect(hgt).toBeGreaterThanOrEqual(44)
     }
+    await p.page.waitForTimeout(900)
     await p.page.screenshot({ path: `.reports/frame-home-${width}.png` })
     expect(p.errors).toEqual([])
     await p.context.close()

@@ -194,3 +194,30 @@ describe('SettingsPopModal', () => {
     expect(modals.isOpen('settingsPopup')).toBe(false)
   })
 })
+
+describe('the ad overlay and the host switches', () => {
+  it('Ad hands its request to the ad operations when drawn', async () => {
+    const { default: Ad } = await import('./Ad.vue')
+    const seen: unknown[] = []
+    const fn = (r: unknown) => seen.push(r)
+    events.on('playAd', fn)
+    const postFunc = () => {}
+    mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
+    events.off('playAd', fn)
+    expect(seen).toEqual([{ buttonFor: 'ambushBoss', postFunc, rewardFunc: undefined }])
+  })
+
+  it('a host switching between two of its modals keeps the backdrop without a transition', async () => {
+    const { wrapper } = mountInFrame(ModalWrapper, {
+      mount: { props: { name: 'a', instant: true, curModal: '' }, slots: { default: () => h('i', { class: 'c' }) } },
+    })
+    modals.show('a', {})
+    await wrapper.setProps({ curModal: 'a' })
+    expect((wrapper.vm as any).$.setupState.suppress).toBe(false)
+    await wrapper.setProps({ curModal: 'b' })
+    expect((wrapper.vm as any).$.setupState.suppress).toBe(true)
+    await nextTick()
+    vi.advanceTimersByTime(1)
+    expect((wrapper.vm as any).$.setupState.suppress).toBe(false)
+  })
+})
