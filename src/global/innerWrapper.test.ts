@@ -146,3 +146,15 @@ describe('InnerWrapper', () => {
     expect(router.currentRoute.value.name).toBe('home')
   })
 })
+
+describe('the hamburger mark', () => {
+  it('goes when the popup is hidden from elsewhere', async () => {
+    const { wrapper } = await inner('/en/game/adventure')
+    await openPopup(wrapper)
+    expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(true)
+    events.emit('hidePopups')
+    await nextTick()
+    expect(wrapper.find('.popup-menu').exists()).toBe(false)
+    expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(false)
+  })
+})
