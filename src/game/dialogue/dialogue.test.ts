@@ -125,4 +125,14 @@ describe('NoteModal', () => {
     expect(m.wrapper.find('img').attributes('src')).toBe(icon)
     expect(m.wrapper.find('.note-modal__text').classes()).toContain(cls)
   })
+
+  it('is a gentle note: no reward sound', async () => {
+    vi.useFakeTimers()
+    const m = mountWith(NoteModal, { props: { payload: { modalObj: { content: 'x', type: 'lucia' } } } as never })
+    unmount = () => m.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(1000)
+    vi.useRealTimers()
+    expect(m.sounds).toEqual([])
+    expect(m.wrapper.find('.mini-modal--gentle').exists()).toBe(true)
+  })
 })
