@@ -1,0 +1,79 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, ref } from 'vue'
+import type { BattleData } from '@/engine/battle/types'
+import type { CharData } from '@/engine/global/types'
+import { modals } from '@/global/modals/modalService'
+import { seededRandom } from '@/platform/random'
+import { FakeStorage } from '@/platform/storage.fake'
+import { runStoreDeps } from '@/store/gameStore'
+import { createAppStore, type AppStore } from '@/store/index'
+import BattleContainer from './BattleContainer.vue'
+import GameBattleCards from './hand/GameBattleCards.vue'
+
+const quiet = { info: () => undefined, warn: () => undefined }
+const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+function mountRun(store: AppStore) {
+  const started = ref(false)
+  const setBattleStarted = (v: boolean) => { started.value = v }
+  const Host = defineComponent({
+    setup: () => () => h('div', [
+      h(BattleContainer, { isTheatreReady: true, stageHeight: 400, battleStarted: started.value, setBattleStarted }),
+      h(GameBattleCards, { toggleTrigger: true, battleData: store.getters.getBattleData as BattleData, setBattleStarted }),
+    ]),
+  })
+  return mount(Host, { attachTo: document.body, global: { plugins: [store], mocks: { $t: (k: string) => k }, stubs: { transition: false, 'transition-group': false } } })
+}
+
+async function placeAll(w: VueWrapper, store: AppStore) {
+  for (let guard = 0; guard < 4; guard++) {
+    const empty = w.findAll('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
+    const deck = (store.getters.getPlayerData as CharData).skills
+    const card = deck.find((c) => !(c.cooldown > 0))
+    if (!empty.length || !card) break
+    const rowType = card.type === 'atk' ? 'atk' : 'mag'
+    const row = deck.filter((c) => (rowType === 'atk' ? c.type === 'atk' : c.type !== 'atk'))
+    await w.find(`.skillCards__handCard--${rowType}${row.indexOf(card)}`).trigger('click')
+    await empty[0].trigger('click')
+    await tick(0)
+  }
+  await tick(0)
+  await w.find('.battle-wing').trigger('click')
+}
+
+describe('a battle over the app store', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it('starts the floor\'s first phantom and plays by taps to the result modal', async () => {
+    runStoreDeps.random = seededRandom(7)
+    const { store, persister } = createAppStore({ storage: new FakeStorage(), logger: quiet })
+    await persister.restored
+    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
+    await store.dispatch('setGameStart', { type: 1, style: 1 })
+    await store.dispatch('initPlayerChar')
+    await store.dispatch('initAllEnemyCharArr', 1)
+    await store.dispatch('setBattleType', 'phantom')
+    vi.useFakeTimers()
+    const show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
+    const w = mountRun(store)
+    await tick(3600)
+    const bd = () => store.getters.getBattleData as BattleData
+    expect(bd().battleType).toBe('phantom')
+    expect(bd().battleState).toBe('playerPhase')
+    for (let phase = 0; phase < 15 && !show.mock.calls.length; phase++) {
+      for (let i = 0; i < 80 && bd().battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
+      if (show.mock.calls.length) break
+      await placeAll(w, store)
+      for (let i = 0; i < 100 && bd().battleState === 'playerPhase' && !bd().result; i++) await tick(100)
+      await tick(3000)
+    }
+    expect(show).toHaveBeenCalledWith('battleModal', expect.objectContaining({ result: bd().result, battleType: 'phantom' }))
+    expect(['playerWin', 'enemyWin', 'tie']).toContain(bd().result)
+    show.mockRestore()
+    w.unmount()
+  })
+})
