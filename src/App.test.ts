@@ -21,8 +21,13 @@ function setup(saved?: object) {
   const gate = new Promise<void>((ok) => { release = ok })
   const get = storage.get.bind(storage)
   storage.get = async (k) => { await gate; return get(k) }
+  const purchase = vi.fn((_id: string) => ({ ok: true }))
   const store = createStore<{ systemStore: { language: string } }>({
-    modules: { systemStore: { state: () => ({ language: '' }), getters: { getLanguage: (s: { language: string }) => s.language } } },
+    modules: { systemStore: {
+      state: () => ({ language: '' }),
+      getters: { getLanguage: (s: { language: string }) => s.language },
+      actions: { purchaseDiamondItem: (_c, id: string) => purchase(id) },
+    } },
   })
   const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger: { info() {}, warn() {} } })
   const shell = new FakeShell()
@@ -44,10 +49,10 @@ function setup(saved?: object) {
       stubs: { Audio: { template: '<span class="audio-stub" />' } },
     },
   })
-  return { wrapper, router, shell, analytics, http, release }
+  return { wrapper, router, shell, analytics, http, release, purchase }
 }
 
-afterEach(() => { for (const n of [...timeAnswerEvents, 'getTime', 'configReady', 'storeExists']) events.off(n) })
+afterEach(() => { for (const n of [...timeAnswerEvents, 'getTime', 'configReady', 'storeExists', 'buyItem', 'showPurchaseModal']) events.off(n) })
 
 describe('AppRoot', () => {
   it('keeps the screen awake and logs "app_launch" with the version', () => {
@@ -92,5 +97,21 @@ describe('AppRoot', () => {
     events.emit('getTime', true)
     await flushPromises()
     expect(analytics.fetches).toBe(1)
+  })
+
+  it('buys a priced item through the store and shows the notice; a "buyItem" without a price changes nothing', async () => {
+    const { purchase, release } = setup()
+    release()
+    await flushPromises()
+    const notices: unknown[] = []
+    events.on('showPurchaseModal', (p) => notices.push(p))
+    events.emit('buyItem', 'skinNight', 0)
+    events.emit('buyItem', 'skinNight')
+    await flushPromises()
+    expect(purchase).not.toHaveBeenCalled()
+    events.emit('buyItem', 'skinNight', 300)
+    await flushPromises()
+    expect(purchase).toHaveBeenCalledWith('skinNight')
+    expect(notices).toEqual([{ productId: 'skinNight' }])
   })
 })
