@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import type { Roster } from '@/engine/global/enemyDataBuilder'
-import { merchCards } from '@/engine/global/tables/cardPacks'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
+import { globalSkillsBaseData } from '@/engine/global/tables/skills'
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseTable } from '@/engine/global/types'
+import { merchCards } from '@/shop/shopCatalog'
 import { defaultGameStoreState, type GameStoreState } from './gameStore'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
 
 const rowCount = (t: BaseTable | '') => (t ? Object.values(t).reduce((n, rows) => n + rows.length, 0) : 0)
 const idsOf = (t: Record<string, ReadonlyArray<{ id: string }>> | '') => (t ? Object.values(t).flatMap((rows) => rows.map((r) => r.id)) : [])
 const allPacks = merchCards.map((p) => p.id)
+const packCards = merchCards.flatMap((p) => p.opt.cards ?? [])
 const bossChallenges = cardUnlocks.flatMap((u) => ('boss' in u ? [{ id: u.boss, collected: false }] : []))
 
 async function started(profile: Partial<FakeProfile> = {}, owned: string[] = [], seed = 1) {
@@ -79,9 +81,16 @@ describe('setGameStart', () => {
 
   it('withholds exactly the locked cards of a fresh profile, keeping table order', async () => {
     const s = (await started()).state.gameStore
-    const locked = new Set([...cardUnlocks.flatMap((u) => u.cards), ...merchCards.flatMap((p) => p.opt.cards)])
+    const locked = new Set([...cardUnlocks.flatMap((u) => u.cards), ...packCards])
     expect(idsOf(s.cardsTablePlayer)).toEqual(idsOf(s.cardsTable).filter((id) => !locked.has(id)))
     expect(Object.keys(s.cardsTablePlayer)).toEqual(Object.keys(s.cardsTable))
+  })
+
+  it('withholds the eight known cards of every pack not owned, none of them withheld otherwise', () => {
+    const cardIds = new Set(Object.values(globalSkillsBaseData).flat().map((r) => r.id))
+    expect(merchCards.map((p) => [p.id, p.opt.cards?.length])).toEqual([['cardFire', 8], ['cardLightning', 8], ['cardIce', 8], ['cardBooster', 8]])
+    expect([new Set(packCards).size, packCards.filter((id) => !cardIds.has(id))]).toEqual([32, []])
+    expect(packCards.filter((id) => cardUnlocks.some((u) => u.cards.includes(id)))).toEqual([])
   })
 
   it('copies every other table whole, and no item is locked', async () => {

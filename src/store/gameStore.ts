@@ -13,7 +13,6 @@ import {
   reshuffleRoster,
   type RunProfile,
 } from '@/engine/global/runTables'
-import { merchCards } from '@/engine/global/tables/cardPacks'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
@@ -24,6 +23,7 @@ import { globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tab
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseRow, BaseTable, ItemData, PlayerMod, Rank, ValueTable } from '@/engine/global/types'
 import { mathRandom, type RandomSource } from '@/platform/random'
+import { merchCards } from '@/shop/shopCatalog'
 
 /*
  * The run in progress. Every field is part of the saved record: names and shapes stay as they are.

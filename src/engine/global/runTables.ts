@@ -12,7 +12,7 @@ export interface CardUnlock {
 
 export interface CardPack {
   id: string
-  opt: { cards: readonly string[]; [field: string]: unknown }
+  opt: { readonly cards?: readonly string[] }
 }
 
 export interface ItemUnlock {
@@ -51,7 +51,7 @@ export function buildPlayerCardTable(
     if (locked) for (const id of entry.cards) withheld.add(id)
   }
   for (const pack of cardPacks) {
-    if (!profile.ownedShopItems.includes(pack.id)) for (const id of pack.opt.cards) withheld.add(id)
+    if (!profile.ownedShopItems.includes(pack.id)) for (const id of pack.opt.cards ?? []) withheld.add(id)
   }
   const table: BaseTable = {}
   for (const [group, rows] of Object.entries(base)) {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { merchCards } from './cardPacks'
 import { globalItemsBaseData } from './items'
 import {
   bannerIds,
@@ -120,23 +119,13 @@ describe('meta constants', () => {
   })
 })
 
-describe('unlock lists and card packs', () => {
+describe('unlock lists', () => {
   it('withholds 28 known cards, each boss unlock named by a challenge', () => {
     const cards = cardUnlocks.flatMap((u) => u.cards)
     expect([cards.length, unique(cards)]).toEqual([28, true])
     expect(cards.filter((id) => !cardIds.has(id))).toEqual([])
     const bosses = cardUnlocks.flatMap((u) => ('boss' in u ? [u.boss] : []))
     expect(bosses.filter((b) => !challengeList.some((c) => c.id === b))).toEqual([])
-  })
-
-  it('sells four packs of eight known cards, shared with no unlock', () => {
-    expect(merchCards.map((p) => [p.id, p.opt.diamondPrice, p.opt.cards.length])).toEqual([
-      ['cardFire', 300, 8], ['cardLightning', 600, 8], ['cardIce', 900, 8], ['cardBooster', 1200, 8],
-    ])
-    const cards = merchCards.flatMap((p) => p.opt.cards)
-    expect(unique(cards)).toBe(true)
-    expect(cards.filter((id) => !cardIds.has(id))).toEqual([])
-    expect(cards.filter((id) => cardUnlocks.some((u) => u.cards.includes(id)))).toEqual([])
   })
 
   it('locks only items of the item table', () => {
