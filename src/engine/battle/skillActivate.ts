@@ -3,7 +3,7 @@ import type { SkillData } from '../global/types'
 import { currentPhase } from './battleData'
 import { cardFunc } from './cardFunc'
 import type { BattleContext, BattleData, SkillResult } from './types'
-import { addToVal, reduceFromVal } from './valClamp'
+import { addToCap, reduceFromVal } from './valClamp'
 
 export interface ResolveOptions {
   /** Plays the closing card of an escape or glory after the result is set. */
@@ -20,10 +20,7 @@ export function applyRiskyCost(result: SkillResult, card: SkillData, ctx: Battle
     player.hp.base = reduceFromVal(player.hp.base, level)
     return
   }
-  const cap = player.maxHp.base + player.maxHp.mod
-  // No maximum above 0 means nothing to heal up to.
-  if (cap <= 0) return
-  player.hp.base = addToVal(player.hp.base, cap, level)
+  player.hp.base = addToCap(player.hp.base, player.maxHp.base + player.maxHp.mod, level)
 }
 
 /**

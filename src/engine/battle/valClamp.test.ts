@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addToVal, reduceFromVal } from './valClamp'
+import { addToCap, addToVal, reduceFromVal } from './valClamp'
 import { countSkillsToObj } from './skillTally'
 
 describe('addToVal', () => {
@@ -13,6 +13,18 @@ describe('addToVal', () => {
     [5, 10, -2.5, 2],
   ])('addToVal(%s, max %s, +%s) = %s', (cur, max, add, want) => {
     expect(addToVal(cur, max, add)).toBe(want)
+  })
+})
+
+describe('addToCap', () => {
+  it.each([
+    [20, 30, 4, 24],
+    [28, 30, 4, 30],
+    [5, 0, 4, 5],
+    [5, -3, 4, 5],
+    [undefined, 10, 3, 3],
+  ])('addToCap(%s, cap %s, +%s) = %s', (cur, cap, add, want) => {
+    expect(addToCap(cur, cap, add)).toBe(want)
   })
 })
 

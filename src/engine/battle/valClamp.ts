@@ -19,3 +19,13 @@ export function reduceFromVal(
   const result = Math.trunc(start - subtrahend)
   return result < floor ? floor : result
 }
+
+/**
+ * current + addend, truncated toward zero, never above cap. Unlike `addToVal` there is no
+ * "no cap": a cap of 0 or less leaves no room, so nothing is added (a value above it stays).
+ */
+export function addToCap(current: number | null | undefined, cap: number, addend: number): number {
+  const start = Math.trunc(current || 0)
+  if (!(cap > 0)) return start
+  return Math.min(cap, Math.trunc(start + addend))
+}
