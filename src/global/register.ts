@@ -1,5 +1,7 @@
 import type { App, Component } from 'vue'
+import { laterScreen } from './laterScreens'
 import ModalWrapper from './modals/ModalWrapper.vue'
+import { sharedGlobalComponents } from './widgets/globalComponents'
 
 /** The components every screen may use without importing them. */
 export const globalComponentNames = [
@@ -7,18 +9,12 @@ export const globalComponentNames = [
   'QuitGameButton', 'GoHomeButton', 'ModalWrapper', 'ActorsWrapper', 'Scrollable',
 ] as const
 
-// The shared widgets and wrappers, wherever under global/ they are.
-const shared = import.meta.glob<{ default: Component }>(
-  './{widgets,wrappers}/**/{ViewWrapper,Button,DiamondButton,DiamondVal,Tooltip,TooltipNotes,QuitGameButton,GoHomeButton,ActorsWrapper,Scrollable}.vue',
-  { eager: true },
-)
-
-/** The global components found in the build: ModalWrapper and those of the shared widgets and wrappers. */
+/** The global components of this build; the shop's diamond button and value join once they exist. */
 export function globalComponents(): Record<string, Component> {
-  const out: Record<string, Component> = { ModalWrapper }
-  for (const [path, mod] of Object.entries(shared)) {
-    const name = path.slice(path.lastIndexOf('/') + 1, -'.vue'.length)
-    if ((globalComponentNames as readonly string[]).includes(name) && !out[name]) out[name] = mod.default
+  const out: Record<string, Component> = { ...sharedGlobalComponents, ModalWrapper }
+  for (const name of ['DiamondButton', 'DiamondVal'] as const) {
+    const c = laterScreen(name)
+    if (c) out[name] = c
   }
   return out
 }

@@ -112,6 +112,13 @@ describe('MiniModalSmallContent', () => {
     expect(wrapper.find('.mini-content__pills').exists()).toBe(false)
   })
 
+  it('a list of rewards shows one pill each', () => {
+    const { wrapper } = mountInFrame(MiniModalSmallContent, {
+      mount: { props: { slotProps: { modalName: 'n', payload: { val: [{ type: 'crystal', val: 5 }, { type: 'xp', val: 30 }] } } } },
+    })
+    expect(wrapper.find('.mini-content__pills').element.children).toHaveLength(2)
+  })
+
   it('shows its own picture, else one of the five decorative ones; the label unless overridden', () => {
     const own = mountInFrame(MiniModalSmallContent, {
       mount: { props: { slotProps: { modalName: 'n', payload: { id: 'gold', getImgFunc: (id: string) => `/statics/etc/rank${id}.png`, labelId: 'x' } } } },
