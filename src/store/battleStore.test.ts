@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import { deepCopy } from '@/engine/battle/copy'
+import { cardFunc } from '@/engine/battle/cardFunc'
 import { resolveCard } from '@/engine/battle/skillActivate'
 import { fighter, makeCard } from '@/engine/battle/testKit'
 import type { BattleData } from '@/engine/battle/types'
@@ -100,6 +101,17 @@ describe('battleStore', () => {
       ['blow', { bossId: 'slime', blow: 'attack' }],
       ['criteria', { id: 'clearAdventureWithFear', val: false }],
     ])
+  })
+
+  it('takes the fighters of a result straight from the engine', () => {
+    const { store, bd } = testStore()
+    startBattle(store)
+    void store.dispatch('setBattleState', 'playerPhase')
+    const c = battleContextOf(store.state)
+    const rec = deepCopy(bd())
+    const result = cardFunc(makeCard(ctx, 'attack', 'player', { val: 5 }), rec, [], c).activate()
+    void store.dispatch('setBattleData', result)
+    expect((bd().battleEnemyData as { hp: { base: number } }).hp.base).toBe(15)
   })
 
   it('resetField empties the player slots and readies the copies placed', () => {

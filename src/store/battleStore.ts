@@ -199,6 +199,9 @@ const battleStore: Module<BattleStoreState, unknown> = {
     /** Adopts a card's result, hands the deck back to the run, then the end checks. */
     setBattleData({ commit, dispatch }, result: SkillResult) {
       const next = deepCopy(result.battleData)
+      // The working fighters are the card's outcome, whether or not the caller copied them in.
+      if (result.battlePlayerData) next.battlePlayerData = deepCopy(result.battlePlayerData)
+      if (result.battleEnemyData) next.battleEnemyData = deepCopy(result.battleEnemyData)
       const bookings = checkBattleEnd(next, result.sceneQueue ?? [], result.gameType)
       commit('set_battle_data', next)
       void dispatch('setPlayerSkills', deepCopy(result.skills))
