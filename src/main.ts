@@ -13,7 +13,7 @@ import { appInfo, appVersion } from '@/platform/buildConstants'
 import { servicesKey, webServices } from '@/platform/services'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
-import { createBackKeyMark } from '@/router/backKey'
+import { bindBackKey, createBackKeyMark } from '@/router/backKey'
 import { createLanguageGuard } from '@/router/languageGuard'
 import { createAppStore, persisterKey } from '@/store'
 
@@ -49,10 +49,7 @@ dayjs.extend(duration)
 app.mixin(globalMixin)
 
 const backKey = createBackKeyMark()
-services.shell.onBackButton(() => {
-  backKey.press()
-  void services.shell.minimise()
-})
+bindBackKey(services.shell, backKey)
 router.beforeEach(createLanguageGuard(languages, backKey))
 
 // The pending save goes out at once when the app leaves the screen.

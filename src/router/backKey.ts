@@ -17,3 +17,11 @@ export function createBackKeyMark(now: () => number = () => Date.now(), lifetime
 }
 
 export type BackKeyMark = ReturnType<typeof createBackKeyMark>
+
+/** The hardware back key: mark the press, then minimise the app. */
+export function bindBackKey(shell: { onBackButton(fn: () => void): void; minimise(): Promise<void> }, mark: BackKeyMark): void {
+  shell.onBackButton(() => {
+    mark.press()
+    void shell.minimise()
+  })
+}

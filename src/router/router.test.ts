@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { createAppRouter } from './index'
-import { createBackKeyMark } from './backKey'
+import { FakeShell } from '@/platform/shell.fake'
+import { bindBackKey, createBackKeyMark } from './backKey'
 import { createLanguageGuard, type GuardLanguages } from './languageGuard'
 
 function setup(opts: { fail?: boolean } = {}) {
@@ -79,10 +80,13 @@ describe('language guard', () => {
     expect(router.currentRoute.value.name).toBe('top')
   })
 
-  it('the back key cancels the navigation it produces; the next one happens', async () => {
+  it('the back key minimises the app and cancels the navigation it produces; the next one happens', async () => {
     const { router, back } = setup()
+    const shell = new FakeShell('android')
+    bindBackKey(shell, back)
     await router.push('/en/home')
-    back.press()
+    shell.pressBack()
+    expect(shell.calls).toEqual(['minimise'])
     await router.push('/en/records')
     expect(router.currentRoute.value.name).toBe('home')
     await router.push('/en/records')
