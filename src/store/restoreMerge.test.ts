@@ -11,6 +11,7 @@ describe('restoreMerge', () => {
     ['a saved record replaces a default list', { v: [1] }, { v: { a: 1 } }, { v: { a: 1 } }],
     ['a saved plain value replaces a default record', { v: { a: 1 } }, { v: 7 }, { v: 7 }],
     ['a saved null replaces a default', { v: { a: 1 } }, { v: null }, { v: null }],
+    ['a saved record fills a default empty text', { table: '' }, { table: { atk: [{ id: 'a' }] } }, { table: { atk: [{ id: 'a' }] } }],
     ['Japanese text is kept', { name: '' }, { name: 'ゆうれい屋敷' }, { name: 'ゆうれい屋敷' }],
   ])('%s', (_name, defaults, saved, expected) => {
     expect(restoreMerge(defaults as object, saved)).toEqual(expected)
