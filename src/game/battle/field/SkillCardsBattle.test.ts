@@ -1,0 +1,96 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import type { BattleState, FieldSlot } from '@/engine/battle/types'
+import { events } from '@/global/eventBus'
+import { battleStore, deckOf } from '../testing/battleFixture'
+import SkillCardsBattle from './SkillCardsBattle.vue'
+
+function setup(state: BattleState, phaseNum: number, mods: { type: string; val: number }[] = []) {
+  const store = battleStore()
+  const bd = store.state.battleData
+  bd.battleState = state
+  bd.phaseNum = phaseNum
+  const gate: boolean[] = []
+  const enemyCard = { ...deckOf(store)[0], owner: 'enemy' as const }
+  const field: FieldSlot[] = [
+    { absoluteIndex: 0, key: '0_a' }, { ...enemyCard, absoluteIndex: 1, key: '1_a' },
+    { absoluteIndex: 2, key: '2_a' }, { ...enemyCard, absoluteIndex: 3, key: '3_a' },
+  ]
+  const place = vi.fn()
+  const select = vi.fn()
+  const w = mount(SkillCardsBattle, {
+    props: {
+      battleField: [], exchangeCardInField: place, setCmpnStatePushability: (v: boolean) => gate.push(v),
+      cardExchangeHandCard: deckOf(store)[2], setCardExchangeHandCard: select, battleState: state, phaseNum, playerMods: mods,
+    },
+    global: { provide: { store }, mocks: { $t: (k: string) => k }, stubs: { transition: false, 'transition-group': false } },
+    attachTo: document.body,
+  })
+  const lay = async () => {
+    await w.setProps({ battleField: field })
+    events.emit('updateBattleField')
+  }
+  return { w, gate, place, select, lay, store }
+}
+
+describe('the field', () => {
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => {
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    [0, 150],
+    [1, 1800],
+  ])('a new field of phase index %d enters %d ms after the draw and reopens the gate after its last slot', async (phaseNum, delay) => {
+    const { w, gate, lay } = setup('drawPhase', phaseNum)
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    expect(gate).toEqual([false])
+    await vi.advanceTimersByTimeAsync(delay - 1)
+    expect(w.findAll('.skillCards__field-slot')).toHaveLength(0)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.findAll('.skillCards__field-slot')).toHaveLength(4)
+    await vi.advanceTimersByTimeAsync(150 + 3 * 200 + 200)
+    expect(gate).toEqual([false, true])
+    w.unmount()
+  })
+
+  it('slots stand 27.8 % apart, and a touch on an empty slot places the selected card there', async () => {
+    const { w, place, lay } = setup('playerPhase', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    await vi.advanceTimersByTimeAsync(2000)
+    const slots = w.findAll('.skillCards__field-slot')
+    expect(slots.map((s) => /left: ([\d.]+)%/.exec(s.attributes('style') ?? '')?.[1])).toEqual(['0', '27.8', '55.6', '83.4'])
+    expect(w.findAll('.skillCards__field-bg--ready')).toHaveLength(2)
+    await slots[2].find('.skillCards__field-bg').trigger('click')
+    expect(place).toHaveBeenCalledWith({ absoluteIndex: 2, key: '2_a' })
+    w.unmount()
+  })
+
+  it('with fog of war the enemy cards of the first phase are face down until the resolution starts', async () => {
+    const { w, lay, store } = setup('playerPhase', 0, [{ type: 'fogOfWar', val: 1 }])
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.findAll('.skill-card--down')).toHaveLength(2)
+    store.state.battleData.playerPhase.skillIndex = 0
+    await vi.advanceTimersByTimeAsync(0)
+    expect(w.findAll('.skill-card--down')).toHaveLength(0)
+    w.unmount()
+  })
+
+  it('a tooltip closed by a touch elsewhere clears the selection, but not a touch on an empty slot', async () => {
+    const { w, select, lay } = setup('playerPhase', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    await vi.advanceTimersByTimeAsync(2000)
+    events.emit('notifyClose-SkillCardsBattle', w.find('.skillCards__field-bg').element)
+    expect(select).not.toHaveBeenCalled()
+    events.emit('notifyClose-SkillCardsBattle', document.body)
+    expect(select).toHaveBeenCalledWith('')
+    w.unmount()
+  })
+})
