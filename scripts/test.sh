@@ -36,7 +36,7 @@ suite() { # name, report file, command...
 }
 
 step typecheck npx vue-tsc --noEmit -p tsconfig.json
-step lint npx eslint . --max-warnings=0 --ignore-pattern 'dist-dev/**'
+step lint npx eslint . --max-warnings=0
 suite "unit tests" .reports/unit.json npx vitest run
 step build npm run build --silent
 step "developer build" npm run build:dev --silent
