@@ -1,0 +1,92 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { reactive } from 'vue'
+import { events } from '@/global/eventBus'
+import type { ActorSideStatus } from '../scene/actorStatus'
+import { info } from '../scene/testInfo'
+import Actor from './Actor.vue'
+import Actors from './Actors.vue'
+
+function mountActor(type: 'player' | 'enemy', state: ActorSideStatus, isInBattle = true) {
+  const getters = reactive({ getGraphics: 2, getSkins: [], getGameStyle: 1, getSelectedWeaponSkin: '', getVibration: true })
+  const store = { getters, dispatch: vi.fn() }
+  const w = mount(Actor, {
+    props: { type, charId: type === 'player' ? 'reina' : 'slime', charWeight: 's', state, stageHeight: 400, isInBattle },
+    global: { provide: { store } },
+  })
+  return { w, getters, store }
+}
+
+describe('the fighter sprites', () => {
+  const sounds: string[] = []
+  const onSound = (ch: string, id: string) => sounds.push(`${ch} ${id}`)
+  beforeEach(() => {
+    vi.useFakeTimers()
+    sounds.length = 0
+    events.on('playSound', onSound)
+  })
+  afterEach(() => {
+    events.off('playSound', onSound)
+    vi.useRealTimers()
+  })
+
+  it('in exploration only the idle and running layers are drawn; hide hides; runExit runs with its sound', async () => {
+    const { w } = mountActor('player', { status: 'idle', skill: '' }, false)
+    await vi.advanceTimersByTimeAsync(800)
+    const layers = () => w.findAll('.actor__layer').map((l) => l.classes().find((c) => c.startsWith('actor__layer--') && c !== 'actor__layer--on'))
+    expect(layers()).toEqual(['actor__layer--idle', 'actor__layer--running'])
+    await w.setProps({ state: { status: 'hide', skill: '' } })
+    expect(w.classes()).toContain('actor--hidden')
+    await w.setProps({ state: { status: 'runExit', skill: '' } })
+    expect(sounds).toEqual(['fx run'])
+    expect(w.find('.actor__layer--on').classes()).toContain('actor__layer--running')
+  })
+
+  it('pose pictures are created step by step, the idle one first', async () => {
+    const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+    const count = () => w.findAll('.actor__layer').length
+    expect(count()).toBe(3)
+    await vi.advanceTimersByTimeAsync(149)
+    expect(count()).toBe(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(count()).toBe(4)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(count()).toBe(7)
+  })
+
+  it('a fallen fighter stays down when the poses go back to idle', async () => {
+    const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+    await w.setProps({ state: { status: 'death', skill: info({ targetKilled: true }) } })
+    expect(w.attributes('data-pose')).toBe('pain')
+    await w.setProps({ state: { status: 'idle', skill: '' } })
+    expect(w.classes()).toContain('actor--dead')
+    expect(w.attributes('data-pose')).toBe('pain')
+  })
+
+  it('a changed graphics setting works the pose out again and asks for its sounds again', async () => {
+    const { getters } = mountActor('player', { status: 'magic', skill: info({ skillType: 'buff', skillId: 'atkBuff', skillLevel: 2 }) })
+    expect(sounds).toEqual(['fx magic'])
+    getters.getGraphics = 3
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sounds).toEqual(['fx magic', 'fx magic'])
+  })
+
+  it('the enemy counts a barrier the player broke toward the daily challenge', () => {
+    const { store } = mountActor('enemy', { status: 'pain', skill: info({ skillBarrierBroken: true }) })
+    expect(store.dispatch).toHaveBeenCalledWith('setDailyStats', { id: 'dailyDestroyBarrier', val: 1 })
+  })
+
+  it('Actors waits for a measured stage and reports once when shown', async () => {
+    const push = vi.fn()
+    const state = { player: { status: 'idle', skill: '' }, enemy: { status: 'idle', skill: '' } } as const
+    const w = mount(Actors, {
+      props: { actors: { player: { id: 'reina', charWeight: 's' }, enemy: { id: 'slime', charWeight: 'h' } }, state, stageHeight: 0, pushCompLoadIndex: push },
+      global: { provide: { store: { getters: {}, dispatch: vi.fn() } } },
+    })
+    expect(w.find('.actor').exists()).toBe(false)
+    await w.setProps({ stageHeight: 500 })
+    expect(w.findAll('.actor')).toHaveLength(2)
+    await w.setProps({ stageHeight: 520 })
+    expect(push).toHaveBeenCalledTimes(1)
+  })
+})

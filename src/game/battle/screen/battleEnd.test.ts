@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deepCopy } from '@/engine/battle/copy'
+import type { ItemData } from '@/engine/global/types'
+import { events } from '@/global/eventBus'
+import { modals } from '@/global/modals/modalService'
+import { battleStore, deckOf, mountBattle } from '../testing/battleFixture'
+
+describe('the end of a battle and items in battle', () => {
+  let show: ReturnType<typeof vi.spyOn>
+  beforeEach(() => {
+    vi.useFakeTimers()
+    show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    show.mockRestore()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+
+  it.each([
+    ['escapeBattle', 'escapeBattleActivated', 'tie'],
+    ['glory', 'gloryActivated', 'enemyWin'],
+  ])('a %s result plays the closing card (%s) and then shows %s', async (result, cardFunc, shown) => {
+    const store = battleStore()
+    const bd = store.state.battleData
+    bd.battleState = 'wrapPhase'
+    bd.phaseNum = 3
+    bd.result = result as 'escapeBattle'
+    const scenes: string[] = []
+    const onScene = (_o: unknown, r: { sceneQueue: { skillData: { cardFunc: string } }[] }) => scenes.push(r.sceneQueue[0]?.skillData.cardFunc)
+    events.on('skillSceneStart', onScene)
+    const { wrapper } = mountBattle(store)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(store.state.battleData.result).toBe(result)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(store.state.battleData.result).toBe(shown)
+    expect(show).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(4000)
+    events.off('skillSceneStart', onScene)
+    expect(scenes).toEqual([cardFunc])
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(show.mock.calls[0][1]).toMatchObject({ result: shown, phaseNum: 3 })
+    wrapper.unmount()
+  })
+
+  it('an item that carries a card plays it for the player 300 ms after the request and leaves the inventory', async () => {
+    const store = battleStore()
+    const heal = { ...deepCopy(deckOf(store)[3]), uniqId: '_item0card' }
+    const item = { id: 'bloodPotion', uniqId: '_item0', skillData: heal, type: 'battle' } as unknown as ItemData
+    store.state.playerData.items = [item]
+    const bd = store.state.battleData
+    bd.battleState = 'playerPhase'
+    bd.phaseNum = 0
+    bd.battleField = [{ absoluteIndex: 0, key: '0_k' }]
+    const { wrapper } = mountBattle(store)
+    await vi.advanceTimersByTimeAsync(0)
+    events.emit('activateItemBattle', item)
+    await vi.advanceTimersByTimeAsync(299)
+    expect(store.names()).not.toContain('setBattleData')
+    await vi.advanceTimersByTimeAsync(1)
+    expect(store.names()).toContain('setBattleData')
+    expect(store.state.playerData.items).toEqual([])
+    wrapper.unmount()
+  })
+})
