@@ -245,6 +245,18 @@ describe('cooldowns', () => {
     expect(cds(full)).toEqual([5, 5, 5, 5])
   })
 
+  it('copies sharing an id: the ready one cools, the cooling one is readied', async () => {
+    const store = await deckStore([0, 0, 0, 0])
+    const deck = player(store).skills.map((c) => deepCopy(c))
+    deck[2] = { ...deck[2]!, uniqId: deck[1]!.uniqId }
+    deck[1]!.cooldown = 3
+    await store.dispatch('setPlayerSkills', deck)
+    await store.dispatch('startSkillCooldown', { uniqId: deck[1]!.uniqId, val: 2 })
+    expect(cds(store)).toEqual([0, 3, 2, 0])
+    await store.dispatch('resetSkillCooldown', [deck[1]!.uniqId])
+    expect(cds(store)).toEqual([0, 0, 2, 0])
+  })
+
   it('resetWhenFull readies two cards when none is ready', async () => {
     const store = await deckStore([2, 2, 2, 2])
     await store.dispatch('resetWhenFull')

@@ -94,8 +94,11 @@ export function applyHp(player: CharData, hp: number, type: 'add' | 'replace'): 
 /** The card of that `uniqId`, else a random ready card, starts a cooldown of `val` (else its level). */
 export function startSkillCooldown(deck: SkillData[], random: RandomSource, uniqId?: string, val?: number): void {
   let card: SkillData | undefined
-  if (uniqId) card = deck.find((c) => c.uniqId === uniqId)
-  else {
+  if (uniqId) {
+    // copies can share an id: the one laid down is a ready one
+    const same = deck.filter((c) => c.uniqId === uniqId)
+    card = same.find((c) => !(c.cooldown > 0)) ?? same[0]
+  } else {
     const ready = deck.filter((c) => !(c.cooldown > 0))
     card = ready.length ? ready[randomIndex(random, ready.length)] : undefined
   }
@@ -107,11 +110,12 @@ export function reduceSkillCooldown(deck: SkillData[], arr?: ReadonlyArray<{ uni
   reduceDeckCooldowns(deck, arr ? [...arr] : undefined, val)
 }
 
-/** The first card of each listed `uniqId` becomes ready; without a list, every card. */
+/** One card of each listed `uniqId` becomes ready (a cooling copy first); without a list, every card. */
 export function resetSkillCooldown(deck: SkillData[], uniqIds?: readonly string[]): void {
   if (uniqIds && uniqIds.length) {
     for (const id of uniqIds) {
-      const card = deck.find((c) => c.uniqId === id)
+      const same = deck.filter((c) => c.uniqId === id)
+      const card = same.find((c) => c.cooldown > 0) ?? same[0]
       if (card) card.cooldown = 0
     }
   } else for (const card of deck) card.cooldown = 0
