@@ -3,7 +3,7 @@
  * only ever works on deep copies of it and hands a new record back after every card.
  */
 import type { EngineContext } from '../context'
-import type { CardType, CharData, Owner, PlayerMod, SkillData } from '../global/types'
+import type { CardDrawOptions, CardType, CharData, Owner, PlayerMod, SkillData } from '../global/types'
 
 export type PhaseName = 'preBattle' | 'drawPhase' | 'playerPhase' | 'itemPhase' | 'inPhase' | 'postPhase' | 'wrapPhase'
 
@@ -99,15 +99,7 @@ export interface SkillResult {
 }
 
 /** Options of the card factory (draws by group and rarity, table choice). */
-export interface BattleCardOptions {
-  type?: string
-  excludeType?: string
-  rarityFrom?: number
-  rarityTo?: number
-  useGlobal?: boolean
-  useGlobalTable?: boolean
-  fixSkill?: boolean
-}
+export type BattleCardOptions = CardDrawOptions
 
 /** A new card from the run's card tables; owner defaults to "player"; nothing for an unknown id. */
 export type CreateBattleSkillCard = (id?: string, owner?: Owner, options?: BattleCardOptions) => SkillData | undefined
