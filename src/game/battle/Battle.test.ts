@@ -5,26 +5,10 @@ import { events } from '@/global/eventBus'
 import { toRaw } from 'vue'
 import { deepCopy } from '@/engine/battle/copy'
 import { seededRandom } from '@/platform/random'
-import { battleStore, deckOf, enemyOf, mountBattle } from './testing/battleFixture'
+import { battleStore, deckOf, enemyOf, mountBattle, placeAndBattle } from './testing/battleFixture'
 import { makeBattleTestStore, type TestStore } from './testing/battleTestStore'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
-
-async function placeAndBattle(w: VueWrapper, store: TestStore) {
-  for (;;) {
-    const empty = w.findAll('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
-    const ready = deckOf(store).filter((c) => !(c.cooldown > 0))
-    if (!empty.length || !ready.length) break
-    const card = ready[0]
-    const rowType = card.type === 'atk' ? 'atk' : 'mag'
-    const row = deckOf(store).filter((c) => (rowType === 'atk' ? c.type === 'atk' : c.type !== 'atk'))
-    await w.find(`.skillCards__handCard--${rowType}${row.indexOf(card)}`).trigger('click')
-    await empty[0].trigger('click')
-    await tick(0)
-  }
-  await tick(0)
-  await w.find('.battle-wing').trigger('click')
-}
 
 describe('the battle screen', () => {
   let show: ReturnType<typeof vi.spyOn>

@@ -3,7 +3,7 @@ import { deepCopy } from '@/engine/battle/copy'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { battleStore, deckOf, mountBattle } from '../testing/battleFixture'
+import { battleStore, deckOf, mountBattle, placeAndBattle } from '../testing/battleFixture'
 
 describe('the end of a battle and items in battle', () => {
   let show: ReturnType<typeof vi.spyOn>
@@ -60,6 +60,21 @@ describe('the end of a battle and items in battle', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(store.names()).toContain('setBattleData')
     expect(store.state.playerData.items).toEqual([])
+    wrapper.unmount()
+  })
+
+  it.each([
+    [2, 1],
+    [9, 0],
+  ])('player cards of level 2 against a daily card challenge of level %d: %d marks', async (maxCount, marks) => {
+    const store = battleStore({ enemyHp: 60, getters: { getDailyChallenges: [{ id: 'dailyCardUse', maxCount }], getGameStyle: 1 } })
+    for (const c of deckOf(store)) c.level = 2
+    const { wrapper } = mountBattle(store)
+    await vi.advanceTimersByTimeAsync(3400)
+    await placeAndBattle(wrapper, store)
+    await vi.advanceTimersByTimeAsync(6000)
+    const calls = store.state.log.filter((l) => l.name === 'setDailyChallenge')
+    expect(calls.length > 0 ? 1 : 0).toBe(marks)
     wrapper.unmount()
   })
 })

@@ -1,6 +1,7 @@
 /** A small battle for the screens' tests: a run player with a short deck against a slime. */
 import { defineComponent, h, ref } from 'vue'
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { vi } from 'vitest'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { BattleData } from '@/engine/battle/types'
 import type { CharData, SkillData } from '@/engine/global/types'
@@ -62,4 +63,21 @@ export function deckOf(store: TestStore): SkillData[] {
 
 export function enemyOf(store: TestStore): CharData {
   return store.state.battleData.battleEnemyData as CharData
+}
+
+/** Lays ready hand cards into the free slots by taps, then BATTLE!. */
+export async function placeAndBattle(w: VueWrapper, store: TestStore) {
+  for (;;) {
+    const empty = w.findAll('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
+    const ready = deckOf(store).filter((c) => !(c.cooldown > 0))
+    if (!empty.length || !ready.length) break
+    const card = ready[0]
+    const rowType = card.type === 'atk' ? 'atk' : 'mag'
+    const row = deckOf(store).filter((c) => (rowType === 'atk' ? c.type === 'atk' : c.type !== 'atk'))
+    await w.find(`.skillCards__handCard--${rowType}${row.indexOf(card)}`).trigger('click')
+    await empty[0].trigger('click')
+    await vi.advanceTimersByTimeAsync(0)
+  }
+  await vi.advanceTimersByTimeAsync(0)
+  await w.find('.battle-wing').trigger('click')
 }
