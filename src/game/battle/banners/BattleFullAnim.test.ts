@@ -22,7 +22,7 @@ function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
     }),
   })
   const w = mount(Host, {
-    global: { config: { globalProperties: { $appPlatform: platform } as never }, mocks: { $t: (k: string) => k } },
+    global: { config: { globalProperties: { $appPlatform: platform } as never }, mocks: { $t: (k: string) => k }, provide: { store: { getters: {}, dispatch: () => undefined } } },
   })
   return { w, gate, type, music, gateLog }
 }
