@@ -312,6 +312,8 @@ export function useBattleConductor(input: ConductorInput) {
       }
       card.cardFunc = result === 'escapeBattle' ? 'escapeBattleActivated' : 'gloryActivated'
       skillActivate(card, 'enemy', setFinal, true)
+      // A closing card without scenes has already set the final result: nothing will report its end.
+      if (battleData.value.result === final) handleBattleResult()
       return
     }
     ops.showModal('battleModal', modalPayload())
