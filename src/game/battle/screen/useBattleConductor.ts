@@ -146,6 +146,11 @@ export function useBattleConductor(input: ConductorInput) {
       return
     }
     callback()
+    // A deciding card without scenes: no playback will report its end.
+    if (battleData.value.result) {
+      handleBattleResult()
+      return
+    }
     activateSkillInPhase(battleState.value)
   }
 
