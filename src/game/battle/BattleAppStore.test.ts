@@ -76,4 +76,50 @@ describe('a battle over the app store', () => {
     show.mockRestore()
     w.unmount()
   })
+
+  it('a restart in the middle of a phase restores the battle from the saved entry and plays on to the result', async () => {
+    runStoreDeps.random = seededRandom(9)
+    const storage = new FakeStorage()
+    const first = createAppStore({ storage, logger: quiet })
+    await first.persister.restored
+    await first.store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
+    await first.store.dispatch('setGameStart', { type: 1, style: 1 })
+    await first.store.dispatch('initPlayerChar')
+    await first.store.dispatch('initAllEnemyCharArr', 1)
+    await first.store.dispatch('setBattleType', 'phantom')
+    vi.useFakeTimers()
+    const show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
+    const a = mountRun(first.store)
+    await tick(3600)
+    await placeAll(a, first.store)
+    await tick(100)
+    const saved = first.store.getters.getBattleData as BattleData
+    expect(saved.battleState).toBe('playerPhase')
+    expect(saved.playerPhase.skillIndex).toBe(0)
+    await first.persister.flush()
+    a.unmount()
+
+    const again = createAppStore({ storage, logger: quiet })
+    await again.persister.restored
+    const restored = again.store.getters.getBattleData as BattleData
+    expect(restored.playerPhase.skillIndex).toBe(0)
+    const b = mountRun(again.store)
+    await tick(1199)
+    expect((again.store.getters.getBattleData as BattleData).playerPhase.skillIndex).toBe(0)
+    await tick(1)
+    await tick(2000)
+    expect((again.store.getters.getBattleData as BattleData).playerPhase.skillIndex).toBeGreaterThan(0)
+    const bd = () => again.store.getters.getBattleData as BattleData
+    for (let phase = 0; phase < 15 && !show.mock.calls.length; phase++) {
+      for (let i = 0; i < 80 && bd().battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
+      if (show.mock.calls.length) break
+      if (bd().playerPhase.skillIndex < 0) await placeAll(b, again.store)
+      for (let i = 0; i < 100 && bd().battleState === 'playerPhase' && !bd().result; i++) await tick(100)
+      await tick(3000)
+    }
+    expect(show).toHaveBeenCalledTimes(1)
+    expect(['playerWin', 'enemyWin', 'tie']).toContain(bd().result)
+    show.mockRestore()
+    b.unmount()
+  })
 })
