@@ -15,7 +15,7 @@ import { StatePersister } from '@/store/persister'
 import { encodeState } from '@/store/savedEntry'
 import { timeAnswerEvents } from '@/platform/trustedTime'
 
-function setup(saved?: object) {
+function setup(saved?: object, start?: string) {
   const storage = new FakeStorage(saved ? { moravel: encodeState(saved) } : {})
   let release!: () => void
   const gate = new Promise<void>((ok) => { release = ok })
@@ -38,9 +38,12 @@ function setup(saved?: object) {
     timeHosts: () => ['http://127.0.0.1:9/'], log: () => {},
   }
   const view = (name: string) => ({ template: `<p class="${name}" />` })
-  const router = createRouter({ history: createMemoryHistory(), routes: [
+  const history = createMemoryHistory()
+  if (start) history.replace(start)
+  const router = createRouter({ history, routes: [
     { path: '/', name: 'top', component: view('top') },
     { path: '/lang', name: 'language', component: view('language') },
+    { path: '/:lang/dev', name: 'dev', component: view('dev') },
   ] })
   const wrapper = mount(App, {
     global: {
@@ -79,6 +82,14 @@ describe('AppRoot', () => {
     release()
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('top')
+  })
+
+  it.each([[{ systemStore: { language: 'en' } }], [undefined]])('stays on the developer pages it was opened on (saved %j)', async (saved) => {
+    const { wrapper, router, release } = setup(saved, '/en/dev')
+    release()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('dev')
+    expect(wrapper.find('.dev').exists()).toBe(true)
   })
 
   it('answers getTime on all six answer events and fetches the remote configuration until ready', async () => {

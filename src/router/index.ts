@@ -53,6 +53,8 @@ export const routes: RouteRecordRaw[] = [
       ],
     }],
   },
+  // Developer builds only: the flag is fixed at build time, so the shipped bundle holds neither the route nor the pages.
+  ...(__DEV_PAGES__ ? [{ path: '/:lang/dev', name: 'dev', component: () => import('@/dev/DevPages.vue') }] : []),
 ]
 
 export function createAppRouter(history: RouterHistory = createWebHistory('/')) {

@@ -34,6 +34,7 @@ describe('routes', () => {
     ['/ko/settings', 'settings'],
     ['/jp/game/adventure', 'gameMain'],
     ['/en/game/adventure/true/2', 'gameMain'],
+    ['/en/dev', 'dev'],
   ])('%s is the route %s', (path, name) => {
     const { router } = setup()
     expect(router.resolve(path).name).toBe(name)
