@@ -7,7 +7,7 @@ let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const dev = () => `${inject('devUrl')}/en/dev`
+const dev = () => new URL('en/dev', inject('devUrl')).href
 const result = '.dev-battle__result'
 const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
 const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
@@ -26,16 +26,15 @@ async function placeAndBattle(page: Page) {
 }
 
 describe('a battle on the phone', () => {
-  // The developer pages have no route in the app yet ("/:lang/dev"); this runs once they have.
-  it.skip('plays from the first phase to a result by taps, and continues after a reload in the middle of a phase', async () => {
+  it('plays from the first phase to a result by taps, and continues after a reload in the middle of a phase', async () => {
     const { page, errors, context } = await phonePage(browser)
     await page.addInitScript(([key, value]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value)
     }, [entryKey, encodeEntry({ systemStore: { language: 'en' } })] as const)
     await page.goto(dev())
     await page.tap('.dev-state__item >> text=preset: slime battle')
-    await page.tap('.dev-state__load')
-    await page.waitForLoadState('load')
+    // The load writes the saved entry, then restarts the app on it.
+    await Promise.all([page.waitForEvent('load'), page.tap('.dev-state__load')])
     await waitForEntry(page, (s) => !!s.battleStore?.battleData?.battleEnemyData)
     if (!page.url().endsWith('/en/dev')) await page.goto(dev())
 
