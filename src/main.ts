@@ -10,6 +10,7 @@ import { globalMixin } from '@/global/globalMixin'
 import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { appInfo, appVersion } from '@/platform/buildConstants'
+import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
@@ -58,5 +59,6 @@ document.addEventListener('visibilitychange', () => { if (document.visibilitySta
 
 app.provide(servicesKey, services)
 app.provide(persisterKey, persister)
+app.provide(hapticsKey, capacitorHaptics)
 app.use(i18n).use(store).use(router)
 app.mount('#app')
