@@ -41,6 +41,10 @@ describe('a battle on the phone', () => {
     await page.waitForSelector(emptySlot, { timeout: 15_000 })
     const shot = await page.screenshot()
     expect(shot.byteLength).toBeGreaterThan(0)
+    // The hand rows scroll within the screen rather than run past its edge.
+    const rowEdges = await page.$$eval('.skillCards__hand-cards', (rows) => rows.map((r) => r.getBoundingClientRect().right))
+    expect(rowEdges.length).toBe(2)
+    for (const right of rowEdges) expect(right).toBeLessThanOrEqual(412)
     await placeAndBattle(page)
     // Reload while the first card plays: the battle goes on from the saved state after 1200 ms.
     await page.waitForTimeout(500)
