@@ -1,0 +1,71 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { readdirSync, readFileSync } from 'node:fs'
+import type { Browser } from 'playwright-core'
+import { launch, phonePage } from './browser'
+import { encodeEntry, entryKey } from './saved'
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const seeded = [entryKey, encodeEntry({ systemStore: { language: 'en' } })] as const
+
+describe('the card catalogue', () => {
+  it.each([[412, 823], [360, 640]])('at %ix%i shows every card with its picture, and a tapped card its text', async (width, height) => {
+    const { page, errors, context } = await phonePage(browser, { width, height })
+    const badPictures: string[] = []
+    page.on('requestfailed', (r) => { if (r.resourceType() === 'image') badPictures.push(`${r.url()} ${r.failure()?.errorText}`) })
+    page.on('response', (r) => { if (r.request().resourceType() === 'image' && r.status() >= 400) badPictures.push(`${r.url()} ${r.status()}`) })
+    await page.addInitScript(([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value)
+    }, seeded)
+    await page.goto(new URL('en/dev', inject('devUrl')).href)
+    await page.tap('.dev-pages__cards')
+    await page.waitForSelector('.dev-card-catalogue .skill-card img')
+
+    const count = Number(await page.textContent('.dev-card-catalogue__count'))
+    const srcs = await page.$$eval('.dev-card-catalogue .skill-card img', (imgs) => imgs.map((i) => i.getAttribute('src')))
+    expect(count).toBeGreaterThan(150)
+    expect(srcs.length).toBe(count)
+    expect(new Set(srcs).size).toBe(count)
+    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.dev-card-catalogue img')].every((i) => i.complete))
+    const broken = await page.$$eval('.dev-card-catalogue .skill-card img', (imgs) =>
+      (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.src))
+    expect(broken).toEqual([])
+    expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
+
+    const card = page.locator('.dev-card-catalogue .skill-card', { has: page.locator('img[src="/statics/cards/sharpEdge.png"]') })
+    const name = await card.locator('img').getAttribute('alt')
+    expect(name).toBe('sharp edge')
+    await card.locator('.skill-card__front').tap()
+    const panel = page.locator('.dev-card-catalogue__panel .tooltip-notes')
+    await panel.waitFor()
+    expect(await panel.locator('.tooltip-note__title').first().textContent()).toContain(name)
+    const desc = (await panel.locator('.tooltip-note__desc').first().textContent())?.trim() ?? ''
+    expect(desc.length).toBeGreaterThan(0)
+    expect(desc).toMatch(/^deal damage/)
+    await page.waitForTimeout(300)
+
+    expect(badPictures).toEqual([])
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
+
+describe('the shipped build', () => {
+  it('has no developer pages: neither in its code nor at their address', async () => {
+    for (const f of readdirSync('dist/assets').filter((n) => n.endsWith('.js'))) {
+      const code = readFileSync(`dist/assets/${f}`, 'utf8')
+      expect(code.includes('dev-card-catalogue') || code.includes('Save Current State'), f).toBe(false)
+    }
+    const { page, errors, context } = await phonePage(browser)
+    await page.addInitScript(([key, value]) => {
+      if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value)
+    }, seeded)
+    await page.goto(new URL('en/dev', inject('baseUrl')).href)
+    await page.waitForFunction(() => !window.location.pathname.endsWith('/dev'))
+    expect(await page.$('.dev-pages')).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
