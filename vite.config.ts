@@ -5,7 +5,8 @@ import { fileURLToPath, URL } from 'node:url'
 export default defineConfig(({ command }) => ({
   // Routes use the history API, so every file is addressed from the site root.
   base: '/',
-  plugins: [vue()],
+  // Pictures under /statics are made at build time: templates address them as plain URLs, never imports.
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   define: {
     // Developer pages: in the dev server, in tests, and in the developer build the browser tests use.
