@@ -215,7 +215,6 @@ export const addedKeys: string[] = [
   'ui.label.barrier',
   'ui.desc.customGameWarn',
   'ui.desc.selectUpgrade',
-  'ui.label.back',
 ]
 
 const messageSubs: Record<string, string[]> = Object.fromEntries(
