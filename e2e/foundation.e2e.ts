@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Request } from 'playwright-core'
 import { launch, phonePage } from './browser'
-import { decodeEntry, encodeEntry, entryKey, moduleOrder, readEntry, waitForEntry } from './saved'
+import { decodeEntry, encodeEntry, entryKey, moduleOrder, readEntry, seedEntry, waitForEntry } from './saved'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -85,11 +85,9 @@ describe('first visit and the language choice', () => {
 describe('the saved entry', () => {
   it('keeps Japanese and Korean text and fields only the save has, exactly, through a restore and a save', async () => {
     const { page, errors, context } = await phonePage(browser)
-    await page.goto(base())
-    await page.waitForSelector('#app *')
     const note = 'ゆうれい屋敷 · 유령 저택 · 🂡'
-    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'en', keptNote: note } })])
-    await page.reload()
+    await seedEntry(page, encodeEntry({ systemStore: { language: 'en', keptNote: note } }))
+    await page.goto(base())
     await page.waitForURL((u) => u.pathname === '/')
     await page.waitForTimeout(300)
     await page.tap('body')
@@ -104,10 +102,8 @@ describe('the saved entry', () => {
     const { page, errors, context } = await phonePage(browser)
     const warnings: string[] = []
     page.on('console', (m) => { if (m.type() === 'warning') warnings.push(m.text()) })
+    await seedEntry(page, '%%% not a saved game %%%')
     await page.goto(base())
-    await page.waitForSelector('#app *')
-    await page.evaluate((k) => window.localStorage.setItem(k, '%%% not a saved game %%%'), entryKey)
-    await page.reload()
     await page.waitForURL((u) => u.pathname === '/lang')
     expect(await readEntry(page, `${entryKey}.unreadable`)).toBe('%%% not a saved game %%%')
     expect(warnings.some((w) => w.includes('unreadable'))).toBe(true)
@@ -125,10 +121,8 @@ describe('a stored language', () => {
     const { page, errors, context } = await phonePage(browser)
     const requests: Request[] = []
     page.on('request', (r) => requests.push(r))
+    await seedEntry(page, encodeEntry({ systemStore: { language: 'jp', needTutorial: false } }))
     await page.goto(base())
-    await page.waitForSelector('#app *')
-    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'jp', needTutorial: false } })])
-    await page.reload()
     await page.waitForURL((u) => u.pathname === '/')
     await page.waitForTimeout(600)
     expect(await page.getAttribute('html', 'lang')).toBe('en')
@@ -145,10 +139,8 @@ describe('a stored language', () => {
 describe('trusted time', () => {
   it('coming back to the front asks the game\'s own server for the time with a HEAD request', async () => {
     const { page, errors, context } = await phonePage(browser)
+    await seedEntry(page, encodeEntry({ systemStore: { language: 'en' } }))
     await page.goto(base())
-    await page.waitForSelector('#app *')
-    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'en' } })])
-    await page.reload()
     await page.waitForURL((u) => u.pathname === '/')
     await page.waitForTimeout(300)
     const heads: string[] = []
@@ -192,9 +184,7 @@ describe('a language code in the URL', () => {
     const { page, errors, context } = await phonePage(browser)
     const requests: Request[] = []
     page.on('request', (r) => requests.push(r))
-    await page.goto(base())
-    await page.waitForSelector('#app *')
-    await page.evaluate(([k, v]) => window.localStorage.setItem(k, v), [entryKey, encodeEntry({ systemStore: { language: 'en' } })])
+    await seedEntry(page, encodeEntry({ systemStore: { language: 'en' } }))
     await page.goto(`${base()}${code}/home`)
     await page.waitForURL((u) => u.pathname === '/')
     await page.waitForTimeout(300)

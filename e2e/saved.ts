@@ -32,3 +32,15 @@ export async function waitForEntry(page: Page, test: (state: Record<string, any>
     await page.waitForTimeout(100)
   }
 }
+
+/**
+ * Puts `value` under `key` before the game's first load of this page (once: reloads keep what the
+ * game saved), so no save of an earlier page can write over it.
+ */
+export async function seedEntry(page: Page, value: string, key = entryKey): Promise<void> {
+  await page.addInitScript(([k, v]) => {
+    if (window.sessionStorage.getItem('seeded')) return
+    window.localStorage.setItem(k, v)
+    window.sessionStorage.setItem('seeded', '1')
+  }, [key, value] as const)
+}
