@@ -1,6 +1,7 @@
 // Shared set-up of the frame's component tests: a store of plain getters that records actions,
 // texts that come back as their key paths (or as given), and a router with the game's route names.
-import { mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type ComponentMountingOptions } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, reactive, type Component } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
@@ -115,4 +116,15 @@ export function recordEvents() {
 /** Closes every open modal so that tests do not see each other's. */
 export function resetModals() {
   for (const name of Object.keys(modals.open)) modals.hide(name)
+}
+
+/** Around every test of the file: fake timers, then unmount, close every modal and clear the page. */
+export function useFrameTestHooks() {
+  enableAutoUnmount(afterEach)
+  beforeEach(() => { vi.useFakeTimers() })
+  afterEach(() => {
+    resetModals()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
 }

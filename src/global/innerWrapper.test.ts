@@ -1,18 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { events } from './eventBus'
-import { mountInFrame, recordEvents, resetModals, testRouter } from './frameTestKit'
+import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from './frameTestKit'
 import InnerWrapper from './InnerWrapper.vue'
 import { modals } from './modals/modalService'
 
-enableAutoUnmount(afterEach)
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
-  resetModals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useFrameTestHooks()
 
 const run = { getIsGameInProgress: true, getGameType: 1, getGameStyle: 2, getGameInfo: { rank: 'gold', modRank: 1 }, getRuby: 4, getDiamonds: 10, getLevel: 2 }
 

@@ -1,4 +1,4 @@
-import type { BaseTable, Rank, ValueTable } from '@/engine/global/types'
+import type { BaseTable, GameInfoFields, Rank, ValueTable } from '@/engine/global/types'
 import type { Roster } from '@/engine/global/enemyDataBuilder'
 
 /*
@@ -6,26 +6,10 @@ import type { Roster } from '@/engine/global/enemyDataBuilder'
  * names and shapes stay as they are. The table copies are the empty text outside a run.
  */
 
-/** The run info as kept: the rank is the empty text until a set-up screen gives one. */
-export interface RunInfo {
+/** The run info as kept: the rank is the empty text and the style unset until a set-up screen gives them. */
+export interface RunInfo extends GameInfoFields {
   rank: Rank | ''
-  modRank: number
-  playerLevel: number
-  drawCount: number
-  itemDrawCount: number
-  rareCardAtDrawCount: number
-  rareItemAtDrawCount: number
   style?: number
-  isCustom?: boolean
-  trialOptions?: string[]
-  enableUpgrades?: boolean
-  enableRetry?: boolean
-  baseHp?: number
-  baseRuby?: number
-  baseDeckLimit?: number
-  atkMod?: number
-  defMod?: number
-  [extra: string]: unknown
 }
 
 export interface CrownData {

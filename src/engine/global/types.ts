@@ -155,16 +155,14 @@ export interface BlockData {
 
 export type Rank = 'silver' | 'gold' | 'diamond' | 'crown'
 
-/** The run info built by the set-up screens and kept for the whole run. */
-export interface GameInfo {
-  rank: Rank
+/** The fields of the run info other than its rank and style. */
+export interface GameInfoFields {
   modRank: number
   playerLevel: number
   drawCount: number
   itemDrawCount: number
   rareCardAtDrawCount: number
   rareItemAtDrawCount: number
-  style: number
   isCustom?: boolean
   trialOptions?: string[]
   enableUpgrades?: boolean
@@ -175,6 +173,12 @@ export interface GameInfo {
   atkMod?: number
   defMod?: number
   [extra: string]: unknown
+}
+
+/** The run info built by the set-up screens and kept for the whole run. */
+export interface GameInfo extends GameInfoFields {
+  rank: Rank
+  style: number
 }
 
 export interface PlayerMod {

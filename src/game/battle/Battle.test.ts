@@ -1,26 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { modals } from '@/global/modals/modalService'
 import { events } from '@/global/eventBus'
 import { toRaw } from 'vue'
 import { deepCopy } from '@/engine/battle/copy'
 import { seededRandom } from '@/platform/random'
-import { battleStore, deckOf, enemyOf, mountBattle, placeAndBattle } from './testing/battleFixture'
+import { battleStore, deckOf, enemyOf, mountBattle, placeAndBattle, useBattleTestHooks } from './testing/battleFixture'
 import { makeBattleTestStore, type TestStore } from './testing/battleTestStore'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 describe('the battle screen', () => {
-  let show: ReturnType<typeof vi.spyOn>
-  beforeEach(() => {
-    vi.useFakeTimers()
-    show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
-  })
-  afterEach(() => {
-    show.mockRestore()
-    vi.useRealTimers()
-    document.body.innerHTML = ''
-  })
+  const spies = useBattleTestHooks()
 
   it('opens with the intro, draws, lays the first field 150 ms after the draw and waits for the player', async () => {
     const store = battleStore()
@@ -73,15 +63,9 @@ describe('the battle screen', () => {
     const store = battleStore({ enemyHp: 14 })
     const { wrapper } = mountBattle(store)
     await tick(3400)
-    for (let phase = 0; phase < 12 && !show.mock.calls.length; phase++) {
-      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
-      if (show.mock.calls.length) break
-      await placeAndBattle(wrapper, store)
-      for (let i = 0; i < 80 && store.state.battleData.battleState === 'playerPhase' && !store.state.battleData.result; i++) await tick(100)
-      await tick(3000)
-    }
-    expect(show).toHaveBeenCalledTimes(1)
-    const [name, payload] = show.mock.calls[0] as [string, Record<string, unknown>]
+    await playToEnd(wrapper, store)
+    expect(spies.show).toHaveBeenCalledTimes(1)
+    const [name, payload] = spies.show.mock.calls[0] as [string, Record<string, unknown>]
     expect(name).toBe('battleModal')
     expect(payload).toMatchObject({ result: store.state.battleData.result, battleType: 'phantom', curfloor: 1, travelIndex: 4 })
     expect(['playerWin', 'enemyWin', 'tie']).toContain(payload.result)
@@ -93,9 +77,9 @@ describe('the battle screen', () => {
   })
 
   async function playToEnd(w: VueWrapper, store: TestStore) {
-    for (let phase = 0; phase < 12 && !show.mock.calls.length; phase++) {
-      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
-      if (show.mock.calls.length) break
+    for (let phase = 0; phase < 12 && !spies.show.mock.calls.length; phase++) {
+      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !spies.show.mock.calls.length; i++) await tick(100)
+      if (spies.show.mock.calls.length) break
       if (store.state.battleData.playerPhase.skillIndex < 0) await placeAndBattle(w, store)
       for (let i = 0; i < 80 && store.state.battleData.battleState === 'playerPhase' && !store.state.battleData.result; i++) await tick(100)
       await tick(3000)
@@ -110,7 +94,7 @@ describe('the battle screen', () => {
     const uninterrupted = { result: plain.state.battleData.result, phaseNum: plain.state.battleData.phaseNum, hp: enemyOf(plain).hp.base }
     expect(['playerWin', 'enemyWin', 'tie']).toContain(uninterrupted.result)
     a.wrapper.unmount()
-    show.mockClear()
+    spies.show.mockClear()
 
     const random = seededRandom(5)
     const first = battleStore({ enemyHp: 30, random })

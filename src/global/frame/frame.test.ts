@@ -1,21 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, resetModals, testRouter } from '@/global/frameTestKit'
+import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from '@/global/frameTestKit'
 import { fakeBackgroundTask } from '@/platform/background.fake'
 import { fakeEmail } from '@/platform/email.fake'
 import OuterWrapper from '@/global/OuterWrapper.vue'
 import type { FramePlatform } from './framePlatform'
 import SplashScreen from './SplashScreen.vue'
 
-enableAutoUnmount(afterEach)
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
-  resetModals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useFrameTestHooks()
 
 function platform(over: Pick<Partial<FramePlatform>, 'readSavedEntry'> = {}) {
   let appState: ((active: boolean) => void) | undefined

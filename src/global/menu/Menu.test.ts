@@ -1,19 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, resetModals, testRouter } from '@/global/frameTestKit'
+import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from '@/global/frameTestKit'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
 
-enableAutoUnmount(afterEach)
-
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
-  resetModals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useFrameTestHooks()
 
 async function menuAt(path: string, getters: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
   const router = testRouter()

@@ -1,8 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { enableAutoUnmount } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, resetModals } from '@/global/frameTestKit'
+import { mountInFrame, recordEvents, useFrameTestHooks } from '@/global/frameTestKit'
 import { useOps } from '@/global/globalMixin'
 import MiniModal from './MiniModal.vue'
 import MiniModalSmallContent from './MiniModalSmallContent.vue'
@@ -11,14 +10,7 @@ import { modals } from './modalService'
 import NotificationModal from './NotificationModal.vue'
 import SettingsPopModal from './SettingsPopModal.vue'
 
-enableAutoUnmount(afterEach)
-
-beforeEach(() => { vi.useFakeTimers() })
-afterEach(() => {
-  resetModals()
-  vi.useRealTimers()
-  document.body.innerHTML = ''
-})
+useFrameTestHooks()
 
 const content = (id: string) => defineComponent({
   props: ['slotProps'],

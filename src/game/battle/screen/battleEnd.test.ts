@@ -1,21 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { deepCopy } from '@/engine/battle/copy'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { modals } from '@/global/modals/modalService'
-import { battleStore, deckOf, mountBattle, placeAndBattle } from '../testing/battleFixture'
+import { battleStore, deckOf, mountBattle, placeAndBattle, useBattleTestHooks } from '../testing/battleFixture'
 
 describe('the end of a battle and items in battle', () => {
-  let show: ReturnType<typeof vi.spyOn>
-  beforeEach(() => {
-    vi.useFakeTimers()
-    show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
-  })
-  afterEach(() => {
-    show.mockRestore()
-    vi.useRealTimers()
-    document.body.innerHTML = ''
-  })
+  const spies = useBattleTestHooks()
 
   it.each([
     ['escapeBattle', 'escapeBattleActivated', 'tie'],
@@ -34,12 +24,12 @@ describe('the end of a battle and items in battle', () => {
     expect(store.state.battleData.result).toBe(result)
     await vi.advanceTimersByTimeAsync(200)
     expect(store.state.battleData.result).toBe(shown)
-    expect(show).not.toHaveBeenCalled()
+    expect(spies.show).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(4000)
     events.off('skillSceneStart', onScene)
     expect(scenes).toEqual([cardFunc])
-    expect(show).toHaveBeenCalledTimes(1)
-    expect(show.mock.calls[0][1]).toMatchObject({ result: shown, phaseNum: 3 })
+    expect(spies.show).toHaveBeenCalledTimes(1)
+    expect(spies.show.mock.calls[0][1]).toMatchObject({ result: shown, phaseNum: 3 })
     wrapper.unmount()
   })
 

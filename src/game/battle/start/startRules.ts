@@ -1,19 +1,9 @@
 /** Which enemy a battle meets: the effective type, the line-up, the index and the enemy's cards. */
 import type { BattleType } from '@/engine/battle/types'
 import type { CharData, SkillData } from '@/engine/global/types'
+import type { EnemyCharData } from '@/store/enemyCharStore'
 
-export interface EnemyCharData {
-  easyEnemyDataArr: CharData[]
-  enemyDataArr: CharData[]
-  eliteEnemyDataArr: CharData[]
-  /** Adventures: the floor's bosses; the arcade: four tiers of bosses. */
-  bossEnemyDataArr: CharData[] | CharData[][]
-  easyEnemyDataIndex: number
-  enemyDataIndex: number
-  eliteEnemyDataIndex: number
-  bossEnemyDataIndex: number
-  crownOrder: number[]
-}
+export type { EnemyCharData }
 
 export interface TypeInput {
   battleType: BattleType

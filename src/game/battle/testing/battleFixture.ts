@@ -1,7 +1,8 @@
 /** A small battle for the screens' tests: a run player with a short deck against a slime. */
 import { defineComponent, h, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { vi } from 'vitest'
+import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
+import { modals } from '@/global/modals/modalService'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { BattleData } from '@/engine/battle/types'
 import type { CharData, SkillData } from '@/engine/global/types'
@@ -80,4 +81,22 @@ export async function placeAndBattle(w: VueWrapper, store: TestStore) {
   }
   await vi.advanceTimersByTimeAsync(0)
   await w.find('.battle-wing').trigger('click')
+}
+
+/**
+ * Around every test of the describe block: fake timers, and a spy in place of the modal host
+ * (`spies.show` records what a battle opens), then a clean page.
+ */
+export function useBattleTestHooks(): { readonly show: MockInstance } {
+  let show: MockInstance | undefined
+  beforeEach(() => {
+    vi.useFakeTimers()
+    show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
+  })
+  afterEach(() => {
+    show?.mockRestore()
+    vi.useRealTimers()
+    document.body.innerHTML = ''
+  })
+  return { get show() { return show! } }
 }
