@@ -3,6 +3,7 @@
  * of one activation: it computes the card's value (`skillValue`), applies its effect, stores the
  * value as `displayVal` and, unless asked not to, records one scene entry holding the working card.
  */
+import { setVal } from '../global/cardVal'
 import type { CharData, SkillData } from '../global/types'
 import { barrierCap, casterOf, frame } from './actionFrame'
 import { addCount, bless, cure, handlePassiveSkill, reduceCount, stealBuffs } from './durationActions'
@@ -20,7 +21,8 @@ import {
 import { isNum, otherSide, sideRecord } from './passiveLists'
 import type { ActiveData, FieldSlot } from './types'
 
-export { barrierCap, hasOwnVal, skillValue, zeroVal } from './actionFrame'
+export { hasOwnVal, ownVal, setVal } from '../global/cardVal'
+export { barrierCap, skillValue } from './actionFrame'
 export type { CountMode } from './durationActions'
 export type { CooldownOptions } from './fieldActions'
 
@@ -60,12 +62,12 @@ function reduceHp(ad: ActiveData, opts: HitOptions = {}, noScene = false): void 
       if (card.isDoubleVal) v *= 2
       if (opts.isPiercingStrike) {
         if (target && target.barrier.base > 0) v *= 2
-        card.val = v
+        setVal(card, v)
       }
       if (opts.isIncision) {
         const bleeding = ad.battleData.postPhase.skillDataArr.some((p) => p?.id === 'bleed' && p.owner === card.owner)
         if (bleeding) v *= 2
-        card.val = v
+        setVal(card, v)
       }
       if (!target) return v
       const pierce = !!(card.isPierce || opts.isPierce)

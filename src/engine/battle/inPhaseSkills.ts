@@ -1,6 +1,6 @@
 /** The live in-phase passives: they change a card before its effect and fire further cards after it. */
+import { ownVal, setVal } from '../global/cardVal'
 import type { Owner, SkillData } from '../global/types'
-import { zeroVal } from './actionFrame'
 import { findTargetType } from './battleTargetFind'
 import { deepCopy } from './copy'
 import type { ActiveData, CardType, PrePost } from './types'
@@ -30,20 +30,20 @@ function applyPre(ad: ActiveData, cardType: CardType | string): void {
       case 'zeroEvade':
         if (byOwner) break
         if (!holds(list, 'focus', card.owner)) {
-          zeroVal(card)
+          setVal(card, 0)
           card.evaded = true
         }
         p.count.base = 0
         break
       case 'crystalArmor':
         if (!byOwner && (ad.battleData.phaseNum + 1 === 1 || ad.battleData.phaseNum + 1 === 2)) {
-          zeroVal(card)
+          setVal(card, 0)
           card.evaded = true
         }
         break
       case 'buddyShield':
         if (byOwner) break
-        zeroVal(card)
+        setVal(card, 0)
         p.count.base = reduceFromVal(p.count.base, p.val)
         break
       case 'focus':
@@ -86,7 +86,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
         if (attackedBy) {
           const blow = deepCopy(p)
           blow.target = 'opp'
-          if (holds(list, 'zeroEvade', card.owner, true)) zeroVal(blow)
+          if (holds(list, 'zeroEvade', card.owner, true)) setVal(blow, 0)
           fire(blow)
         }
         break
@@ -109,7 +109,8 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'thiefStance':
         if (hit) {
           const rose = make('destroyRose', card.owner)
-          if (rose) rose.val = p.val
+          const amount = ownVal(p)
+          if (rose && amount !== undefined) setVal(rose, amount)
           fire(rose)
         }
         break
@@ -124,7 +125,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'clutchBarrier':
         if (attackedBy) {
           const b = make('barrier', p.owner)
-          if (b) b.val = p.val2 || 4
+          if (b) setVal(b, p.val2 || 4)
           fire(b)
           p.count.base = 0
         }
@@ -132,10 +133,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'coil':
         if (attackedBy) {
           const b = make('barrier', p.owner)
-          if (b) {
-            if (card.displayVal) b.val = card.displayVal
-            else zeroVal(b)
-          }
+          if (b) setVal(b, card.displayVal ?? 0)
           fire(b)
           p.count.base = 0
         }

@@ -1,4 +1,5 @@
 /** The one-off start cards played before the first draw. */
+import { setVal } from '../global/cardVal'
 import type { CharData, SkillData } from '../global/types'
 import { deepCopy } from './copy'
 import type { BattleContext, BattleData } from './types'
@@ -27,7 +28,7 @@ export function initPreBattleState(bd: BattleData, args: PreBattleArgs, ctx: Bat
   const emergency = upgrade('emergencyBarrier')
   if (emergency && hp <= 30 && gameType < 2) {
     const card = ctx.createBattleSkillCard('barrier', 'player')
-    if (card) card.val = emergency.val ?? card.val
+    if (card && typeof emergency.val === 'number') setVal(card, emergency.val)
     add(card)
   }
   if (Array.isArray(enemy.skills)) for (const card of enemy.skills) add(deepCopy(card))

@@ -1,4 +1,5 @@
 import { asyncLoop } from './asyncLoop'
+import { setVal } from './cardVal'
 import { createCard } from './createCard'
 import { createDropByType, type DrawOptions } from './dropTables'
 import { isFilledTable, type FactoryEnv } from './factoryEnv'
@@ -78,7 +79,7 @@ export function createBattleSkillCard(
 export function blessCard(card: SkillData): SkillData {
   if (card.type === 'atk' || card.type === 'def') card.modVal.base += 1
   else if (card.count.base > 0) card.count.base += 1
-  else if (typeof card.val === 'number' && card.val !== 0) card.val += 1
+  else if (typeof card.val === 'number' && card.val !== 0) setVal(card, card.val + 1)
   card.blessType += 1
   return card
 }

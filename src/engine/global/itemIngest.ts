@@ -1,3 +1,4 @@
+import { setVal } from './cardVal'
 import { cardTablesFor, ingest } from './dataIngest'
 import { createCard } from './createCard'
 import { createDropByType, type DrawOptions, type DropTable } from './dropTables'
@@ -34,7 +35,7 @@ function finishItem(plain: PlainCard, owner: Owner | undefined, options: DrawOpt
         card.acc.base = (acc as { base: number }).base
       }
       if (nonZero(item.count)) card.count.base = item.count
-      if (nonZero(item.val)) card.val = item.val
+      if (nonZero(item.val)) setVal(card, item.val)
       item.skillData = card
     }
   }

@@ -1,3 +1,4 @@
+import { setVal } from './cardVal'
 import { deepCopy } from './deepCopy'
 import type { CardOptions, CardType, Owner, RarityCode, SkillData, StatPair, Target } from './types'
 
@@ -23,8 +24,8 @@ function buildSkillData(card: PlainCard, uniqueId: () => string): SkillData {
     cardFunc: (card.cardFunc as string) ?? card.id,
     owner: card.owner as Owner,
     target: card.target as Target,
-    // `nextTurnChange` carries a list of sides here; every other card a number.
-    val: (Array.isArray(card.val) ? card.val : num(card.val)) as number,
+    // `nextTurnChange` carries a list of sides here. A row without a number gives no value of its own.
+    val: (Array.isArray(card.val) ? card.val : 0) as number,
     val2: num(card.val2),
     count: pair(card.count),
     stateTiming: card.stateTiming as SkillData['stateTiming'],
@@ -41,6 +42,7 @@ function buildSkillData(card: PlainCard, uniqueId: () => string): SkillData {
     cooldown: 0,
     blessType: 0,
   }
+  if (typeof card.val === 'number') setVal(data, card.val)
   if (typeof card.parent === 'string') data.parent = card.parent
   return data
 }

@@ -28,7 +28,8 @@ export interface SkillData {
   cardFunc: string
   owner: Owner
   target: Target
-  val: number
+  /** The card's own value; 0 without `zeroed` means it has none. Written only by `setVal` (cardVal.ts). */
+  readonly val: number
   val2: number
   count: StatPair
   stateTiming?: 'inPhase' | 'postPhase'
@@ -62,8 +63,8 @@ export interface SkillData {
   hide?: boolean
   /** Marks the battle engine sets while resolving. */
   inPhase?: boolean
-  /** `val` was set to 0 on purpose (an evaded or blocked attack): the value rule takes the 0. */
-  zeroed?: boolean
+  /** `val` 0 is a real 0 (an evaded attack, a power that came to nothing), not the absence of a value. */
+  readonly zeroed?: boolean
   isDoubleVal?: boolean
   barrierBroken?: boolean
   [extra: string]: unknown

@@ -1,5 +1,5 @@
 /** Attack cards: plain hits, hits whose value depends on the situation, several hits, barrier and piercing. */
-import { actions, type HitOptions } from '../actions'
+import { actions, ownVal, setVal, type HitOptions } from '../actions'
 import { durationTotal, findPassive, passivesWhere } from '../passiveLists'
 import type { ActiveData, CharSkillTable } from '../types'
 import type { Kit } from './kit'
@@ -65,7 +65,7 @@ export function attackCards(k: Kit): CharSkillTable {
     },
     ambush: () => {
       const upgrade = k.bd().charUpgrades.find((u) => u && u.id === 'ambushIncrease')
-      if (upgrade) k.setCardVal((me.val || 0) + (upgrade.val || 0), true)
+      if (upgrade) k.setCardVal((ownVal(me) ?? 0) + (upgrade.val || 0), true)
       k.pierceHit()
     },
 
@@ -85,7 +85,7 @@ export function attackCards(k: Kit): CharSkillTable {
     feast: () => (findPassive(k.bd(), 'vampiricFangs', k.caster, 'inPhase') ? doubleSlash() : k.hit()),
     breaker: () => {
       const heal = k.create('heal')
-      if (heal) heal.val = k.attackPower()
+      if (heal) setVal(heal, k.attackPower())
       const { hp, maxHp } = k.casterSide()
       if (hp.base + hp.mod === maxHp.base + maxHp.mod) doubleSlash()
       else k.hit()
@@ -94,7 +94,7 @@ export function attackCards(k: Kit): CharSkillTable {
     feverStab: () => {
       const strike = k.create('doubleSlash')
       if (!strike) return
-      strike.val = k.attackPower() + k.debuffTotal()
+      setVal(strike, k.attackPower() + k.debuffTotal())
       if (me.isPierce) strike.isPierce = true
       k.activate(strike)
     },

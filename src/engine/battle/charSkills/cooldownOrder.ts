@@ -1,6 +1,6 @@
 /** Cards that change cooldowns, the order of the next phase or the cards on the field. */
 import type { SkillData } from '../../global/types'
-import { actions, type CooldownOptions } from '../actions'
+import { actions, ownVal, setVal, type CooldownOptions } from '../actions'
 import type { CharSkillTable } from '../types'
 import type { Kit } from './kit'
 
@@ -19,7 +19,7 @@ export function cooldownOrderCards(k: Kit): CharSkillTable {
     cooldownReset: cool({ mod: 'reset' }),
     cooldownResetRandom: cool({ mod: 'reset', type: 'random' }),
     cooldownReduceAllBarrier: () => {
-      me.val = k.onCooldown().length
+      setVal(me, k.onCooldown().length)
       k.effect((w) => {
         actions.cooldownModify(w, { mod: 'reduce' })
         actions.increaseBarrier(w, {}, true)
@@ -29,7 +29,7 @@ export function cooldownOrderCards(k: Kit): CharSkillTable {
     cooldownIncreaseDef: cool({ mod: 'add', type: 'def' }),
     cooldownIncreaseAll: cool({ mod: 'add' }),
     cooldown: cool({ mod: 'add' }),
-    bind: () => k.effect((w) => actions.cooldownModify(w, { mod: 'add', val: me.val })),
+    bind: () => k.effect((w) => actions.cooldownModify(w, { mod: 'add', val: ownVal(me) })),
     slowdown: () => {
       const ids = k
         .fieldList()
@@ -37,7 +37,7 @@ export function cooldownOrderCards(k: Kit): CharSkillTable {
         .map((c) => c.uniqId)
       k.effect((w) => actions.cooldownModify(w, { mod: 'add', uniqIdArr: ids }))
     },
-    surge: () => k.effect((w) => actions.cooldownModify(w, { mod: 'reduce', val: me.val, excludeUniqId: me.uniqId })),
+    surge: () => k.effect((w) => actions.cooldownModify(w, { mod: 'reduce', val: ownVal(me), excludeUniqId: me.uniqId })),
 
     scramble: () => k.effect((w) => actions.rearrangeOrder(w)),
     reorderField: () => k.effect((w) => actions.rearrangeOrder(w, { current: true })),

@@ -1,5 +1,5 @@
 /** Barrier and healing cards. */
-import { actions } from '../actions'
+import { actions, setVal } from '../actions'
 import { buffsOf, countOf, findPassive } from '../passiveLists'
 import type { CharSkillTable } from '../types'
 import type { Kit } from './kit'
@@ -34,7 +34,7 @@ export function defenceCards(k: Kit): CharSkillTable {
     fortuneArmor: () => {
       const card = k.create('barrier')
       if (!card) return
-      if (k.ctx.random.next() < 0.6) card.val = me.val2
+      if (k.ctx.random.next() < 0.6) setVal(card, me.val2)
       else card.modVal.base = (me.modVal?.base || 0) + (me.modVal?.mod || 0)
       k.activate(card)
     },

@@ -3,7 +3,7 @@
  * readings the cards check. One kit is made per card run, over that run's working record.
  */
 import type { CharData, Owner, SkillData } from '../../global/types'
-import { actions, hasOwnVal, skillValue, type HitOptions } from '../actions'
+import { actions, hasOwnVal, setVal, skillValue, type HitOptions } from '../actions'
 import { buffsOf, debuffsBy, durationTotal, isNum, otherSide, sideRecord } from '../passiveLists'
 import type { ActiveData, CharSkillsArgs, FieldSlot } from '../types'
 
@@ -64,21 +64,26 @@ export function makeKit({ activeData: ad, skill, initSkill, ctx }: CharSkillsArg
   function activateWithVal(id: string, val: number, owner: Owner = caster): void {
     const card = create(id, owner)
     if (!card) return
-    card.val = val
+    setVal(card, val)
     activate(card)
   }
 
-  function spawnAttackOrBarrier(kind: 'atk' | 'def', id?: string, value = 0, owner: Owner = caster): void {
+  /**
+   * A new attack or barrier card with the working card's power, activated. Given a `value`, the
+   * new card is worth exactly that (0 included); without one it is worth the owner's stat.
+   */
+  function spawnAttackOrBarrier(kind: 'atk' | 'def', id?: string, value?: number, owner: Owner = caster): void {
     const card = create(id || (kind === 'atk' ? 'attack' : 'barrier'), owner)
     if (!card) return
     if (kind === 'atk' && me.isPierce) card.isPierce = true
     card.modVal.base = (me.modVal?.base || 0) + (me.modVal?.mod || 0)
-    if (value !== 0) card.val = value
+    if (value !== undefined) setVal(card, value)
     activate(card)
   }
 
+  /** Without force only a card with no value of its own, or a value of 0, takes `v`. */
   function setCardVal(v: number, force = false): void {
-    if (force || !hasOwnVal(me) || me.val === 0) me.val = v
+    if (force || !hasOwnVal(me) || me.val === 0) setVal(me, v)
   }
 
   function makePassive(name?: string): void {

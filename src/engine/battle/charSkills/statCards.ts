@@ -1,5 +1,5 @@
 /** Cards that change attack and defence, durations, barrier and rubies without a hit, and transfer statuses. */
-import { actions, zeroVal } from '../actions'
+import { actions, setVal } from '../actions'
 import type { CharSkillTable } from '../types'
 import type { Kit } from './kit'
 
@@ -27,12 +27,12 @@ export function statCards(k: Kit): CharSkillTable {
       k.activate(k.create('atkBuff'))
     },
     sadist: one((w) => {
-      if (k.casterSide().hp.base < k.opponentSide().hp.base) zeroVal(me)
+      if (k.casterSide().hp.base < k.opponentSide().hp.base) setVal(me, 0)
       actions.increaseStat(w, 'atk')
     }),
     berserk: one((w) => {
       const { hp, maxHp } = k.casterSide()
-      if (!(hp.base + hp.mod < Math.ceil(maxHp.base / 2))) zeroVal(me)
+      if (!(hp.base + hp.mod < Math.ceil(maxHp.base / 2))) setVal(me, 0)
       actions.increaseStat(w, 'atk')
     }),
 

@@ -1,6 +1,6 @@
 /** Status cards (registered as passive skills, some firing at the end of a phase) and the cards that inflict them. */
 import type { Owner, SkillData } from '../../global/types'
-import { actions } from '../actions'
+import { actions, ownVal, setVal } from '../actions'
 import { addDurations, buffsOf, countOf, durationTotal, findPassive, isDebuff } from '../passiveLists'
 import type { CharSkillTable } from '../types'
 import type { Kit } from './kit'
@@ -42,13 +42,13 @@ export function statusCards(k: Kit): CharSkillTable {
   Object.assign(table, {
     bleed: fire(() => {
       const reg = registered()
-      me.val = countOf(reg) * (reg.val || 0)
+      setVal(me, countOf(reg) * (ownVal(reg) ?? 0))
       k.pierceHit()
     }),
     paralysis: fire(() =>
       k.effect((w) => {
         actions.reduceCount(w, 'burn', 'opp')
-        me.val = countOf(registered())
+        setVal(me, countOf(registered()))
         actions.reduceHp(w, { isPierce: true }, true)
       }),
     ),
@@ -76,7 +76,7 @@ export function statusCards(k: Kit): CharSkillTable {
     }),
     enflame: fire(() => {
       if (duration() === 1 && me.owner === 'player') {
-        k.effect((w) => actions.cooldownModify(w, { mod: 'reduce', val: me.val }))
+        k.effect((w) => actions.cooldownModify(w, { mod: 'reduce', val: ownVal(me) }))
       }
     }),
     recovery: fire(() => {
