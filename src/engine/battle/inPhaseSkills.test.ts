@@ -75,6 +75,18 @@ describe('in-phase rules after the effect', () => {
     expect(enemy(r2).hp.base).toBe(30)
   })
 
+  it.each([
+    ['an attack of 5 over its val2 of 4 makes the attacker bleed the opponent', 5, false, ['bleed']],
+    ['an attack of 4 does not', 4, false, []],
+    ['an attack evaded to 0 does not, whatever the attacker\'s attack', 5, true, []],
+  ])('sharpened: %s', (_name, val, evaded, registered) => {
+    const bd = situation({ player: { atk: 9 } })
+    withPassive(bd, makeCard(ctx, 'sharpened', 'player', { count: { base: 3, mod: 0 } }))
+    if (evaded) withPassive(bd, makeCard(ctx, 'zeroEvade', 'enemy', { count: { base: 1, mod: 0 } }))
+    const r = play(makeCard(ctx, 'attack', 'player', { val }), bd, ctx)
+    expect(r.battleData.postPhase.skillDataArr.map((p) => p.id)).toEqual(registered)
+  })
+
   it.each(['preBattle', 'drawPhase', 'postPhase'] as BattleState[])('nothing acts in %s', (state) => {
     const bd = situation({ state })
     withPassive(bd, makeCard(ctx, 'zeroEvade', 'player', { count: { base: 2, mod: 0 } }))

@@ -99,7 +99,8 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'sharpened': {
         if (!isAttack || !byOwner) break
         const atk = side(ad, card.owner).atk
-        const power = card.displayVal || card.val || atk.base + atk.mod
+        // The power the attack worked with; an attack that came to 0 (evaded) has none.
+        const power = card.displayVal ?? ownVal(card) ?? atk.base + atk.mod
         if (power > p.val2) fire(make('bleed', card.owner))
         break
       }
