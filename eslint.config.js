@@ -26,6 +26,21 @@ export default [
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
+    // The engine is plain rules: it takes its inputs and returns what changes, so it never reaches
+    // up to the screens, the store or the platform.
+    files: ['src/engine/**/*.ts'],
+    ignores: ['src/engine/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [
+          { group: ['vue', 'vuex', 'vue-router', 'vue-i18n', '@vue/*', '@vueuse/*'], message: 'The engine does not use Vue.' },
+          { group: ['@/store', '@/store/*', '**/store/*', '@/platform', '@/platform/*', '**/platform/*'], message: 'The engine takes plain inputs; the store and the platform call it, never the reverse.' },
+          { group: ['@/game/*', '@/global/*', '@/home/*', '@/dev/*'], message: 'The engine does not import screens.' },
+        ],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

@@ -1,7 +1,7 @@
 // One card resolution and one whole seeded battle, headless: median and 99th percentile in ms.
-import { seededRandom } from '../src/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import { makeBattleContext } from '../src/engine/battle/battleContext'
-import { deepCopy } from '../src/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import { newBattle, randomPlacement, runBattle } from '../src/engine/battle/driver'
 import { phantomsOf, startingPlayer } from '../src/engine/battle/simulation'
 import { resolveCard } from '../src/engine/battle/skillActivate'

@@ -1,6 +1,6 @@
 // A run's start while the player waits: setGameStart, initPlayerChar and the floor-1 line-ups, wall time in ms.
 import { createStore } from 'vuex'
-import { seededRandom } from '../src/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import enemyCharStore from '../src/store/enemyCharStore'
 import gameStore, { runStoreDeps } from '../src/store/gameStore'
 import playerCharStore from '../src/store/playerCharStore'

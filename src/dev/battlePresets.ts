@@ -1,13 +1,13 @@
 /** Ready-made battles for the developer pages and the browser tests: a run standing at a battle's start. */
 import { initialBattleData } from '@/engine/battle/battleData'
 import { makeBattleContext } from '@/engine/battle/battleContext'
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import { playerProfile, startingDeckIds, startingStats } from '@/engine/global/playerChar'
 import type { CharData, SkillData } from '@/engine/global/types'
 import { patternToCards } from '@/game/battle/start/startRules'
-import type { RandomSource } from '@/platform/random'
+import type { RandomSource } from '@/engine/core/random'
 import type { RunSnapshot } from './snapshot'
 
 const pair = (base: number | undefined) => ({ base: base ?? 0, mod: 0 })

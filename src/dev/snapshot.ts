@@ -1,5 +1,5 @@
 /** Named run snapshots of the developer pages: what they hold and how one is put back. */
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 
 export interface RunSnapshot {
   name: string

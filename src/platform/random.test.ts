@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom } from './random'
+import { seededRandom } from '@/engine/core/random'
 
 describe('seededRandom', () => {
   it('repeats its sequence for one seed and stays in [0, 1)', () => {

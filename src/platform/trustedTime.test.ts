@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeHttp } from './http.fake'
-import { seededRandom } from './random'
+import { seededRandom } from '@/engine/core/random'
 import { createTrustedTime } from './trustedTime'
 
 const netTime = '2026-12-28T10:00:00.000Z'

@@ -1,5 +1,5 @@
 import type { HttpPort } from './http'
-import type { RandomSource } from './random'
+import type { RandomSource } from '@/engine/core/random'
 
 /** Every screen that waits on the time listens to its own answer event; all get the same answer. */
 export const timeAnswerEvents = [

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { shuffle } from '@/engine/global/randomPick'
+import { shuffle } from '@/engine/core/pick'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import type { CharData, PlayerMod } from '@/engine/global/types'
 import { defaultEnemyCharStoreState } from './enemyCharStore'

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { deepCopy } from '@/engine/global/deepCopy'
+import { deepCopy } from '@/engine/core/copy'
 import {
   crownBossKeys,
   crownMultiplier,
@@ -14,7 +14,7 @@ import {
   type Roster,
 } from '@/engine/global/enemyDataBuilder'
 import { isFilledTable } from '@/engine/global/factoryEnv'
-import { randomIndex, shuffle } from '@/engine/global/randomPick'
+import { randomIndex, shuffle } from '@/engine/core/pick'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'

@@ -1,9 +1,9 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { makeContext } from '@/engine/context'
+import { makeContext } from '@/engine/core/context'
 import { asyncLoop } from '@/engine/global/asyncLoop'
 import { makeFactoryEnv } from '@/engine/global/builtInTables'
-import { deepCopy } from '@/engine/global/deepCopy'
+import { deepCopy } from '@/engine/core/copy'
 import type { Roster } from '@/engine/global/enemyDataBuilder'
 import type { FactoryEnv, RunCardItemTables } from '@/engine/global/factoryEnv'
 import {
@@ -22,7 +22,8 @@ import { itemUnlocks } from '@/engine/global/tables/metaConstants'
 import { globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tables/skills'
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseRow, BaseTable, ItemData, PlayerMod, ValueTable } from '@/engine/global/types'
-import { mathRandom, type RandomSource } from '@/platform/random'
+import { type RandomSource } from '@/engine/core/random'
+import { mathRandom } from '@/platform/random'
 import { merchCards } from '@/shop/shopCatalog'
 import {
   type RunInfo,

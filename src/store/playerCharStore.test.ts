@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { deepCopy } from '@/engine/global/deepCopy'
+import { deepCopy } from '@/engine/core/copy'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
 import type { CharData, ItemData, SkillData } from '@/engine/global/types'
 import { defaultPlayerCharStoreState } from './playerCharStore'

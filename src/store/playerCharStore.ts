@@ -9,7 +9,7 @@ import {
   createBattleSkillCardBlessed,
 } from '@/engine/global/dataIngest'
 import { builtInCardItemTables } from '@/engine/global/builtInTables'
-import { deepCopy } from '@/engine/global/deepCopy'
+import { deepCopy } from '@/engine/core/copy'
 import { createStartingItems, ItemFinder } from '@/engine/global/itemIngest'
 import { isFilledTable } from '@/engine/global/factoryEnv'
 import {

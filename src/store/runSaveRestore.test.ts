@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { checkChallenge } from '@/engine/rules/challengeChecks'
-import { seededRandom } from '@/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import { FakeStorage } from '@/platform/storage.fake'
 import { runStoreDeps } from './gameStore'
 import { createAppStore } from './index'

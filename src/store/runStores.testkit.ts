@@ -1,5 +1,5 @@
 import { createStore, type Module, type Store } from 'vuex'
-import { seededRandom } from '@/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import enemyCharStore from './enemyCharStore'
 import gameStore, { runStoreDeps, type ProfileView } from './gameStore'
 import playerCharStore from './playerCharStore'

@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { deepCopy } from '@/engine/global/deepCopy'
+import { deepCopy } from '@/engine/core/copy'
 import { distinctIds } from '@/engine/global/playerChar'
 import type { CharData, SkillData } from '@/engine/global/types'
 import type { RunRootState } from './gameStore'

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStore, type Module } from 'vuex'
 import { diaryIds } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
-import type { RandomSource } from '../platform/random'
+import type { RandomSource } from '@/engine/core/random'
 import shopStore from './shopStore'
 import systemStore, {
   createSystemStore,

@@ -2,7 +2,8 @@ import type { GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
-import { mathRandom, type RandomSource } from '../platform/random'
+import { type RandomSource } from '@/engine/core/random'
+import { mathRandom } from '../platform/random'
 import {
   type ProfileRank,
   shardTypes,

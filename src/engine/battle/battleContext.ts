@@ -1,6 +1,6 @@
 /** The context a battle runs with: random source, ids, the card factory over the run tables, mods. */
-import type { RandomSource } from '../../platform/random'
-import { makeContext } from '../context'
+import type { RandomSource } from '../core/random'
+import { makeContext } from '../core/context'
 import { makeFactoryEnv } from '../global/builtInTables'
 import { createBattleSkillCard } from '../global/dataIngest'
 import type { RunCardItemTables } from '../global/factoryEnv'

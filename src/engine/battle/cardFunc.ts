@@ -1,7 +1,7 @@
 /** Card activation: the only entry into the resolution engine. It works on copies and returns them. */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
-import { copyFighter, deepCopy } from './copy'
+import { copyFighter, deepCopy } from '../core/copy'
 import { inPhaseSkills } from './inPhaseSkills'
 import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
 

@@ -1,7 +1,7 @@
 /** Cooldown steps on a plain deck, as the run's player store applies them, for headless battles. */
-import type { RandomSource } from '../../platform/random'
+import type { RandomSource } from '../core/random'
 import type { SkillData } from '../global/types'
-import { shuffleInPlace } from './shuffle'
+import { shuffleInPlace } from '../core/pick'
 
 /** Every card on cooldown (or the first copy of each listed card) loses `val` (1 by default). */
 export function reduceDeckCooldowns(deck: SkillData[], arr?: { uniqId: string }[], val?: number): void {

@@ -5,12 +5,13 @@
  */
 import type { CharData, SkillData } from '../global/types'
 import { currentPhase, initialBattleData, isFieldCard, isFinalResult, shouldResolve } from './battleData'
-import { deepCopy } from './copy'
+import { deepCopy } from '../core/copy'
+import { hasMod, hasUpgrade } from '../core/modifiers'
 import { reduceDeckCooldowns, resetWhenFull } from './deckCooldowns'
 import { coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from './fieldOps'
 import { checkBattleEnd, pushBattle, type ResultBookings } from './phaseMachine'
 import { initPreBattleState } from './preBattle'
-import { shuffleInPlace } from './shuffle'
+import { shuffleInPlace } from '../core/pick'
 import { resolveCard } from './skillActivate'
 import { initDrawPhaseState } from './slotOrder'
 import type { BattleContext, BattleData, BattleResult, BattleType, CharUpgrade, EmptySlot, SkillResult } from './types'
@@ -86,13 +87,6 @@ export function newBattle({ player, enemy, battleType = 'phantom', charUpgrades 
   return { battleData: bd, deck: deepCopy(player.skills) }
 }
 
-function hasUpgrade(bd: BattleData, id: string): boolean {
-  return bd.charUpgrades.some((u) => u && u.id === id)
-}
-
-function hasMod(ctx: BattleContext, type: string): boolean {
-  return ctx.playerMods.some((m) => m && m.type === type)
-}
 
 /** Runs steps of the battle from wherever its record stands. */
 export class BattleDriver {
@@ -183,7 +177,7 @@ export class BattleDriver {
     this.cards++
     const next = this.world.battleData
     if (
-      hasUpgrade(next, 'consecAttack') &&
+      hasUpgrade(next.charUpgrades, 'consecAttack') &&
       card.owner === 'player' &&
       next.battleState === 'playerPhase' &&
       card.type !== 'atk' &&
@@ -212,7 +206,7 @@ export class BattleDriver {
     } else if (state === 'postPhase') {
       this.push()
     } else if (state === 'wrapPhase') {
-      if (hasMod(this.ctx, 'cooldownAtEnd')) reduceDeckCooldowns(this.world.deck)
+      if (hasMod(this.ctx.playerMods, 'cooldownAtEnd')) reduceDeckCooldowns(this.world.deck)
       this.push()
     }
   }
@@ -222,16 +216,16 @@ export class BattleDriver {
     const bd = this.bd
     initDrawPhaseState(bd, { playerMods: this.ctx.playerMods }, this.ctx)
     const deck = this.world.deck
-    if (!hasMod(this.ctx, 'cooldownAtEnd')) reduceDeckCooldowns(deck)
-    if (hasUpgrade(bd, 'consecAttack') && bd.consecAttack.attacks.length === 3) {
+    if (!hasMod(this.ctx.playerMods, 'cooldownAtEnd')) reduceDeckCooldowns(deck)
+    if (hasUpgrade(bd.charUpgrades, 'consecAttack') && bd.consecAttack.attacks.length === 3) {
       reduceDeckCooldowns(deck, bd.consecAttack.attacks)
       setConsecAttack(bd, { prop: 'attacks', val: [] })
     }
-    if (hasUpgrade(bd, 'atkIfCooldown') && !deck.some((c) => c.type === 'atk' && !(c.cooldown > 0))) {
+    if (hasUpgrade(bd.charUpgrades, 'atkIfCooldown') && !deck.some((c) => c.type === 'atk' && !(c.cooldown > 0))) {
       const card = this.ctx.createBattleSkillCard('atkBuff', 'player')
       if (card) this.resolve(card)
     }
-    if (hasUpgrade(this.bd, 'resetWhenFull')) resetWhenFull(this.world.deck, this.ctx.random)
+    if (hasUpgrade(this.bd.charUpgrades, 'resetWhenFull')) resetWhenFull(this.world.deck, this.ctx.random)
   }
 
   /** The placement policy fills slots, then BATTLE!: the field becomes the list and card 0 starts. */

@@ -1,7 +1,7 @@
 /** Placing hand cards on the field, taking them back, and the lists built from the field. */
 import type { SkillData } from '../global/types'
 import { isFieldCard } from './battleData'
-import { deepCopy } from './copy'
+import { deepCopy } from '../core/copy'
 import type { BattleContext, BattleData, ConsecEntry, FieldSlot } from './types'
 
 /** A slot's key: its index and a fresh id, so that each new field enters the screen anew. */

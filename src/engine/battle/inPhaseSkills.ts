@@ -2,7 +2,7 @@
 import { ownVal, setVal } from '../global/cardVal'
 import type { Owner, SkillData } from '../global/types'
 import { findTargetType } from './battleTargetFind'
-import { deepCopy } from './copy'
+import { deepCopy } from '../core/copy'
 import type { ActiveData, CardType, PrePost } from './types'
 import { addToVal, reduceFromVal } from './valClamp'
 

@@ -8,7 +8,6 @@ export { battleSpeed } from './battleSpeed'
 export { battleTargetFind, findOwner, findTarget, findTargetType } from './battleTargetFind'
 export { cardFunc, type CardFunc } from './cardFunc'
 export { charSkills } from './charSkills'
-export { copyFighter, deepCopy } from './copy'
 export { reduceDeckCooldowns, resetWhenFull } from './deckCooldowns'
 export {
   BattleDriver,
@@ -41,6 +40,5 @@ export {
 export { initPreBattleState, type PreBattleArgs } from './preBattle'
 export { applyRiskyCost, resolveCard, type ResolveOptions } from './skillActivate'
 export { initDrawPhaseState, tutorialOrders } from './slotOrder'
-export { handlePassiveSkills, pushState, type Transition } from './stateStep'
 export { addToCap, addToVal, reduceFromVal } from './valClamp'
 export type * from './types'

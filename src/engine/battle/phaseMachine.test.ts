@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { initialBattleData, shouldResolve } from './battleData'
 import { battleSpeed } from './battleSpeed'
 import { checkBattleEnd, orderPostPhase, pushBattle, setResult } from './phaseMachine'
-import { handlePassiveSkills, pushState } from './stateStep'
+import { handlePassiveSkills, pushState } from '../core/stateStep'
 import { fighter, makeCard, situation, testContext } from './testKit'
 import type { BattleData } from './types'
 

@@ -1,8 +1,8 @@
 /** The battle's phase machine: the push, the end-of-phase list order, the end checks and the result. */
 import type { CharData, SkillData } from '../global/types'
 import { currentPhase, isFinalResult } from './battleData'
-import { deepCopy } from './copy'
-import { handlePassiveSkills, pushState, type Transition } from './stateStep'
+import { deepCopy } from '../core/copy'
+import { handlePassiveSkills, pushState, type Transition } from '../core/stateStep'
 import type { BattleData, BattleResult, SceneEntry } from './types'
 
 export const battleTransitions: readonly Transition[] = [

@@ -1,7 +1,7 @@
 /** The one-off start cards played before the first draw. */
 import { setVal } from '../global/cardVal'
 import type { CharData, SkillData } from '../global/types'
-import { deepCopy } from './copy'
+import { deepCopy } from '../core/copy'
 import type { BattleContext, BattleData } from './types'
 
 export interface PreBattleArgs {

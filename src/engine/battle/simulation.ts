@@ -2,8 +2,8 @@
  * Seeded battles of a starting deck against every phantom of the roster, rank by rank, with the
  * phantoms' real patterns and statuses, for balance: win rates per phantom.
  */
-import { seededRandom } from '../../platform/random'
-import { makeContext } from '../context'
+import { seededRandom } from '../core/random'
+import { makeContext } from '../core/context'
 import { makeFactoryEnv } from '../global/builtInTables'
 import { CharData } from '../global/charData'
 import { EnemyDataBuilder, floorMultipliers, type BehaviourTable, type Roster } from '../global/enemyDataBuilder'

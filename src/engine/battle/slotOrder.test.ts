@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom } from '../../platform/random'
+import { seededRandom } from '../core/random'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
 import { fixOrder, initDrawPhaseState } from './slotOrder'
 import { fighter, makeCard, situation, testContext } from './testKit'

@@ -1,8 +1,9 @@
 /** The draw: slot order of the phase (decided one phase ahead), the enemy's cards and the new field. */
+import { hasMod } from '../core/modifiers'
 import type { PlayerMod, SkillData } from '../global/types'
-import { deepCopy } from './copy'
+import { deepCopy } from '../core/copy'
 import { slotKey } from './fieldOps'
-import { randomIndex, shuffleInPlace } from './shuffle'
+import { randomIndex, shuffleInPlace } from '../core/pick'
 import type { BattleContext, BattleData, FieldSlot, SlotOrder } from './types'
 
 export const tutorialOrders: readonly SlotOrder[] = [
@@ -13,9 +14,6 @@ export const tutorialOrders: readonly SlotOrder[] = [
 
 const placeholder = (): SlotOrder => ['', '', '', '', '']
 
-function hasMod(mods: readonly PlayerMod[] | undefined, type: string): boolean {
-  return !!mods && mods.some((m) => m && m.type === type)
-}
 
 /** The orders a shuffle may not give: two enemy slots first, or (once assured) any enemy slot first. */
 export function fixOrder(order: SlotOrder, assured: boolean): SlotOrder {
@@ -60,7 +58,7 @@ export function enemyCardsForPhase(bd: BattleData, isTutorial: boolean, ctx: Bat
     const step: unknown = pattern[index]
     const alternatives = Array.isArray(step) ? step.filter((alt) => Array.isArray(alt)) : []
     if (alternatives.length === 0) return []
-    return deepCopy(cardsOf(alternatives[randomIndex(alternatives.length, ctx.random)]))
+    return deepCopy(cardsOf(alternatives[randomIndex(ctx.random, alternatives.length)]))
   }
   let steps: unknown[] = pattern
   // A new list: fighters' copies share their pattern.

@@ -1,7 +1,7 @@
 /** Small battle situations for the rules' tests: fighters, cards, a record in a given state. */
 import { fixedRandom } from '../global/testEnv'
 import type { CharData, Owner, SkillData } from '../global/types'
-import { seededRandom, type RandomSource } from '../../platform/random'
+import { seededRandom, type RandomSource } from '../core/random'
 import { initialBattleData } from './battleData'
 import { makeBattleContext } from './battleContext'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'

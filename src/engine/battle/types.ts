@@ -2,7 +2,7 @@
  * The battle's records. `BattleData` is the whole saved state of `battleStore`; the engine
  * only ever works on deep copies of it and hands a new record back after every card.
  */
-import type { EngineContext } from '../context'
+import type { EngineContext } from '../core/context'
 import type { CardDrawOptions, CardType, CharData, Owner, PlayerMod, SkillData } from '../global/types'
 
 export type PhaseName = 'preBattle' | 'drawPhase' | 'playerPhase' | 'itemPhase' | 'inPhase' | 'postPhase' | 'wrapPhase'

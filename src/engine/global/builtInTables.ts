@@ -1,4 +1,4 @@
-import type { EngineContext } from '../context'
+import type { EngineContext } from '../core/context'
 import type { BuiltInCardItemTables, FactoryEnv, RunCardItemTables } from './factoryEnv'
 import { globalItemsBaseData, globalItemsValueData } from './tables/items'
 import { globalSkillsBaseData, globalSkillsValueData } from './tables/skills'

@@ -1,4 +1,4 @@
-import { deepCopy } from './deepCopy'
+import { deepCopy } from '../core/copy'
 import type { BaseRow, BaseTable, CardDrawOptions, Owner, RarityCode, ValueTable } from './types'
 import { rarityWeights } from './tables/weights'
 

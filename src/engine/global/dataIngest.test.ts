@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom } from '../../platform/random'
+import { seededRandom } from '../core/random'
 import {
   asyncIngest,
   blessCard,

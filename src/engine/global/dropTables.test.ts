@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom, type RandomSource } from '../../platform/random'
+import { seededRandom, type RandomSource } from '../core/random'
 import { create, createDropByType, DropTable, filterDrops } from './dropTables'
 import type { BaseTable } from './types'
 

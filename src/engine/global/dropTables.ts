@@ -1,4 +1,4 @@
-import type { RandomSource } from '../../platform/random'
+import type { RandomSource } from '../core/random'
 import type { BaseRow, CardDrawOptions } from './types'
 
 /** One entry of a weighted table: `name` is the row's id, `data` the row itself. */

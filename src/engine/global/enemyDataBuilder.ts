@@ -1,9 +1,10 @@
-import { deepCopy } from './deepCopy'
+import { deepCopy } from '../core/copy'
+import { hasMod } from '../core/modifiers'
 import { yieldStep } from './asyncLoop'
 import { CharData, type CharStats } from './charData'
 import { createBattleSkillCard } from './dataIngest'
 import type { FactoryEnv } from './factoryEnv'
-import { shuffle } from './randomPick'
+import { shuffle } from '../core/pick'
 import type { CharProfile, PlayerMod } from './types'
 
 export interface EnemyBaseRow {
@@ -40,7 +41,6 @@ export interface LineUpEnv {
   factory: FactoryEnv
 }
 
-const hasMod = (mods: readonly PlayerMod[] | undefined, type: string) => !!mods?.some((m) => m.type === type)
 
 /** HP (and, for a negative m, accuracy) scaled by the multiplier, in this exact arithmetic. */
 export function scaleStats(hp: number, acc: number, m: number, isCrown = false): { hp: number; acc: number } {

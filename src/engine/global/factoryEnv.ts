@@ -1,4 +1,4 @@
-import type { EngineContext } from '../context'
+import type { EngineContext } from '../core/context'
 import type { BaseTable, ValueTable } from './types'
 
 /** The run's copies of the card and item tables; each is the empty text outside a run. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom } from '../../platform/random'
+import { seededRandom } from '../core/random'
 import { createItem, createStartingItems, ItemFinder } from './itemIngest'
 import { globalItemsBaseData } from './tables/items'
 import { dropWeights } from './tables/weights'

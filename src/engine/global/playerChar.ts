@@ -1,8 +1,8 @@
-import type { RandomSource } from '../../platform/random'
+import type { RandomSource } from '../core/random'
 import { reduceDeckCooldowns, resetWhenFull as resetTwoWhenFull } from '../battle/deckCooldowns'
 import { addToVal } from '../battle/valClamp'
 import type { CharStats } from './charData'
-import { randomIndex } from './randomPick'
+import { randomIndex } from '../core/pick'
 import { basePlayerStats, baseBattleDrawVal } from './tables/runConstants'
 import type { CharData, CharProfile, GameInfo, SkillData, StatPair } from './types'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { seededRandom } from '../../platform/random'
+import { seededRandom } from '../core/random'
 import type { Roster } from './enemyDataBuilder'
 import { buildItemTable, buildPlayerCardTable, filterRoster, reshuffleRoster, splitShuffle, type PhantomRanks } from './runTables'
 import type { BaseTable } from './types'

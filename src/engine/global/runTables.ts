@@ -1,7 +1,7 @@
-import { deepCopy } from './deepCopy'
-import type { RandomSource } from '../../platform/random'
+import { deepCopy } from '../core/copy'
+import type { RandomSource } from '../core/random'
 import type { Roster } from './enemyDataBuilder'
-import { shuffle } from './randomPick'
+import { shuffle } from '../core/pick'
 import type { BaseTable, PlayerMod } from './types'
 
 export interface CardUnlock {

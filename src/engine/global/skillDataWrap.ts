@@ -1,5 +1,5 @@
 import { setVal } from './cardVal'
-import { deepCopy } from './deepCopy'
+import { deepCopy } from '../core/copy'
 import type { CardOptions, CardType, Owner, RarityCode, SkillData, StatPair, Target } from './types'
 
 /** A card as composed from the tables, before it becomes a `SkillData`. */

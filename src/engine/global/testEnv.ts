@@ -1,6 +1,6 @@
-import { makeContext } from '../context'
-import type { RandomSource } from '../../platform/random'
-import { seededRandom } from '../../platform/random'
+import { makeContext } from '../core/context'
+import type { RandomSource } from '../core/random'
+import { seededRandom } from '../core/random'
 import { makeFactoryEnv } from './builtInTables'
 import type { FactoryEnv, RunCardItemTables } from './factoryEnv'
 

@@ -1,5 +1,5 @@
-import type { RandomSource } from '../../platform/random'
-import { shuffle } from '../global/randomPick'
+import type { RandomSource } from '../core/random'
+import { shuffle } from '../core/pick'
 import type { CharData, PlayerMod } from '../global/types'
 import type { RuleStore } from './challengeChecks'
 

@@ -1,4 +1,4 @@
-import { deepCopy } from '../global/deepCopy'
+import { deepCopy } from '../core/copy'
 import type { CharData, ItemData, SkillData } from '../global/types'
 import { checkDailyChallenge, type RuleStore } from './challengeChecks'
 

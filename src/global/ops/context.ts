@@ -1,4 +1,4 @@
-import type { RandomSource } from '@/platform/random'
+import type { RandomSource } from '@/engine/core/random'
 import type { EventBus } from '../eventBus'
 import type { ModalService } from '../modals/modalService'
 

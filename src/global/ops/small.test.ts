@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { seededRandom } from '@/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import { checkStatUpgrades, targetCheck, toPx, uniqueId } from './small'
 import { fakeContext } from './testContext'
 

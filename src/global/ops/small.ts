@@ -1,4 +1,4 @@
-import type { RandomSource } from '@/platform/random'
+import type { RandomSource } from '@/engine/core/random'
 import type { OpsStore } from './context'
 
 /** "_" and the first nine base-36 digits after the point of a uniform draw. */

@@ -1,5 +1,5 @@
 import { vi } from 'vitest'
-import { seededRandom } from '@/platform/random'
+import { seededRandom } from '@/engine/core/random'
 import { EventBus } from '../eventBus'
 import { ModalService } from '../modals/modalService'
 import type { OpsContext } from './context'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SkillData } from '../../global/types'
-import { deepCopy } from '../copy'
-import { handlePassiveSkills } from '../stateStep'
+import { deepCopy } from '../../core/copy'
+import { handlePassiveSkills } from '../../core/stateStep'
 import { enemy, makeCard, play, player, situation, testContext, withPassive } from '../testKit'
 import type { BattleData } from '../types'
 

@@ -1,4 +1,4 @@
-import { deepCopy } from '../deepCopy'
+import { deepCopy } from '../../core/copy'
 /** Freezes a table and everything inside it; the built-in tables never change at run time. */
 export function deepFreeze<T>(value: T): T {
   if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {

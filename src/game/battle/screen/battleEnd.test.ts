@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { battleStore, deckOf, mountBattle, placeAndBattle, useBattleTestHooks } from '../testing/battleFixture'

@@ -4,7 +4,8 @@ import type { RunCardItemTables } from '@/engine/global/factoryEnv'
 import { initialBattleData } from '@/engine/battle/battleData'
 import type { BattleContext, BattleData, CharUpgrade } from '@/engine/battle/types'
 import type { CharData, GameInfo, PlayerMod, SkillData } from '@/engine/global/types'
-import { mathRandom, type RandomSource } from '@/platform/random'
+import { type RandomSource } from '@/engine/core/random'
+import { mathRandom } from '@/platform/random'
 
 export interface PortStore {
   dispatch(type: string, payload?: unknown): unknown

@@ -1,15 +1,8 @@
 /** The battle screen's small rules: the music, the hand's ready check and how a restored battle resumes. */
 import { currentPhase, isFieldCard } from '@/engine/battle/battleData'
-import type { BattleData, BattleType, CharUpgrade } from '@/engine/battle/types'
-import type { PlayerMod, SkillData } from '@/engine/global/types'
+import type { BattleData, BattleType } from '@/engine/battle/types'
+import type { SkillData } from '@/engine/global/types'
 
-export function hasUpgrade(upgrades: readonly CharUpgrade[] | undefined, id: string): boolean {
-  return !!upgrades?.some((u) => u && u.id === id)
-}
-
-export function hasMod(mods: readonly PlayerMod[] | undefined, type: string): boolean {
-  return !!mods?.some((m) => m && m.type === type)
-}
 
 /** Boss battles of adventures and arcade bosses play the boss music; nothing once decided. */
 export function battleMusicId(gameType: number, battleType: BattleType, enemyId: string, result: string): string | undefined {

@@ -6,13 +6,14 @@
  */
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { currentPhase, isFieldCard, shouldResolve } from '@/engine/battle/battleData'
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import { resolveCard } from '@/engine/battle/skillActivate'
 import { checkDailyChallenge } from '@/engine/rules/challengeChecks'
 import type { BattleData, BattleState, PhaseName, SkillResult } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
-import { battleMusicId, hasMod, hasUpgrade, needsRedraw, resumePlan, skillIndexInCurPhase } from './battleRules'
+import { hasMod, hasUpgrade } from '@/engine/core/modifiers'
+import { battleMusicId, needsRedraw, resumePlan, skillIndexInCurPhase } from './battleRules'
 import type { BattlePort } from './battlePort'
 
 export const RESUME_DELAY = 1200

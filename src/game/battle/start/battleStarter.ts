@@ -1,7 +1,7 @@
 /** Prepares a battle's data once: the player's copy, the enemy with its cards, the boss record. */
 import type { BattleType, CharUpgrade } from '@/engine/battle/types'
 import type { CharData, GameInfo, ItemData, SkillData } from '@/engine/global/types'
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import {
   adventureBossIndex, bossRecord, effectiveType, indexFieldOf, patternToCards, pickEnemy,
   type CollectedPhantom, type EnemyCharData,

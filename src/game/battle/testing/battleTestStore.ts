@@ -6,7 +6,7 @@
 import { reactive, toRaw } from 'vue'
 import { initialBattleData } from '@/engine/battle/battleData'
 import { makeBattleContext } from '@/engine/battle/battleContext'
-import { deepCopy } from '@/engine/battle/copy'
+import { deepCopy } from '@/engine/core/copy'
 import { reduceDeckCooldowns, resetWhenFull } from '@/engine/battle/deckCooldowns'
 import { clearPlayerCards, coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from '@/engine/battle/fieldOps'
 import { checkBattleEnd, pushBattle, setResult } from '@/engine/battle/phaseMachine'
@@ -14,7 +14,7 @@ import { initPreBattleState } from '@/engine/battle/preBattle'
 import { initDrawPhaseState } from '@/engine/battle/slotOrder'
 import type { BattleContext, BattleData, CharUpgrade, SkillResult } from '@/engine/battle/types'
 import type { CharData, PlayerMod, SkillData } from '@/engine/global/types'
-import { seededRandom, type RandomSource } from '@/platform/random'
+import { seededRandom, type RandomSource } from '@/engine/core/random'
 
 export interface TestStoreOptions {
   player: CharData

@@ -1,4 +1,4 @@
-import type { RandomSource } from '../platform/random'
+import type { RandomSource } from './random'
 
 /**
  * What the rules take from outside: the random source and the instance ids.

@@ -1,8 +1,20 @@
-import type { RandomSource } from '../../platform/random'
+/** Draws over the game's own random source: an index, a shuffle, one element. */
+import type { RandomSource } from './random'
 
-/** A whole number from 0 to size - 1. */
+/** A whole number from 0 to size - 1 (size above 0). */
 export function randomIndex(random: RandomSource, size: number): number {
   return Math.min(size - 1, Math.floor(random.next() * size))
+}
+
+/** A uniform shuffle in place (Fisher-Yates). */
+export function shuffleInPlace<T>(list: T[], random: RandomSource): T[] {
+  for (let i = list.length - 1; i > 0; i--) {
+    const j = Math.floor(random.next() * (i + 1))
+    const t = list[i]
+    list[i] = list[j]
+    list[j] = t
+  }
+  return list
 }
 
 /** A new list in random order (Fisher-Yates over the given source). */

@@ -1,0 +1,16 @@
+/** Whether a run modifier or a character upgrade is held: the checks every rule shares. */
+
+interface Typed {
+  type: string
+}
+interface Identified {
+  id: string
+}
+
+export function hasMod(mods: readonly (Typed | null | undefined)[] | undefined, type: string): boolean {
+  return !!mods?.some((m) => m && m.type === type)
+}
+
+export function hasUpgrade(upgrades: readonly (Identified | null | undefined)[] | undefined, id: string): boolean {
+  return !!upgrades?.some((u) => u && u.id === id)
+}
