@@ -2,7 +2,8 @@
 import { createStore } from 'vuex'
 import { seededRandom } from '@/engine/core/random'
 import enemyCharStore from '../src/store/enemyCharStore'
-import gameStore, { runStoreDeps } from '../src/store/gameStore'
+import gameStore from '../src/store/gameStore'
+import { provideStoreDeps } from '../src/store/storeDeps'
 import playerCharStore from '../src/store/playerCharStore'
 import skillCardStore from '../src/store/skillCardStore'
 
@@ -12,21 +13,22 @@ const profile = () => ({
 })
 const noop = () => undefined
 
-function store() {
-  return createStore({
+function store(seed: number) {
+  const s = createStore({
     modules: {
       gameStore, playerCharStore, enemyCharStore, skillCardStore,
       systemStore: { state: profile, actions: { setSkin: noop, addUnveiledCards: noop, addUnveiledItems: noop } },
       shopStore: { state: () => ({ diamondPriceOwnedItems: [] }) },
     } as never,
   })
+  provideStoreDeps(s, { random: seededRandom(seed), now: () => 0 })
+  return s
 }
 
 async function main(): Promise<void> {
   const samples: number[] = []
   for (let i = 0; i < 40; i++) {
-    runStoreDeps.random = seededRandom(i + 1)
-    const s = store()
+    const s = store(i + 1)
     await s.dispatch('setGameInfo', { rank: 'gold', modRank: 1, playerLevel: 5 })
     const t = performance.now()
     await s.dispatch('setGameStart', { type: 1, style: 1 })

@@ -1,3 +1,4 @@
+import { seededRandom } from '@/engine/core/random'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeStorage } from '@/platform/storage.fake'
 import { createAppStore } from './index'
@@ -13,7 +14,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('the app store', () => {
   it('restores a saved profile over every module\'s defaults', async () => {
     const storage = new FakeStorage({ moravel: encodeState({ systemStore: { language: 'ko' } }) })
-    const { store, persister } = createAppStore({ storage, logger: quiet })
+    const { store, persister } = createAppStore({ storage, logger: quiet, random: seededRandom(1), now: () => 0 })
     await persister.restored
     expect(Object.keys(store.state)).toEqual(order)
     expect(store.getters.getLanguage).toBe('ko')
@@ -21,7 +22,7 @@ describe('the app store', () => {
 
   it('saves the nine modules in order under "moravel" 400 ms after a change', async () => {
     const storage = new FakeStorage()
-    const { store, persister } = createAppStore({ storage, logger: quiet })
+    const { store, persister } = createAppStore({ storage, logger: quiet, random: seededRandom(1), now: () => 0 })
     await persister.restored
     await store.dispatch('setLanguage', 'jp')
     await vi.advanceTimersByTimeAsync(400)

@@ -9,13 +9,13 @@ import type { BattleData } from '@/engine/battle/types'
 import type { SkillData } from '@/engine/global/types'
 import { seededRandom } from '@/engine/core/random'
 import battleStore, { battleContextOf, defaultBattleStoreState, type BattleStoreState } from './battleStore'
-import gameStore, { runStoreDeps } from './gameStore'
+import gameStore from './gameStore'
+import { provideStoreDeps, storeDeps } from './storeDeps'
 import playerCharStore from './playerCharStore'
 
 const ctx = makeBattleContext({ random: seededRandom(3) })
 
 function testStore(deck: SkillData[] = [], playerMods: object[] = []) {
-  runStoreDeps.random = seededRandom(9)
   const booked: unknown[] = []
   const store = createStore<{ battleStore: BattleStoreState; playerCharStore: { playerCharData: { playerData: { skills: SkillData[] } } } }>({
     modules: {
@@ -31,6 +31,7 @@ function testStore(deck: SkillData[] = [], playerMods: object[] = []) {
       },
     } as never,
   })
+  provideStoreDeps(store, { random: seededRandom(9), now: () => 0 })
   const player = fighter('reina', { hp: 40 })
   player.skills = deck
   void store.dispatch('setPlayerChar', player)
@@ -90,7 +91,7 @@ describe('battleStore', () => {
     void store.dispatch('setBattleState', 'playerPhase')
     const rec = deepCopy(bd())
     rec.playerPhase = { skillIndex: 0, skillDataArr: [{ ...card, absoluteIndex: 0, key: '0_k' } as SkillData] }
-    const result = resolveCard(rec.playerPhase.skillDataArr[0], rec, [card], battleContextOf(store.state))!
+    const result = resolveCard(rec.playerPhase.skillDataArr[0], rec, [card], battleContextOf(store.state, storeDeps(store).random))!
     result.skills[0].cooldown = 4
     void store.dispatch('setBattleData', { ...result, gameType: 1 })
     expect(bd().result).toBe('playerWin')
@@ -107,7 +108,7 @@ describe('battleStore', () => {
     const { store, bd } = testStore()
     startBattle(store)
     void store.dispatch('setBattleState', 'playerPhase')
-    const c = battleContextOf(store.state)
+    const c = battleContextOf(store.state, storeDeps(store).random)
     const rec = deepCopy(bd())
     const result = cardFunc(makeCard(ctx, 'attack', 'player', { val: 5 }), rec, [], c).activate()
     void store.dispatch('setBattleData', result)
@@ -135,7 +136,7 @@ describe('battleStore', () => {
 
   it('the battle context carries the run modifiers and the game type', () => {
     const { store } = testStore([], [{ type: 'styleRisky', val: 1 }])
-    const c = battleContextOf(store.state)
+    const c = battleContextOf(store.state, storeDeps(store).random)
     expect(c.playerMods).toEqual([{ type: 'styleRisky', val: 1 }])
     expect(c.createBattleSkillCard('attack', 'enemy')).toMatchObject({ id: 'attack', owner: 'enemy' })
   })

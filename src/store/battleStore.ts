@@ -1,3 +1,5 @@
+import type { RandomSource } from '@/engine/core/random'
+import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { initialBattleData } from '@/engine/battle/battleData'
@@ -38,8 +40,8 @@ export function defaultBattleStoreState(): BattleStoreState {
 }
 
 /** What the battle rules read from the rest of the store: tables, modifiers, game type. */
-export function battleContextOf(rootState: unknown): BattleContext {
-  const env = factoryEnvOf(rootState)
+export function battleContextOf(rootState: unknown, random: RandomSource): BattleContext {
+  const env = factoryEnvOf(rootState, random)
   const game = toRaw((rootState as RunRootState | undefined)?.gameStore)
   return {
     random: env.random,
@@ -184,12 +186,12 @@ const battleStore: Module<BattleStoreState, unknown> = {
 
     initPreBattleState({ commit, state, rootState }, args: PreBattleArgs) {
       const next = raw(state)
-      initPreBattleState(next, deepCopy(args), battleContextOf(rootState))
+      initPreBattleState(next, deepCopy(args), battleContextOf(rootState, storeDeps(this).random))
       commit('init_pre_battle_state', next.preBattle.skillDataArr)
     },
     initDrawPhaseState({ commit, state, rootState }, arg?: { playerMods?: PlayerMod[] }) {
       const next = raw(state)
-      const ctx = battleContextOf(rootState)
+      const ctx = battleContextOf(rootState, storeDeps(this).random)
       initDrawPhaseState(next, { playerMods: arg?.playerMods ? deepCopy(arg.playerMods) : ctx.playerMods }, ctx)
       commit('init_draw_phase_state', next)
     },
@@ -215,7 +217,7 @@ const battleStore: Module<BattleStoreState, unknown> = {
 
     /** Places a copy of the hand card in the slot and starts the cooldown of the very copy placed. */
     exchangeCards({ commit, dispatch, rootState }, { hand, field }: ExchangeArgs) {
-      const ctx = battleContextOf(rootState)
+      const ctx = battleContextOf(rootState, storeDeps(this).random)
       commit('exchange_cards', { hand: deepCopy(hand), field, key: slotKey(field.absoluteIndex, ctx) })
       const deck = deckOf(rootState)
       if (coolPlacedCard(deck, hand)) void dispatch('setPlayerSkills', deck)

@@ -3,7 +3,7 @@ import { shuffle } from '@/engine/core/pick'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import type { CharData, PlayerMod } from '@/engine/global/types'
 import { defaultEnemyCharStoreState } from './enemyCharStore'
-import { runStoreDeps } from './gameStore'
+import { storeDeps } from './storeDeps'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
 
 type Store = ReturnType<typeof runTestStore>
@@ -122,7 +122,7 @@ describe('chooseEnemyIndex', () => {
   it('walks a line-up of three in turn and reshuffles it when it starts over', async () => {
     const store = await withLineUp('normal', 3)
     expect(await walk(store, 'phantom', 3, 'enemyDataIndex')).toEqual([0, 1, 2])
-    runStoreDeps.random = { next: () => 0 }
+    storeDeps(store).random = { next: () => 0 }
     expect(await walk(store, 'phantom', 1, 'enemyDataIndex')).toEqual([0])
     const order = data(store).enemyDataArr.map((e) => e.profile.id)
     expect(order).toEqual(shuffle(['p0', 'p1', 'p2'], { next: () => 0 }))

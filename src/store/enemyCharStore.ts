@@ -1,3 +1,5 @@
+import type { RandomSource } from '@/engine/core/random'
+import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
@@ -18,7 +20,7 @@ import { randomIndex, shuffle } from '@/engine/core/pick'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'
-import { factoryEnvOf, profileOf, runStoreDeps, type RunInfo, type RunRootState } from './gameStore'
+import { factoryEnvOf, profileOf, type RunInfo, type RunRootState } from './gameStore'
 
 /*
  * The phantoms of the current floor: one shuffled line-up per kind and the index of the phantom
@@ -68,14 +70,14 @@ const lineUpOfType: Record<string, [LineUpKey, IndexKey]> = {
 }
 
 /** The run's roster and behaviour copies (the built-in ones while the run has none). */
-function lineUpEnv(rootState: unknown): LineUpEnv {
+function lineUpEnv(rootState: unknown, random: RandomSource): LineUpEnv {
   const game = toRaw((rootState as RunRootState).gameStore)
   const roster = toRaw(game?.enemiesTable)
   const behaviour = toRaw(game?.enemiesValueTable)
   return {
     roster: (isFilledTable(roster) ? roster : globalEnemiesBaseData) as Roster,
     behaviour: (isFilledTable(behaviour) ? behaviour : globalEnemiesValueData) as BehaviourTable,
-    factory: factoryEnvOf(rootState),
+    factory: factoryEnvOf(rootState, random),
   }
 }
 
@@ -144,7 +146,7 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
       const info: Partial<RunInfo> = deepCopy(game?.gameInfo ?? {})
       const playerMods = deepCopy(profileOf(rootState).playerMods)
       const { d, f } = floorMultipliers(floor, game?.gameStyle ?? 1, info, playerMods)
-      const env = lineUpEnv(rootState)
+      const env = lineUpEnv(rootState, storeDeps(this).random)
       const keys = floorKeys(floor)
       const opts: LineUpOptions = { modRank: info.modRank, playerMods }
       const built: Partial<Pick<EnemyCharData, LineUpKey>> = {
@@ -158,7 +160,7 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
     async initAllBossCharArr({ commit, rootState }, { playerMods }: { playerMods?: PlayerMod[] } = {}) {
       const mods = deepCopy(playerMods ?? [])
       const m = crownMultiplier(mods)
-      const env = lineUpEnv(rootState)
+      const env = lineUpEnv(rootState, storeDeps(this).random)
       const tiers: CharData[][] = []
       for (const key of crownBossKeys) {
         tiers.push(await new EnemyDataBuilder(key, m, env).createEnemyDataArr({ isBoss: true, playerMods: mods, isCrown: true }))
@@ -167,7 +169,7 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
     },
     chooseEnemyIndex({ commit, state, rootState }, arg: ChooseEnemyArg = {}) {
       const d = state.enemyCharData
-      const random = runStoreDeps.random
+      const { random } = storeDeps(this)
       const given = typeof arg.index === 'number' && Number.isInteger(arg.index) ? arg.index : undefined
       if (arg.type === 'crown') {
         const order = arg.crownOrder ?? d.crownOrder

@@ -1,3 +1,4 @@
+import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { makeContext } from '@/engine/core/context'
@@ -23,7 +24,6 @@ import { globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tab
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseRow, BaseTable, ItemData, PlayerMod, ValueTable } from '@/engine/global/types'
 import { type RandomSource } from '@/engine/core/random'
-import { mathRandom } from '@/platform/random'
 import { merchCards } from '@/shop/shopCatalog'
 import {
   type RunInfo,
@@ -42,7 +42,6 @@ import {
 export * from './gameState'
 
 /** What the run stores draw with; tests and simulations swap the source. */
-export const runStoreDeps: { random: RandomSource } = { random: mathRandom }
 
 /** The parts of the profile and the shop the run reads, by their saved field names. */
 export interface ProfileView {
@@ -90,9 +89,9 @@ export function ownedShopItems(rootState: unknown): string[] {
 }
 
 /** The card and item factories over this run's copies, read at each call. */
-export function factoryEnvOf(rootState: unknown): FactoryEnv {
+export function factoryEnvOf(rootState: unknown, random: RandomSource): FactoryEnv {
   const root = rootState as RunRootState
-  return makeFactoryEnv(makeContext(runStoreDeps.random), (): Partial<RunCardItemTables> => {
+  return makeFactoryEnv(makeContext(random), (): Partial<RunCardItemTables> => {
     const g = toRaw(root.gameStore)
     if (!g) return {}
     return {
@@ -350,7 +349,7 @@ const gameStore: Module<GameStoreState, unknown> = {
         collectedPhantoms: deepCopy(p.collectedPhantoms),
         ownedShopItems: [...ownedShopItems(rootState)],
       }
-      commit('set_game_start', await buildRunTables(profile, type, style, runStoreDeps.random))
+      commit('set_game_start', await buildRunTables(profile, type, style, storeDeps(this).random))
     },
     setGameInfo: ({ commit }, info: Partial<RunInfo>) => commit('set_game_info', info),
     setCurVersion: ({ commit }, version: string) => commit('set_cur_version', version),

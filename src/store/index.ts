@@ -12,6 +12,7 @@ import shopStore from './shopStore'
 import skillCardStore from './skillCardStore'
 import systemStore from './systemStore'
 import { StatePersister, type PersisterLogger } from './persister'
+import { provideStoreDeps, type StoreDeps } from './storeDeps'
 
 /** The nine modules, keyed by file name; this order is the order of the saved record's members. */
 export const storeModules = {
@@ -31,14 +32,15 @@ type StateOf<M> = M extends Module<infer S, infer _R> ? S : never
 export type RootState = { [K in keyof typeof storeModules]: StateOf<(typeof storeModules)[K]> }
 export type AppStore = Store<RootState>
 
-export interface AppStoreOptions {
+export interface AppStoreOptions extends StoreDeps {
   storage?: KeyValueStorage
   logger?: PersisterLogger
 }
 
 /** One store for the whole app; its saved state starts loading at once. */
-export function createAppStore(options: AppStoreOptions = {}): { store: AppStore; persister: StatePersister<RootState> } {
+export function createAppStore(options: AppStoreOptions): { store: AppStore; persister: StatePersister<RootState> } {
   const store = createStore<RootState>({ modules: storeModules as unknown as ModuleTree<RootState> })
+  provideStoreDeps(store, { random: options.random, now: options.now })
   const persister = new StatePersister(store, {
     storageKey: appInfo.appName,
     encryptionKey: appInfo.appName,

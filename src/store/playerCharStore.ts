@@ -1,3 +1,4 @@
+import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { countSkillsToObj } from '@/engine/battle/skillTally'
@@ -32,7 +33,7 @@ import { wrapSkillData } from '@/engine/global/skillDataWrap'
 import type { MarkerData } from '@/engine/global/tables/blocks'
 import type { CharData as CharRecord, ItemData, SkillData } from '@/engine/global/types'
 import { checkItemPickUps } from '@/engine/rules/itemEffects'
-import { factoryEnvOf, profileOf, runStoreDeps, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
+import { factoryEnvOf, profileOf, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
 
 /*
  * The player character of the run: deck, items, stats and rubies, and the marker on the board.
@@ -165,7 +166,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     start_skill_cooldown(s, arg: { uniqId?: string; val?: number } | undefined) {
       const p = playerOf(s)
-      if (p) startSkillCooldown(p.skills, runStoreDeps.random, arg?.uniqId, arg?.val)
+      if (p) startSkillCooldown(p.skills, storeDeps(this).random, arg?.uniqId, arg?.val)
     },
     reduce_skill_cooldown(s, arg: { arr?: { uniqId: string }[]; val?: number } | undefined) {
       const p = playerOf(s)
@@ -173,7 +174,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     reset_when_full(s) {
       const p = playerOf(s)
-      if (p) resetWhenFull(p.skills, runStoreDeps.random)
+      if (p) resetWhenFull(p.skills, storeDeps(this).random)
     },
     reset_skill_cooldown(s, ids: string[] | undefined) {
       const p = playerOf(s)
@@ -223,7 +224,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
       if (!profile.skins.some((sk) => sk.style === style)) await dispatch('setSkin', { style, skin: 'default' })
 
       const { cardsBase, cardsValue } = builtInCardItemTables
-      const env = factoryEnvOf(rootState)
+      const env = factoryEnvOf(rootState, storeDeps(this).random)
       const plain = await asyncIngest(startingDeckIds(info.rank), cardsBase, cardsValue, 'player')
       let deck = wrapSkillData(plain, [], env.uniqueId)
       const player = CharData(deck, [], startingStats(info, !!tutorial, profile.level), playerProfile())
@@ -271,16 +272,16 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     removePlayerSkill: ({ commit }, arg: { skillData?: { uniqId: string }; index?: number }) =>
       commit('remove_player_skill', arg),
     rerollPlayerSkill({ commit, rootState }, { index }: { index: number }) {
-      const card = createBattleSkillCard(undefined, 'player', undefined, factoryEnvOf(rootState))
+      const card = createBattleSkillCard(undefined, 'player', undefined, factoryEnvOf(rootState, storeDeps(this).random))
       if (card) commit('replace_player_skill_at', { index, card })
     },
     replacePlayerSkill({ commit, rootState }, { from, to }: { from: string; to: string }) {
-      const card = createBattleSkillCard(to, 'player', undefined, factoryEnvOf(rootState))
+      const card = createBattleSkillCard(to, 'player', undefined, factoryEnvOf(rootState, storeDeps(this).random))
       if (card) commit('replace_player_skill', { from, card })
     },
     upgradePlayerSkill({ commit, state, rootState }, { id, uniqId }: { id: string; uniqId: string }) {
       if (!playerOf(state)?.skills.some((c) => c.uniqId === uniqId)) return
-      const card = createBattleSkillCardBlessed(id, 'player', undefined, factoryEnvOf(rootState))
+      const card = createBattleSkillCardBlessed(id, 'player', undefined, factoryEnvOf(rootState, storeDeps(this).random))
       if (card) commit('upgrade_player_skill', { uniqId, card })
     },
     setPlayerSkillBlessType: ({ commit }, arg: { id: string; blessType: number }) =>
@@ -309,7 +310,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     removePlayerItem: ({ commit }, uniqId: string) => commit('remove_player_item', uniqId),
     async rerollPlayerItem({ dispatch, rootState }, index: number) {
-      const env = factoryEnvOf(rootState)
+      const env = factoryEnvOf(rootState, storeDeps(this).random)
       const table = env.runTables().itemTable
       const finder = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, undefined, env)
       const item = finder.find()

@@ -2,23 +2,23 @@ import { describe, expect, it } from 'vitest'
 import { checkChallenge } from '@/engine/rules/challengeChecks'
 import { seededRandom } from '@/engine/core/random'
 import { FakeStorage } from '@/platform/storage.fake'
-import { runStoreDeps } from './gameStore'
+import type { RandomSource } from '@/engine/core/random'
 import { createAppStore } from './index'
 
 const quiet = { info: () => undefined, warn: () => undefined }
 const runModules = ['gameStore', 'playerCharStore', 'enemyCharStore', 'skillCardStore'] as const
 
-async function appStore(storage: FakeStorage) {
-  const app = createAppStore({ storage, logger: quiet })
+async function appStore(storage: FakeStorage, random: RandomSource = seededRandom(1)) {
+  const app = createAppStore({ storage, logger: quiet, random, now: () => 0 })
   await app.persister.restored
   return app
 }
 
 describe('a run in the app store', () => {
   it('starts over a fresh profile, survives a restart and goes on', async () => {
-    runStoreDeps.random = seededRandom(7)
+    const random = seededRandom(7)
     const storage = new FakeStorage()
-    const { store, persister } = await appStore(storage)
+    const { store, persister } = await appStore(storage, random)
     await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
     await store.dispatch('setGameStart', { type: 1, style: 1 })
     await store.dispatch('initPlayerChar')
@@ -32,7 +32,7 @@ describe('a run in the app store', () => {
     expect(store.state.systemStore.unveiledItems).toEqual(['bloodPotion'])
 
     await persister.flush()
-    const again = await appStore(storage)
+    const again = await appStore(storage, random)
     for (const key of runModules) expect(again.store.state[key]).toEqual(JSON.parse(JSON.stringify(store.state[key])))
     await again.store.dispatch('chooseEnemyIndex', { type: 'phantom' })
     expect(again.store.state.enemyCharStore.enemyCharData.enemyDataIndex).toBe(1)

@@ -1,7 +1,8 @@
 import { createStore, type Module, type Store } from 'vuex'
 import { seededRandom } from '@/engine/core/random'
 import enemyCharStore from './enemyCharStore'
-import gameStore, { runStoreDeps, type ProfileView } from './gameStore'
+import gameStore, { type ProfileView } from './gameStore'
+import { provideStoreDeps } from './storeDeps'
 import playerCharStore from './playerCharStore'
 import skillCardStore from './skillCardStore'
 
@@ -75,8 +76,7 @@ export interface RunRoot {
 
 /** A store of the four run modules over a fake profile and shop, drawing from a seeded source. */
 export function runTestStore(profile: Partial<FakeProfile> = {}, owned: string[] = [], seed = 1): Store<RunRoot> {
-  runStoreDeps.random = seededRandom(seed)
-  return createStore<RunRoot>({
+  const store = createStore<RunRoot>({
     modules: {
       gameStore,
       playerCharStore,
@@ -86,4 +86,6 @@ export function runTestStore(profile: Partial<FakeProfile> = {}, owned: string[]
       shopStore: { state: () => ({ diamondPriceOwnedItems: owned }) },
     } as never,
   })
+  provideStoreDeps(store, { random: seededRandom(seed), now: () => 0 })
+  return store
 }

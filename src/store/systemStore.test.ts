@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createStore, type Module } from 'vuex'
 import { diaryIds } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
-import type { RandomSource } from '@/engine/core/random'
+import { seededRandom, type RandomSource } from '@/engine/core/random'
+import { provideStoreDeps } from './storeDeps'
 import shopStore from './shopStore'
 import systemStore, {
-  createSystemStore,
   defaultSystemStoreState,
   expThreshOf,
   plainGetterFields,
@@ -24,11 +24,12 @@ function runInfo(info: Partial<GameInfo> | '') {
 function makeStore(opts: { profile?: Partial<SystemStoreState>; info?: Partial<GameInfo> | ''; random?: RandomSource } = {}) {
   const store = createStore<{ systemStore: SystemStoreState }>({
     modules: {
-      systemStore: opts.random ? createSystemStore(opts.random) : systemStore,
+      systemStore,
       shopStore,
       ...(opts.info !== undefined ? { gameStore: runInfo(opts.info) } : {}),
     },
   })
+  provideStoreDeps(store, { random: opts.random ?? seededRandom(1), now: () => 0 })
   if (opts.profile) Object.assign(store.state.systemStore, structuredClone(opts.profile))
   return store
 }

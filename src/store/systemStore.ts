@@ -2,8 +2,7 @@ import type { GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
-import { type RandomSource } from '@/engine/core/random'
-import { mathRandom } from '../platform/random'
+import { storeDeps } from './storeDeps'
 import {
   type ProfileRank,
   shardTypes,
@@ -312,8 +311,8 @@ const passThrough: Readonly<Record<string, string>> = {
   resetSystemStore: 'reset_systemStore',
 }
 
-/** The profile module; `random` draws the diary pages. */
-export function createSystemStore(random: RandomSource = mathRandom): Module<SS, unknown> {
+/** The profile module. */
+export function createSystemStore(): Module<SS, unknown> {
   return {
     state: defaultSystemStoreState,
     getters,
@@ -331,6 +330,7 @@ export function createSystemStore(random: RandomSource = mathRandom): Module<SS,
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
       },
       addDiary({ commit, state }) {
+        const { random } = storeDeps(this)
         const candidates = diaryIds.filter((id) => !state.diary.includes(id))
         if (candidates.length === 0) return
         const pick = Math.min(candidates.length - 1, Math.floor(random.next() * candidates.length))

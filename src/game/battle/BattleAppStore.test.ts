@@ -6,7 +6,6 @@ import type { CharData } from '@/engine/global/types'
 import { modals } from '@/global/modals/modalService'
 import { seededRandom } from '@/engine/core/random'
 import { FakeStorage } from '@/platform/storage.fake'
-import { runStoreDeps } from '@/store/gameStore'
 import { createAppStore, type AppStore } from '@/store/index'
 import BattleContainer from './BattleContainer.vue'
 import GameBattleCards from './hand/GameBattleCards.vue'
@@ -49,8 +48,7 @@ describe('a battle over the app store', () => {
   })
 
   it('starts the floor\'s first phantom and plays by taps to the result modal', async () => {
-    runStoreDeps.random = seededRandom(7)
-    const { store, persister } = createAppStore({ storage: new FakeStorage(), logger: quiet })
+    const { store, persister } = createAppStore({ storage: new FakeStorage(), logger: quiet, random: seededRandom(7), now: () => 0 })
     await persister.restored
     await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
     await store.dispatch('setGameStart', { type: 1, style: 1 })
@@ -78,9 +76,9 @@ describe('a battle over the app store', () => {
   })
 
   it('a restart in the middle of a phase restores the battle from the saved entry and plays on to the result', async () => {
-    runStoreDeps.random = seededRandom(9)
+    const random = seededRandom(9)
     const storage = new FakeStorage()
-    const first = createAppStore({ storage, logger: quiet })
+    const first = createAppStore({ storage, logger: quiet, random, now: () => 0 })
     await first.persister.restored
     await first.store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
     await first.store.dispatch('setGameStart', { type: 1, style: 1 })
@@ -99,7 +97,7 @@ describe('a battle over the app store', () => {
     await first.persister.flush()
     a.unmount()
 
-    const again = createAppStore({ storage, logger: quiet })
+    const again = createAppStore({ storage, logger: quiet, random, now: () => 0 })
     await again.persister.restored
     const restored = again.store.getters.getBattleData as BattleData
     expect(restored.playerPhase.skillIndex).toBe(0)
