@@ -249,6 +249,35 @@ describe('the ad overlay and the host switches', () => {
     expect(seen).toEqual([{ buttonFor: 'ambushBoss', postFunc, rewardFunc: undefined }])
   })
 
+  it.each([
+    ['before the reward, leaving runs the opener\'s close function, as the back button would', false, true, ['close']],
+    ['after the reward, leaving only closes and goes on: nothing is granted twice', true, true, ['post']],
+    ['without a close function, leaving closes and goes on', false, false, ['post']],
+  ])('an overlay the ad never covers offers a way back after 5 s; %s', async (_n, rewarded, withClose, expected) => {
+    const { default: Ad } = await import('./Ad.vue')
+    const calls: string[] = []
+    let reward: (() => void) | undefined
+    const fn = (r: { rewardFunc?: () => void }) => { reward = r.rewardFunc }
+    events.on('playAd', fn)
+    const payload = {
+      rewardFunc: () => calls.push('reward'),
+      postFunc: () => calls.push('post'),
+      ...(withClose ? { closeFunc: () => calls.push('close') } : {}),
+    }
+    modals.show('adOverlay', payload)
+    const { wrapper } = mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
+    events.off('playAd', fn)
+    if (rewarded) reward?.()
+    vi.advanceTimersByTime(4999)
+    await nextTick()
+    expect(wrapper.find('button').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    await wrapper.find('button').trigger('click')
+    expect(calls).toEqual([...(rewarded ? ['reward'] : []), ...expected])
+    expect(modals.isOpen('adOverlay')).toBe(withClose && !rewarded)
+  })
+
   it('a host switching between two of its modals keeps the backdrop without a transition', async () => {
     const { wrapper } = mountInFrame(ModalWrapper, {
       mount: { props: { name: 'a', instant: true, curModal: '' }, slots: { default: () => h('i', { class: 'c' }) } },
