@@ -1,10 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
+import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { events } from './eventBus'
 import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from './frameTestKit'
 import InnerWrapper from './InnerWrapper.vue'
 import { modals } from './modals/modalService'
+import type { OpsContext } from './ops/context'
+import { showMiniModal, showModal } from './ops/modalOps'
 
 useFrameTestHooks()
 
@@ -13,9 +16,12 @@ const run = { getIsGameInProgress: true, getGameType: 1, getGameStyle: 2, getGam
 async function inner(path: string, getters: Record<string, unknown> = {}) {
   const router = testRouter()
   await router.push(path)
-  const kit = mountInFrame(InnerWrapper, { router, getters: { ...run, ...getters }, texts: { 'shop.label.skinDark': 'Dark skin' } })
+  const restartApp = vi.fn()
+  const kit = mountInFrame(InnerWrapper, {
+    router, getters: { ...run, ...getters }, texts: { 'shop.label.skinDark': 'Dark skin' }, platform: { restartApp },
+  })
   await flushPromises()
-  return { ...kit, vm: kit.wrapper.vm as any }
+  return { ...kit, vm: kit.wrapper.vm as any, restartApp }
 }
 
 async function openPopup(wrapper: any) {
@@ -141,6 +147,37 @@ describe('InnerWrapper', () => {
   })
 })
 
+describe('leaving the frame', () => {
+  it('never goes back to the splash route, and every other way goes on', async () => {
+    const Blank = defineComponent({ render: () => h('div', { class: 'screen' }) })
+    const View = defineComponent({ render: () => h(RouterView) })
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', name: 'top', component: Blank },
+        { path: '/lang', name: 'language', component: Blank },
+        {
+          path: '/:lang', component: View, children: [{
+            path: '', component: InnerWrapper, children: [
+              { path: 'home', name: 'home', components: { main: Blank } },
+              { path: 'records', name: 'records', components: { main: Blank } },
+            ],
+          }],
+        },
+      ],
+    })
+    await router.push('/en/home')
+    mountInFrame(View, { router, getters: run })
+    await flushPromises()
+    await router.push('/')
+    expect(router.currentRoute.value.fullPath).toBe('/en/home')
+    await router.push('/en/records')
+    expect(router.currentRoute.value.name).toBe('records')
+    await router.push('/lang')
+    expect(router.currentRoute.value.name).toBe('language')
+  })
+})
+
 describe('the hamburger mark', () => {
   it('goes when the popup is hidden from elsewhere', async () => {
     const { wrapper } = await inner('/en/game/adventure')
@@ -150,5 +187,59 @@ describe('the hamburger mark', () => {
     await nextTick()
     expect(wrapper.find('.popup-menu').exists()).toBe(false)
     expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(false)
+  })
+})
+
+describe('every named modal of the frame', () => {
+  const ctx = { modals, events } as unknown as OpsContext
+  const closes = (name: string) => () => { modals.hide(name); events.emit('globalBackButton', {}) }
+  type Row = [string, string, (w: any) => Promise<unknown> | void, string, number]
+  // what opens it, the modal, how a screen opens it, its close control, how long that control takes to appear
+  const okButton = '.mini-modal__close button'
+  const rows: Row[] = [
+    ['the cloud save', 'settingsPopup', () => showMiniModal(ctx, 'settingsPopup', { type: 'cloudSave' }), okButton, 0],
+    ['a purchase', 'collectModal', () => events.emit('showPurchaseModal', { productId: 'skinDark' }), okButton, 0],
+    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', {}, closes('collectModalToday')), okButton, 0],
+    ['a notice', 'notificationModal', () => events.emit('notifyModal', { id: 'purchaseComplete' }), okButton, 0],
+    ['the level button', 'menuModal', (w) => w.find('.top-bar__level').trigger('click'), okButton, 0],
+    ['the diamond button', 'menuModal', (w) => w.find('.top-bar__diamonds').trigger('click'), okButton, 0],
+    ['an ad that never shows', 'adOverlay', () => showMiniModal(ctx, 'adOverlay', { rewardFunc: () => {} }, closes('adOverlay')), '.ad-overlay button', 5000],
+  ]
+
+  it.each(rows)('%s opens "%s" with something to see and a way to close it', async (_n, name, open, closeSel, wait) => {
+    const { wrapper } = await inner('/en/home')
+    await open(wrapper)
+    await flushPromises()
+    await vi.dynamicImportSettled()
+    vi.advanceTimersByTime(wait)
+    await flushPromises()
+    const box = wrapper.find(`[data-modal="${name}"]`)
+    expect(box.exists()).toBe(true)
+    if (name !== 'adOverlay') expect(box.text().trim()).not.toBe('')
+    await box.find(closeSel).trigger('click')
+    expect(modals.isOpen(name)).toBe(false)
+    await nextTick()
+    expect(wrapper.find('.top-bar__back').exists()).toBe(false)
+  })
+
+  it('"settingsAlert" asks for the restart, and its button restarts the game', async () => {
+    const { wrapper, restartApp } = await inner('/en/home')
+    showModal(ctx, 'settingsAlert')
+    await nextTick()
+    const box = wrapper.find('[data-modal="settingsAlert"]')
+    expect(box.text()).toContain('ui.desc.pleaseRestartCloudSync')
+    await box.find('button').trigger('click')
+    expect(restartApp).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the level button shows the rose level and its experience', '.top-bar__level', ['ui.label.roseLevel 2', '37 / 60 ui.label.xp']],
+    ['the diamond button shows the balance', '.top-bar__diamonds', ['10 ui.label.diamond']],
+  ])('without its own panel, %s', async (_n, button, texts) => {
+    const { wrapper } = await inner('/en/home', { getExp: 37.6, getExpThresh: 60 })
+    await wrapper.find(button).trigger('click')
+    await flushPromises()
+    const box = wrapper.find('[data-modal="menuModal"] .balance-panel')
+    for (const text of texts) expect(box.text()).toContain(text)
   })
 })

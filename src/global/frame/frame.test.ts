@@ -96,6 +96,20 @@ describe('OuterWrapper', () => {
     expect(wrapper.find('.splash').exists()).toBe(false)
   })
 
+  it('back on "/" with the frame kept, the splash shows again and a tap goes home', async () => {
+    const { wrapper, router } = await outer({})
+    await wrapper.find('.splash__screen').trigger('click')
+    await flushPromises()
+    expect(wrapper.find('.screen').exists()).toBe(true)
+    await router.push('/')
+    await flushPromises()
+    expect(wrapper.find('.splash__screen').exists()).toBe(true)
+    await wrapper.find('.splash__screen').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('home')
+    expect(wrapper.find('.splash').exists()).toBe(false)
+  })
+
   it.each([
     ['a running audio context restarts the music 150 ms later', false, ['getTime', 'loadAds', 'forceRestartAudio']],
     ['a suspended one is only resumed', true, ['resumeAudioContext', 'getTime', 'loadAds']],
@@ -171,6 +185,40 @@ describe('SplashScreen', () => {
     expect(wrapper.find('.splash__debug').exists()).toBe(false)
     await screen.trigger('click')
     expect(clickFunc).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['close', '.splash__close'],
+    ['Share Error', '.splash__share'],
+  ])('the finger that opened the panel does not tap its %s button when lifted; a fresh press does', async (_n, sel) => {
+    const { wrapper, plat } = splash()
+    await wrapper.find('.splash__screen').trigger('pointerdown')
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    // the lifting finger's tap lands on the button under it
+    await wrapper.find(sel).trigger('click', { detail: 1 })
+    expect(wrapper.find('.splash__debug').exists()).toBe(true)
+    expect(plat.p.email.sent).toEqual([])
+    await wrapper.find(sel).trigger('pointerdown')
+    await wrapper.find(sel).trigger('click', { detail: 1 })
+    expect(wrapper.find('.splash__debug').exists()).toBe(sel === '.splash__share')
+    expect(plat.p.email.sent).toHaveLength(sel === '.splash__share' ? 1 : 0)
+  })
+
+  it('a panel opened again waits for a fresh press again', async () => {
+    const { wrapper } = splash()
+    const hold = async () => {
+      await wrapper.find('.splash__screen').trigger('pointerdown')
+      vi.advanceTimersByTime(3000)
+      await flushPromises()
+    }
+    await hold()
+    await wrapper.find('.splash__close').trigger('pointerdown')
+    await wrapper.find('.splash__close').trigger('click', { detail: 1 })
+    expect(wrapper.find('.splash__debug').exists()).toBe(false)
+    await hold()
+    await wrapper.find('.splash__close').trigger('click', { detail: 1 })
+    expect(wrapper.find('.splash__debug').exists()).toBe(true)
   })
 
   it('a failed read is logged and leaves Share Error disabled', async () => {

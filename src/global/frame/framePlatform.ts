@@ -22,6 +22,8 @@ export interface FramePlatform {
   appName: string
   /** Where error reports go (a setting). */
   supportAddress: string
+  /** Starts the app afresh from its saved state. */
+  restartApp(): void
 }
 
 export const framePlatformKey = Symbol('framePlatform')
@@ -54,6 +56,7 @@ export function framePlatformOf(shell: ShellPort, storage: KeyValueStorage): Fra
     fonts: webFontLoader,
     appName: appInfo.appName,
     supportAddress,
+    restartApp: () => { window.location.reload() },
   }
 }
 

@@ -17,6 +17,9 @@ const content = (id: string) => defineComponent({
   setup: (p) => () => h('p', { class: id }, JSON.stringify(p.slotProps?.payload ?? null)),
 })
 
+// The wrapper's leave hooks only run with Vue's own transition, not the test stub.
+const realTransition = { stubs: { transition: false } }
+
 describe('ModalWrapper', () => {
   it.each([
     ['after 100 ms', {}, undefined, 100],
@@ -57,6 +60,46 @@ describe('ModalWrapper', () => {
     await nextTick()
     expect(wrapper.find('.c').text()).toBe('2')
     expect(created).toBe(2)
+  })
+  it.each([
+    ['at once', { instant: true }],
+    ['after its delay', {}],
+  ])('opened again while its leave runs, it shows the new payload %s and reports no close', async (_n, props) => {
+    const closed: string[] = []
+    const off = modals.on('closed', (name) => closed.push(name))
+    const { wrapper } = mountInFrame(ModalWrapper, {
+      mount: { props: { name: 'm', ...props }, slots: { default: (sp: any) => h(content('c'), { slotProps: sp }) }, global: realTransition },
+    })
+    modals.show('m', { n: 1 })
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    modals.hide('m')
+    await nextTick()
+    modals.show('m', { n: 2 })
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    off()
+    expect(wrapper.findAll('.modal-wrapper')).toHaveLength(1)
+    expect(wrapper.find('.c').text()).toBe('{"n":2}')
+    expect(closed).toEqual([])
+  })
+
+  it('reports its close once the leave has ended', async () => {
+    const closed: string[] = []
+    const off = modals.on('closed', (name) => closed.push(name))
+    const { wrapper } = mountInFrame(ModalWrapper, {
+      mount: { props: { name: 'm', instant: true }, slots: { default: () => h('i', { class: 'c' }) }, global: realTransition },
+    })
+    modals.show('m', {})
+    await nextTick()
+    modals.hide('m')
+    await nextTick()
+    vi.advanceTimersByTime(1000)
+    await nextTick()
+    off()
+    expect(wrapper.find('.modal-wrapper').exists()).toBe(false)
+    expect(closed).toEqual(['m'])
   })
 })
 
@@ -204,6 +247,35 @@ describe('the ad overlay and the host switches', () => {
     mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
     events.off('playAd', fn)
     expect(seen).toEqual([{ buttonFor: 'ambushBoss', postFunc, rewardFunc: undefined }])
+  })
+
+  it.each([
+    ['before the reward, leaving runs the opener\'s close function, as the back button would', false, true, ['close']],
+    ['after the reward, leaving only closes and goes on: nothing is granted twice', true, true, ['post']],
+    ['without a close function, leaving closes and goes on', false, false, ['post']],
+  ])('an overlay the ad never covers offers a way back after 5 s; %s', async (_n, rewarded, withClose, expected) => {
+    const { default: Ad } = await import('./Ad.vue')
+    const calls: string[] = []
+    let reward: (() => void) | undefined
+    const fn = (r: { rewardFunc?: () => void }) => { reward = r.rewardFunc }
+    events.on('playAd', fn)
+    const payload = {
+      rewardFunc: () => calls.push('reward'),
+      postFunc: () => calls.push('post'),
+      ...(withClose ? { closeFunc: () => calls.push('close') } : {}),
+    }
+    modals.show('adOverlay', payload)
+    const { wrapper } = mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
+    events.off('playAd', fn)
+    if (rewarded) reward?.()
+    vi.advanceTimersByTime(4999)
+    await nextTick()
+    expect(wrapper.find('button').exists()).toBe(false)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    await wrapper.find('button').trigger('click')
+    expect(calls).toEqual([...(rewarded ? ['reward'] : []), ...expected])
+    expect(modals.isOpen('adOverlay')).toBe(withClose && !rewarded)
   })
 
   it('a host switching between two of its modals keeps the backdrop without a transition', async () => {
