@@ -9,6 +9,19 @@ beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
 const seeded = [entryKey, encodeEntry({ systemStore: { language: 'en' } })] as const
+const cardTexts = (JSON.parse(readFileSync('src/statics/translations/skillCards/en.i18n.json', 'utf8')) as {
+  skillCards: Record<'name' | 'desc' | 'note', Record<string, string>>
+}).skillCards
+/** A card of each kind: unnamed once, named without a text once, a status with only a note, a plain card. */
+const shownCards: [string, RegExp][] = [
+  ['bunnyCharm', /^in an odd phase gain evade/],
+  ['cooldownReset', /^reset the cooldown of every card/],
+  ['injuryAttack', /^the sting of injury: take damage/],
+  ['neutral', /^an empty card: nothing happens/],
+  ['ambush', /^strike from the shadows: deal 10 damage/],
+  ['bleed', /^at the end of each phase, takes \d+ damage/],
+  ['heal', /^heal 4 HP/],
+]
 
 describe('the card catalogue', () => {
   it.each([[412, 823], [360, 640]])('at %ix%i shows every card with its picture, and a tapped card its text', async (width, height) => {
@@ -45,6 +58,19 @@ describe('the card catalogue', () => {
     expect(desc.length).toBeGreaterThan(0)
     expect(desc).toMatch(/^deal damage/)
     await page.waitForTimeout(300)
+
+    // cards of every kind, among them those that once opened an empty box: each shows its name and its text
+    for (const [id, start] of shownCards) {
+      const other = page.locator('.dev-card-catalogue .skill-card', { has: page.locator(`img[src="/statics/cards/${id}.png"]`) })
+      expect(await other.locator('img').getAttribute('alt'), id).toBe(cardTexts.name[id])
+      await other.locator('.skill-card__front').tap()
+      const title = panel.locator('.tooltip-note__title').first()
+      await expect.poll(() => title.textContent(), { timeout: 3000 }).toContain(cardTexts.name[id])
+      const text = (await panel.locator('.tooltip-note__desc').first().textContent())?.trim() ?? ''
+      expect(text, id).toMatch(start)
+      expect(await panel.textContent(), id).not.toMatch(/skillCards\.|\{\w+\}/)
+      if (id === 'bunnyCharm') await page.screenshot({ path: `.reports/cards-tooltip-${width}.png` })
+    }
 
     expect(badPictures).toEqual([])
     expect(errors).toEqual([])

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { mountWith } from '@/global/widgets/testMount'
+import { englishTexts, mountWith } from '@/global/widgets/testMount'
 import DevPages from './DevPages.vue'
 
 let unmount: (() => void) | undefined
@@ -8,7 +8,7 @@ afterEach(() => { unmount?.(); unmount = undefined })
 
 describe('DevPages', () => {
   it('opens the card catalogue from its tab, and a tapped card shows its panel there', async () => {
-    const m = mountWith(DevPages, { getters: { getTempStorage: [], getBattleData: undefined } })
+    const m = mountWith(DevPages, { getters: { getTempStorage: [], getBattleData: undefined }, texts: englishTexts() })
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('.dev-state').exists()).toBe(true)
     await m.wrapper.find('.dev-pages__cards').trigger('click')

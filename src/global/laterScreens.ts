@@ -2,15 +2,15 @@ import { defineAsyncComponent, type Component } from 'vue'
 
 /**
  * Screens the frame draws that belong to later parts of the game: the home screen's bottom menu,
- * the daily chest, the level and diamond menus, the cloud-save panel and the diamond button. Each is found at its own place in the source tree when the build is made; a
- * screen not written yet is simply not drawn (the frame never pretends to have it).
+ * the daily chest, the level and diamond menus and the cloud-save panel. Each is found at its own
+ * place in the source tree when the build is made; a screen not written yet is simply not drawn
+ * (the frame never pretends to have it).
  *
  * Their inputs, as the frame gives them:
  * - HomeMenu: none.
  * - TodayCollect, LevelModal, GetDiamondsModal, CloudSave: `slotProps` (the modal's `ModalSlotProps`).
- * - DiamondButton, DiamondVal: global components of the shop; registered when they exist.
  */
-export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave' | 'DiamondButton' | 'DiamondVal'
+export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
 
 const found = import.meta.glob<{ default: Component }>([
   '/src/home/**/HomeMenu.vue',
@@ -18,8 +18,6 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/{global,shop,settings}/**/DiamondButton.vue',
-  '/src/{global,shop,settings}/**/DiamondVal.vue',
 ])
 
 const cache = new Map<LaterScreen, Component | null>()

@@ -1,5 +1,4 @@
 import type { App, Component } from 'vue'
-import { laterScreen } from './laterScreens'
 import ModalWrapper from './modals/ModalWrapper.vue'
 import { sharedGlobalComponents } from './widgets/globalComponents'
 
@@ -9,14 +8,9 @@ export const globalComponentNames = [
   'QuitGameButton', 'GoHomeButton', 'ModalWrapper', 'ActorsWrapper', 'Scrollable',
 ] as const
 
-/** The global components of this build; the shop's diamond button and value join once they exist. */
+/** The global components of this build. */
 export function globalComponents(): Record<string, Component> {
-  const out: Record<string, Component> = { ...sharedGlobalComponents, ModalWrapper }
-  for (const name of ['DiamondButton', 'DiamondVal'] as const) {
-    const c = laterScreen(name)
-    if (c) out[name] = c
-  }
-  return out
+  return { ...sharedGlobalComponents, ModalWrapper }
 }
 
 /** Registers the global components on the app. */

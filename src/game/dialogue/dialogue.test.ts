@@ -23,8 +23,14 @@ describe('dialogue line', () => {
     expect(delayOf(v)).toBe(ms)
   })
 
-  it('emphasises "#" runs and escapes inside them', () => {
-    expect(emphasise('a #big <x> #<b>')).toBe('a <span class="message-box__em">big</span> <x> <span class="message-box__em">&lt;b&gt;</span>')
+  const em = (run: string) => `<span class="message-box__em">${run}</span>`
+  it.each([
+    ['runs, escaped inside', 'a #big <x> #<b>', `a ${em('big')} <x> ${em('&lt;b&gt;')}`],
+    ['a point after the word is emphasised with it', 'run #now.', `run ${em('now.')}`],
+    ['a "#" before a blank stays a number sign', 'we are # 1', 'we are # 1'],
+    ['a "#" at the end stays a number sign', 'number #', 'number #'],
+  ])('emphasis: %s', (_n, text, html) => {
+    expect(emphasise(text)).toBe(html)
   })
 })
 
@@ -32,6 +38,7 @@ const texts = {
   'messages.s.0': '@mysGirl %smug first line',
   'messages.s.1': '@mysGirl %happy second #line',
   'messages.s.2': '@mysGirl %smug ',
+  'messages.s.3': '@mysGirl %happy # marks #this, not # that',
   'char.name.mysGirl': 'mystery girl',
 }
 
@@ -55,6 +62,13 @@ describe('MessageHandler', () => {
     await wrapper.setProps({ curStep: 2 } as never)
     expect(wrapper.find('img').attributes('src')).toBe('/statics/char/mysGirl/smug.png')
     expect(wrapper.find('.message-box__text').text()).toBe('second line')
+  })
+
+  it('a line shows "#word" in emphasis and a "#" before a blank as written', async () => {
+    const { wrapper } = player({ curStep: 3 })
+    const text = wrapper.find('.message-box__text')
+    expect(text.text()).toBe('# marks this, not # that')
+    expect(text.findAll('.message-box__em').map((e) => e.text())).toEqual(['this,'])
   })
 
   it('on the first accepted tap the intro ends for good: later lines show at once', async () => {
@@ -124,6 +138,15 @@ describe('NoteModal', () => {
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('img').attributes('src')).toBe(icon)
     expect(m.wrapper.find('.note-modal__text').classes()).toContain(cls)
+  })
+
+  it('shows a found note as written: its "#" is a number sign, and no markup is made', () => {
+    const content = 'note #12 says <b>#nothing</b>'
+    const m = mountWith(NoteModal, { props: { payload: { modalObj: { content, type: 'lucia' } } } as never })
+    unmount = () => m.wrapper.unmount()
+    const text = m.wrapper.find('.note-modal__text')
+    expect(text.text()).toBe(content)
+    expect(text.element.children).toHaveLength(0)
   })
 
   it('is a gentle note: no reward sound', async () => {

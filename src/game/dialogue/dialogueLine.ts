@@ -1,3 +1,6 @@
+import { markEmphasis } from '@/global/ops/emphasis'
+import { escapeHtml } from '@/global/ops/html'
+
 /** One dialogue line, split: "@speaker %expression text". */
 export interface DialogueLine {
   speaker: string
@@ -27,12 +30,12 @@ export function portraitPath(speaker: string, expression: string): string {
   return expression ? `/statics/char/${speaker}/${expression}.png` : ''
 }
 
-const entities: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
-
-/** The spoken text as markup: "#word" emphasised. The catalogue text itself is trusted. */
+/**
+ * The spoken text of a dialogue line as markup: "#word" emphasised by the catalogue's rule. The
+ * catalogue text itself is trusted. Found notes never come here: their "#" is a number sign.
+ */
 export function emphasise(text: string, cls = 'message-box__em'): string {
-  return String(text ?? '').replace(/#(\S+)/g, (_m, run: string) =>
-    `<span class="${cls}">${run.replace(/[&<>"']/g, (c) => entities[c])}</span>`)
+  return markEmphasis(String(text ?? ''), (run) => `<span class="${escapeHtml(cls)}">${escapeHtml(run)}</span>`)
 }
 
 /** Milliseconds before a line's text fades in, from the player's `delayMessage`. */

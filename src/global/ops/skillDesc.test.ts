@@ -14,6 +14,11 @@ const texts: Record<string, string> = {
   'items.desc.wand': 'Plays {skillName}: {skillVal} x{skillCount}.',
   'items.name.wand': 'Wand',
   'items.desc.evil': 'Evil {val} {val2} {skillName}',
+  'skillCards.desc.point': 'Strike #now.',
+  'skillCards.desc.loneHash': 'Note # 3 of #',
+  'skillCards.desc.hashName': '#$fireball$ burns.',
+  'skillCards.desc.twoRuns': '#first, then #second',
+  'items.desc.barrier': 'Gain #{val} barrier.',
 }
 const t = (key: string, named?: Record<string, unknown>) =>
   key in texts ? texts[key].replace(/\{(\w+)\}/g, (_m, k) => String(named?.[k] ?? `{${k}}`)) : key
@@ -50,6 +55,17 @@ describe('skillDesc', () => {
   it('emphasis and card names are wrapped, marks dropped, and never split a value', () => {
     expect(desc({ id: 'emph' })).toBe(`A ${w('mighty')} blow, then ${w('Fireball')} and ${w('Slash')}.`)
     expect(desc({ id: 'hashVal', override: 4 })).toBe(`Gain ${w(w(4))} now.`)
+  })
+
+  it.each([
+    ['a point after the word is emphasised with it', { id: 'point' }, `Strike ${w('now.')}`],
+    ['a "#" before a blank or at the end stays a number sign', { id: 'loneHash' }, 'Note # 3 of #'],
+    ['an emphasised card name', { id: 'hashName' }, `${w(w('Fireball'))} burns.`],
+    ['two runs, the comma in the first', { id: 'twoRuns' }, `${w('first,')} then ${w('second')}`],
+    ['a value that comes out empty leaves its "#" as written',
+      { dataKey: 'items', id: 'barrier', skill: { type: 'def' }, fighter: { def: { base: 0, mod: 0 } } }, 'Gain # barrier.'],
+  ])('emphasis: %s', (_n, args, expected) => {
+    expect(desc(args as Partial<SkillDescArgs>)).toBe(expected)
   })
 
   it.each([

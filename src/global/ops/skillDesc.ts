@@ -1,4 +1,5 @@
 import type { Translate } from './context'
+import { markEmphasis } from './emphasis'
 import { escapeHtml } from './html'
 
 type Pair = { base?: number; mod?: number }
@@ -86,8 +87,9 @@ export function skillDesc(t: Translate, basePlayerStats: Readonly<Record<string,
     out = t(second, named)
     if (out === second) out = escapeHtml(second)
   }
-  out = out
-    .replace(/#([^\s#]+)/g, (_m, run: string) => wrapRaw(run))
+  const expand = (s: string) => s.replace(/\uE000(\d+)\uE001/g, (_m, i: string) => tokens[Number(i)])
+  // A run that is only values which came out empty emphasises nothing: its "#" stays as written.
+  out = markEmphasis(out, (run) => (expand(run) === '' ? `#${run}` : wrapRaw(run)))
     .replace(/\$([^$]+?)\$/g, (_m, id: string) => wrapRaw(text(`skillCards.name.${id}`)))
-  return out.replace(/\uE000(\d+)\uE001/g, (_m, i: string) => tokens[Number(i)])
+  return expand(out)
 }

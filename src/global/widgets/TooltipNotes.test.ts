@@ -40,8 +40,11 @@ describe('TooltipNotes', () => {
     expect(w.classes()).toContain('tooltip-notes--tall')
   })
 
-  it('shows nothing without a subject', () => {
-    expect(panel({}).find('.tooltip-notes').exists()).toBe(false)
+  it.each([
+    ['without a subject', {}],
+    ['for a card with no text at all: no empty box', { data: slash({ id: 'mute' }) }],
+  ])('shows nothing %s', (_n, props) => {
+    expect(panel(props).find('.tooltip-notes').exists()).toBe(false)
   })
 
   it('turns no value from state into markup', () => {

@@ -2,6 +2,8 @@ import ActorsWrapper from '@/global/wrappers/ActorsWrapper.vue'
 import Scrollable from '@/global/wrappers/Scrollable.vue'
 import ViewWrapper from '@/global/wrappers/ViewWrapper.vue'
 import Button from './Button.vue'
+import DiamondButton from './DiamondButton.vue'
+import DiamondVal from './DiamondVal.vue'
 import GoHomeButton from './GoHomeButton.vue'
 import QuitGameButton from './QuitGameButton.vue'
 import Tooltip from './Tooltip.vue'
@@ -11,6 +13,8 @@ import TooltipNotes from './TooltipNotes.vue'
 export const sharedGlobalComponents = {
   ViewWrapper,
   Button,
+  DiamondButton,
+  DiamondVal,
   Tooltip,
   TooltipNotes,
   QuitGameButton,

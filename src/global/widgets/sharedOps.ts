@@ -19,17 +19,20 @@ export interface SharedOps {
 
 /** Without the mixin (a widget mounted alone) the same operations run on the bus and the catalogue. */
 export function useShared(): SharedOps {
-  const proxy = getCurrentInstance()?.proxy as unknown as Partial<SharedOps> | undefined
+  const instance = getCurrentInstance()?.proxy as unknown as Partial<SharedOps> | undefined
+  // Asked with `in` first: reading a name the instance lacks warns on every render.
+  const own = <K extends keyof SharedOps>(name: K): SharedOps[K] | undefined =>
+    (instance && name in instance && typeof instance[name] === 'function' ? instance[name] : undefined)
   const i18n = (() => { try { return useI18n() } catch { return undefined } })()
   return {
     playSound(channel, id, loop = false, opt) {
-      if (typeof proxy?.playSound === 'function') proxy.playSound(channel, id, loop, opt)
+      const play = own('playSound')
+      if (play) play(channel, id, loop, opt)
       else events.emit('playSound', channel, id, loop, opt)
     },
     skillDesc(dataKey, kind, id, styleClass, valueTable, fighter, skill, lang, override) {
-      if (typeof proxy?.skillDesc === 'function') {
-        return proxy.skillDesc(dataKey, kind, id, styleClass, valueTable, fighter, skill, lang, override)
-      }
+      const describeOwn = own('skillDesc')
+      if (describeOwn) return describeOwn(dataKey, kind, id, styleClass, valueTable, fighter, skill, lang, override)
       const t = (key: string, named?: Record<string, unknown>) => (i18n ? i18n.t(key, named ?? {}) : key)
       return describe(t, basePlayerStats, {
         dataKey, kind, id, styleClass, valueTable: valueTable as never,
@@ -37,7 +40,8 @@ export function useShared(): SharedOps {
       })
     },
     uniqueId() {
-      return typeof proxy?.uniqueId === 'function' ? proxy.uniqueId() : makeId(mathRandom)
+      const make = own('uniqueId')
+      return make ? make() : makeId(mathRandom)
     },
   }
 }

@@ -4,6 +4,7 @@ import { createI18n } from 'vue-i18n'
 import { createStore } from 'vuex'
 import type { Component } from 'vue'
 import { events } from '@/global/eventBus'
+import { messages as englishCatalogue } from '@/i18n/en'
 
 type Texts = Record<string, string>
 
@@ -15,6 +16,15 @@ function nest(flat: Texts): Record<string, unknown> {
     let o = out
     parts.slice(0, -1).forEach((p) => { o = o[p] ??= {} })
     o[parts[parts.length - 1]] = v
+  }
+  return out
+}
+
+/** The game's own English catalogue as flat "a.b.c" keys, for tests that read real texts. */
+export function englishTexts(): Texts {
+  const out: Texts = {}
+  for (const [group, subs] of Object.entries(englishCatalogue as Record<string, Record<string, Texts>>)) {
+    for (const [sub, ids] of Object.entries(subs)) for (const [id, text] of Object.entries(ids)) out[`${group}.${sub}.${id}`] = text
   }
   return out
 }

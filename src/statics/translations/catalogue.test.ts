@@ -7,6 +7,8 @@ import { globalItemsBaseData } from '../../engine/global/tables/items'
 import { globalEventsBaseData } from '../../engine/global/tables/events'
 import { globalExploreBaseData } from '../../engine/global/tables/blocks'
 import { globalEnemiesBaseData } from '../../engine/global/tables/enemies'
+import { globalEnemiesValueData } from '../../engine/global/tables/enemyPatterns'
+import { cardUnlocks } from '../../engine/global/tables/unlockLists'
 import {
   crownRouletteMods, crownRouletteModsAfter, diamondRankMods, goldRankMods, scoreMultipliers,
 } from '../../engine/global/tables/runConstants'
@@ -94,15 +96,29 @@ describe('catalogue shape', () => {
   })
 })
 
-describe('card table coverage', () => {
-  const tableIds = Object.values(globalSkillsBaseData).flat().map((row) => row.id)
-  it('every card the table holds has a name, except the cards no screen names', () => {
-    const unnamed = tableIds.filter((id) => !texts.has('skillCards.name.' + id))
-    expect(unnamed.sort()).toEqual(structure.skillCards.name.length ? [
-      'bunnyCharm', 'cooldownIncreaseAll', 'cooldownIncreaseAtk', 'cooldownIncreaseDef', 'cooldownReduceAll',
-      'cooldownReduceAllBarrier', 'cooldownReduceAtk', 'cooldownReduceDef', 'cooldownReset', 'cooldownResetRandom',
-      'counterAttack', 'cure', 'injuryAttack', 'neutral', 'reorderField', 'spikeShield',
-    ].sort() : [])
+describe('card names', () => {
+  const rows = Object.values(globalSkillsBaseData).flat()
+  const cardIds = [...new Set([
+    ...rows.map((row) => row.id),
+    ...Object.values(globalItemsBaseData).flat().map((row) => row.skillId),
+    ...Object.values(globalEnemiesValueData).flatMap((b) => [...b.pattern.flat(2), ...(b.skills ?? []).map(([id]) => id)]),
+    ...cardUnlocks.flatMap((u) => u.cards),
+  ])].filter(Boolean)
+
+  it('every card id of the game tables has a name text: tables, item cards, phantom patterns and unlocks', () => {
+    expect(cardIds.filter((id) => !texts.has('skillCards.name.' + id))).toEqual([])
+  })
+
+  it('every card of the table has a description or a note, so its tooltip is never empty', () => {
+    const silent = rows.filter((row) => !texts.has('skillCards.desc.' + row.id) && !texts.has('skillCards.note.' + row.id))
+    expect(silent.map((row) => row.id)).toEqual([])
+  })
+
+  it('every status a card names that has a text of its own also has a name, the title of its tooltip line', () => {
+    const statuses = new Set(Object.values(globalSkillsValueData).flatMap((group) =>
+      Object.values(group).flatMap((row) => (row as { notes?: string[] }).notes ?? [])))
+    const shown = [...statuses].filter((id) => texts.has('skillCards.note.' + id) || texts.has('skillCards.desc.' + id))
+    expect(shown.filter((id) => !texts.has('skillCards.name.' + id))).toEqual([])
   })
 })
 

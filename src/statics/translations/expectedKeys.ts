@@ -215,7 +215,19 @@ export const addedKeys: string[] = [
   'ui.label.barrier',
   'ui.desc.customGameWarn',
   'ui.desc.selectUpgrade',
+  ...addedCardKeys(),
 ]
+
+/**
+ * Any card of the table can be met in a scene, a tooltip or the catalogue, so every one has a
+ * name and a description: the cards the designed structure leaves without them get theirs here.
+ */
+function addedCardKeys(): string[] {
+  return [
+    ...unnamedCards.map((id) => 'skillCards.name.' + id),
+    ...[...unnamedCards, ...undescribedCards.filter((id) => !cardNote.includes(id))].map((id) => 'skillCards.desc.' + id),
+  ]
+}
 
 const messageSubs: Record<string, string[]> = Object.fromEntries(
   Object.entries(scripts).map(([name, s]) => [name, Object.keys(s)]),
@@ -280,6 +292,7 @@ give('skillCards.desc', 'skillName', w(`bloodDye barrierGenerator focus counter 
 give('skillCards.desc', 'val2', w(`keenBlade crossStrike forceStrike starShield bloodSpark hope sharpEdge fateStrike fangBlade gambleSlice
   greatStrike parry focusPierce starPierce fortuneArmor chargeShield sparkBlade soloStrike spiral closeCombat frost atkDrive`))
 give('skillCards.desc', 'acc', ['tripleSlash'])
+give('skillCards.desc', 'val', w('ambush absorb discardPenalty'))
 give('skillCards.note', 'val', w(`bleed barrierGenerator counter vampiricFangs atkBuffGen rage counterPlus thiefStance poisonMist
   foresight chase recovery masochist paralysis buddyShield calm timeLimit trick enflame afterburner counterIcy`))
 give('skillCards.note', 'val2', w('counterPlus sharpened clutchBarrier counterIcy'))
