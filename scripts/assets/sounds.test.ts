@@ -218,14 +218,14 @@ describe('sound files', () => {
     expect(effectIds().filter((id: string) => !played.has(id))).toEqual([])
   })
 
-  it.each(effectIds().map((id: string) => [id]))('the effect %s is short, quiet and heard', (id) => {
+  it.each(effectIds() as string[])('the effect %s is short, quiet and heard', (id) => {
     const { data, rate } = renderEffect(id)
     expect(data.length / rate).toBeLessThanOrEqual(1.6)
     expect(peakOf(data)).toBeLessThanOrEqual(0.56)
     expect(rmsOf(data)).toBeGreaterThan(0.01)
   })
 
-  it.each(Object.keys(musicLoops).map((id) => [id]))('the music %s is a loop of a few seconds, quieter than the effects', (id) => {
+  it.each(Object.keys(musicLoops))('the music %s is a loop of a few seconds, quieter than the effects', (id) => {
     const { data, rate } = renderMusic(id)
     const seconds = data.length / rate
     expect(seconds).toBeGreaterThanOrEqual(4)
