@@ -137,7 +137,8 @@ export function renderMusic(id) {
   if (!loop) throw new Error(`no music for "${id}"`)
   const m = new Mix(loop.seconds, { rate: MUSIC_RATE, loop: true, seed: 11 })
   loop.make(m)
-  return fadeEdges(normalize(m, loop.peak ?? 0.45), 0.01)
+  // No fades at the ends: the mix wraps, so its end runs on into its start without a seam.
+  return normalize(m, loop.peak ?? 0.45)
 }
 
 export const effectIds = () => Object.keys(effects)

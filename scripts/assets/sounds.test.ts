@@ -236,7 +236,13 @@ describe('sound files', () => {
   })
 })
 
-describe('gapless mp3', () => {
+describe('loops', () => {
+  it.each([[true, 0.1], [false, 0]])('with loop %s, a note running past the end sounds at the start at %s', (loop, level) => {
+    const mix = new Mix(1, { rate: 8000, loop })
+    tone(mix, { at: 0.9, dur: 0.4, freq: 200, gain: 0.1, attack: 0.001, decay: 0, release: 0.001 })
+    expect(peakOf(mix.data.subarray(0, 2000))).toBeCloseTo(level, 2)
+  })
+
   it.each([[32000, 48, 0.3], [22050, 32, 2.05]])('at %i Hz, %i kbps: an info frame names the delay and padding of %f s', (rate, kbps, seconds) => {
     const mix = new Mix(seconds, { rate })
     tone(mix, { dur: seconds, freq: 440, gain: 0.3, decay: 0 })

@@ -90,7 +90,8 @@ export const musicLoops = {
         bass(m, bar, prog, { beats: [0, 2], gain: 0.16, len: 1.8 })
         melody(m, bar, [[0, 'E5'], [1, 'A5'], [2, 'C6'], [3, 'B5'], [4, 'A5'], [6, 'C6'], [7, 'F5'],
           [8, 'D5'], [9, 'F5'], [10, 'A5'], [11, 'G5'], [12, 'G#5'], [13, 'B5'], [14, 'E5']])
-        noise(m, { dur: m.seconds, gain: 0.015, lp: 900, hp: 150, attack: 1, decay: 0, release: 1 })
+        // A faint draught through the halls; its fade-out wraps over its fade-in at the loop's join.
+        noise(m, { dur: m.seconds + 1, gain: 0.015, lp: 900, hp: 150, attack: 1, decay: 0, release: 1 })
       },
     }
   })(),
