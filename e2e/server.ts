@@ -9,7 +9,18 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4', '.webm': 'video/webm', '.ico': 'image/x-icon',
 }
 
-/** Serves a built folder on 127.0.0.1; answers HEAD with a date header like any web host, and every app route with the page. */
+/** Folders of files only: a miss there is a missing file, never a route of the app. */
+const fileFolders = ['/statics/', '/assets/']
+
+/** Whether a missing path is answered with the app's page, as a history-mode host does for routes. */
+export function isAppRoute(path: string): boolean {
+  return !extname(path) && !fileFolders.some((f) => path.startsWith(f) || path + '/' === f)
+}
+
+/**
+ * Serves a built folder on 127.0.0.1; answers HEAD with a date header like any web host, every
+ * app route with the page, and a missing file with 404 so a test sees what the game lacks.
+ */
 export function serveStatic(root: string, port = 0): Promise<{ server: Server; url: string }> {
   const base = resolve(root)
   const server = createServer(async (req, res) => {
@@ -19,8 +30,7 @@ export function serveStatic(root: string, port = 0): Promise<{ server: Server; u
       if (!file.startsWith(base)) { res.writeHead(403).end(); return }
       const s = await stat(file).catch(() => null)
       if (s?.isDirectory()) file = join(file, 'index.html')
-      // A route of the app (no file extension) is the app's page, as on any history-mode host.
-      else if (!s && !extname(path)) file = join(base, 'index.html')
+      else if (!s && isAppRoute(path)) file = join(base, 'index.html')
       const body = await readFile(file)
       res.writeHead(200, { 'content-type': types[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-cache' })
       res.end(req.method === 'HEAD' ? undefined : body)

@@ -4,7 +4,12 @@
 set -uo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+# The install is judged by its content, never by file dates: a fresh checkout's lock file is always
+# "newer". A linked node_modules is an install shared with other checkouts, kept by its owner:
+# `npm ci` here would empty it under them.
+if [ -L node_modules ]; then
+  :
+elif [ ! -d node_modules ] || ! npm ls --depth=0 >/dev/null 2>&1; then
   npm ci --no-audit --no-fund || exit 1
 fi
 if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then

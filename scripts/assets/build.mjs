@@ -1,7 +1,7 @@
 // Generates every picture and sound the game shows from its ids, into public/statics/.
 // Each generator is a module scripts/assets/gen-*.mjs whose default export is
 // `async (ctx) => void`, with ctx = { root, statics, write(relPath, buffer|string) }.
-import { readdir, mkdir, writeFile } from 'node:fs/promises'
+import { readdir, mkdir, stat, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
@@ -22,10 +22,27 @@ const ctx = {
   },
 }
 
+/**
+ * A generator that exports `made = { from, files }` (its sources under the root, its files under
+ * statics) is skipped while every one of its files exists and is newer than all of its sources,
+ * as make does: encoding the sounds takes seconds, and they change only with their recipes.
+ */
+async function upToDate(made) {
+  const newest = Math.max(...(await Promise.all(made.from.map(async (f) => (await stat(join(root, f))).mtimeMs))))
+  for (const f of made.files()) {
+    const s = await stat(join(statics, f)).catch(() => undefined)
+    if (!s || s.mtimeMs < newest) return false
+  }
+  return true
+}
+
 const started = Date.now()
+const kept = []
 const gens = (await readdir(here)).filter((f) => /^gen-.*\.mjs$/.test(f)).sort()
 for (const g of gens) {
   const mod = await import(pathToFileURL(join(here, g)).href)
-  await mod.default(ctx)
+  if (mod.made && (await upToDate(mod.made))) kept.push(`${g} (${mod.made.files().length} files)`)
+  else await mod.default(ctx)
 }
-console.log(`assets: ${files} files, ${(bytes / 1024).toFixed(0)} KiB in ${Date.now() - started} ms`)
+const unchanged = kept.length ? `; unchanged: ${kept.join(', ')}` : ''
+console.log(`assets: ${files} files, ${(bytes / 1024).toFixed(0)} KiB in ${Date.now() - started} ms${unchanged}`)
