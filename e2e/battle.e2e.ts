@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
-import { decodeEntry, encodeEntry, entryKey, readEntry, seedEntry, waitForEntry } from './saved'
+import { encodeEntry, entryKey, seedEntry, waitForEntry } from './saved'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -58,9 +58,12 @@ async function seededBattle(edit: (s: Saved) => void) {
   return p
 }
 
-async function saved(page: Page): Promise<Saved> {
-  const raw = await readEntry(page)
-  return raw ? decodeEntry(raw) : {}
+/** The game's live state, as its store holds it now (the saved entry follows it a little later). */
+async function live(page: Page): Promise<Saved> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
+  })
 }
 
 describe('a battle on the phone', () => {
@@ -154,16 +157,17 @@ describe('a battle on the phone', () => {
       bd.playerPhase = { skillIndex: 0, skillDataArr: JSON.parse(JSON.stringify(bd.battleField)) }
       for (const c of s.playerCharStore.playerCharData.playerData.skills) c.cooldown = 0
     })
-    await page.waitForSelector('.skillCards__field-bg--closed', { timeout: 10_000 })
+    await page.waitForSelector('.skillCards__field-bg', { timeout: 10_000 })
     await page.waitForTimeout(400)
     await page.tap(readyCard)
-    const slots = await page.$$('.skillCards__field-bg--closed')
+    const slots = await page.$$('.skillCards__field-bg')
     await slots[slots.length - 1].tap({ force: true })
     await page.screenshot({ path: `${shots}/battle-closed-slots.png` })
     await page.waitForTimeout(300)
-    const s = await saved(page)
+    const s = await live(page)
     expect(s.playerCharStore.playerCharData.playerData.skills.filter((c: Saved) => c.cooldown > 0)).toEqual([])
     expect(s.battleStore.battleData.battleField.filter((c: Saved) => c.owner === 'player')).toEqual([])
+    expect(await page.$$eval('.skillCards__field-bg', (els) => els.every((e) => e.matches('.skillCards__field-bg--closed:disabled')))).toBe(true)
     expect(errors).toEqual([])
     await context.close()
   })
