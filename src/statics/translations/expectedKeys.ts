@@ -215,6 +215,7 @@ export const addedKeys: string[] = [
   'ui.label.barrier',
   'ui.desc.customGameWarn',
   'ui.desc.selectUpgrade',
+  'ui.desc.errorBattleStart',
 ]
 
 const messageSubs: Record<string, string[]> = Object.fromEntries(
