@@ -83,6 +83,40 @@ describe('battleStore', () => {
     expect(list.skillDataArr).toHaveLength(4)
   })
 
+  it.each([
+    ['after BATTLE! copied the field, before the first card', (bd: BattleData) => { bd.playerPhase.skillDataArr = deepCopy(bd.battleField) as SkillData[] }, 2],
+    ['while the phase resolves', (bd: BattleData) => {
+      bd.playerPhase = { skillIndex: 1, skillDataArr: deepCopy(bd.battleField) as SkillData[] }
+    }, 2],
+    ['once the battle is decided', (bd: BattleData) => { bd.result = 'playerWin' }, 2],
+    ['on a slot that holds a card', () => undefined, 1],
+    ['on a slot the field does not have', () => undefined, 7],
+  ])('refuses a placement %s, and changes neither the field nor the deck', async (_name, situation, slot) => {
+    const card = makeCard(ctx, 'attack', 'player', { val: 5 })
+    const { store, bd } = testStore([{ ...card }])
+    startBattle(store)
+    void store.dispatch('initDrawPhaseState', {})
+    situation(bd())
+    const before = deepCopy(store.state)
+    expect(bd().battleField[1].id).toBe('attack')
+    expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: slot } })).toBe(false)
+    expect(store.state).toEqual(before)
+  })
+
+  it('refuses a card whose every copy is cooling down, and places the ready copy of a pair', async () => {
+    const card = makeCard(ctx, 'attack', 'player', { val: 5 })
+    const { store, bd } = testStore([{ ...card, cooldown: 1 }])
+    startBattle(store)
+    void store.dispatch('initDrawPhaseState', {})
+    expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 0 } })).toBe(false)
+    expect(bd().battleField[0].id).toBeUndefined()
+
+    void store.dispatch('setPlayerSkills', [{ ...card, cooldown: 1 }, { ...card }])
+    expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 0 } })).toBe(true)
+    expect(bd().battleField[0].id).toBe('attack')
+    expect(store.state.playerCharStore.playerCharData.playerData.skills.map((c) => c.cooldown)).toEqual([1, card.level])
+  })
+
   it('adopts a card\'s result with its resolved mark and the deck, then decides the battle', () => {
     const card = makeCard(ctx, 'attack', 'player', { val: 50 })
     const { store, bd, booked } = testStore([card])

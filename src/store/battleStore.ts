@@ -4,6 +4,7 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { initialBattleData } from '@/engine/battle/battleData'
 import { charSkills } from '@/engine/battle/charSkills'
+import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
 import { clearPlayerCards, coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from '@/engine/battle/fieldOps'
 import { checkBattleEnd, pushBattle, setResult, type ResultBookings, type SetResultArgs } from '@/engine/battle/phaseMachine'
@@ -157,6 +158,7 @@ const battleStore: Module<BattleStoreState, unknown> = {
       setResult(s.battleData, arg)
     },
     exchange_cards(s, { hand, field, key }: ExchangeArgs & { key: string }) {
+      if (placementRefusal(s.battleData, field)) return
       placeCard(s.battleData, hand, field, key)
     },
     reset_field(s) {
@@ -215,12 +217,18 @@ const battleStore: Module<BattleStoreState, unknown> = {
       book(dispatch, bookings)
     },
 
-    /** Places a copy of the hand card in the slot and starts the cooldown of the very copy placed. */
-    exchangeCards({ commit, dispatch, rootState }, { hand, field }: ExchangeArgs) {
+    /**
+     * Places a copy of the hand card in the slot and starts the cooldown of the very copy placed.
+     * Refused, with nothing changed, once the field is closed, on a slot that is missing or taken,
+     * and for a card whose every deck copy is cooling down; gives whether the card was placed.
+     */
+    exchangeCards({ commit, dispatch, state, rootState }, { hand, field }: ExchangeArgs): boolean {
+      const deck = deckOf(rootState)
+      if (placementRefusal(state.battleData, field, deck, hand)) return false
       const ctx = battleContextOf(rootState, storeDeps(this).random)
       commit('exchange_cards', { hand: deepCopy(hand), field, key: slotKey(field.absoluteIndex, ctx) })
-      const deck = deckOf(rootState)
       if (coolPlacedCard(deck, hand)) void dispatch('setPlayerSkills', deck)
+      return true
     },
     /** The player's cards leave the field; each placed copy is ready again. */
     resetField({ commit, dispatch, state, rootState }) {

@@ -1,8 +1,9 @@
-/** Primitives on cooldowns, the cards of the field and the order of the next phase. */
+/** Primitives on cooldowns, the cards of the field and the order of the next phase; when the field takes a hand card. */
 import type { SkillData } from '../global/types'
 import { casterOf, frame } from './actionFrame'
+import { isFieldCard } from './battleData'
 import { isNum } from './passiveLists'
-import type { ActiveData, FieldSlot, SlotOrder } from './types'
+import type { ActiveData, BattleData, FieldSlot, SlotOrder } from './types'
 
 export interface CooldownOptions {
   mod: 'add' | 'reduce' | 'reset'
@@ -122,4 +123,37 @@ export function nextEnemySkills(ad: ActiveData, cards: SkillData[], noScene = fa
 /** Only a scene: no value is computed. */
 export function neutral(ad: ActiveData): void {
   ad.sceneQueueArr.push({ skillData: ad.skillData })
+}
+
+/**
+ * Whether the field still takes hand cards: not once the battle is decided, and not once BATTLE!
+ * has copied the field into the player phase's list, since a card placed after that would start
+ * its cooldown without ever being played.
+ */
+export function fieldOpen(bd: Pick<BattleData, 'result' | 'playerPhase'>): boolean {
+  const list = bd.playerPhase
+  return !bd.result && list.skillIndex < 0 && list.skillDataArr.length === 0
+}
+
+export type PlacementRefusal = 'closed' | 'noSlot' | 'taken' | 'cooling'
+
+/**
+ * Why the hand card may not take the slot now, or undefined when it may. With the deck given, a
+ * card whose every copy in the deck is cooling down is refused too.
+ */
+export function placementRefusal(
+  bd: Pick<BattleData, 'result' | 'playerPhase' | 'battleField'>,
+  slot: Pick<FieldSlot, 'absoluteIndex'>,
+  deck?: readonly SkillData[],
+  hand?: Pick<SkillData, 'uniqId'>,
+): PlacementRefusal | undefined {
+  if (!fieldOpen(bd)) return 'closed'
+  const target = bd.battleField.find((s) => s.absoluteIndex === slot.absoluteIndex)
+  if (!target) return 'noSlot'
+  if (isFieldCard(target)) return 'taken'
+  if (deck && hand) {
+    const copies = deck.filter((c) => c.uniqId === hand.uniqId)
+    if (copies.length > 0 && copies.every((c) => c.cooldown > 0)) return 'cooling'
+  }
+  return undefined
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import { toRaw } from 'vue'
+import { isFieldCard } from '@/engine/battle/battleData'
 import { deepCopy } from '@/engine/core/copy'
 import { seededRandom } from '@/engine/core/random'
 import { battleStore, deckOf, enemyOf, mountBattle, placeAndBattle, useBattleTestHooks } from './testing/battleFixture'
@@ -56,6 +57,30 @@ describe('the battle screen', () => {
     expect(wrapper.find('.banner-phase').exists()).toBe(true)
     for (let i = 0; i < 40 && store.state.battleData.battleState !== 'playerPhase'; i++) await tick(100)
     expect(store.state.battleData.battleState).toBe('playerPhase')
+    wrapper.unmount()
+  })
+
+  it('a card readied while the field resolves cannot go into its empty slot: the slot shows closed and the card stays ready', async () => {
+    const store = battleStore({ enemyHp: 60 })
+    // the draw lowers every cooldown by one: no card is ready in the first phase
+    for (const c of deckOf(store)) c.cooldown = 2
+    const { wrapper } = mountBattle(store)
+    await tick(3400)
+    expect(store.state.battleData.battleState).toBe('playerPhase')
+    await wrapper.find('.battle-wing').trigger('click')
+    await tick(300)
+    expect(store.state.battleData.playerPhase.skillIndex).toBeGreaterThanOrEqual(0)
+    // a cooldown effect readies a hand card while an empty slot still waits its turn
+    deckOf(store)[0].cooldown = 0
+    await tick(0)
+    const slot = wrapper.find('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
+    expect(slot.classes()).toContain('skillCards__field-bg--closed')
+    await wrapper.find('.skillCards__handCard--atk0').trigger('click')
+    await slot.trigger('click')
+    await tick(0)
+    expect(store.names()).not.toContain('exchangeCards')
+    expect(deckOf(store)[0].cooldown).toBe(0)
+    expect(store.state.battleData.battleField.filter((s) => isFieldCard(s) && s.owner === 'player')).toEqual([])
     wrapper.unmount()
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { routerKey } from 'vue-router'
 import { initialBattleData } from '@/engine/battle/battleData'
 import { modals } from '@/global/modals/modalService'
 import BattleContainer from './BattleContainer.vue'
@@ -7,11 +8,20 @@ import { fighter } from './scene/testInfo'
 import { battleStore } from './testing/battleFixture'
 import type { TestStore } from './testing/battleTestStore'
 
-function mountContainer(store: TestStore) {
+function mountContainer(store: TestStore, router = { push: vi.fn() }) {
   return mount(BattleContainer, {
     props: { isTheatreReady: true, stageHeight: 400, battleStarted: false, setBattleStarted: () => undefined },
-    global: { provide: { store }, mocks: { $t: (k: string) => k }, stubs: { transition: false, 'transition-group': false } },
+    global: {
+      provide: { store, [routerKey as symbol]: router },
+      mocks: { $t: (k: string) => k },
+      stubs: { transition: false, 'transition-group': false },
+    },
   })
+}
+
+const noEnemies = {
+  easyEnemyDataArr: [], enemyDataArr: [], eliteEnemyDataArr: [], bossEnemyDataArr: [],
+  easyEnemyDataIndex: -1, enemyDataIndex: -1, eliteEnemyDataIndex: -1, bossEnemyDataIndex: -1, crownOrder: [],
 }
 
 describe('BattleContainer', () => {
@@ -94,6 +104,25 @@ describe('BattleContainer', () => {
     expect(w.find('.battle').exists()).toBe(true)
     const stored = store.state.battleData.battleEnemyData
     expect(stored && stored.profile.id).toBe('ghost')
+    w.unmount()
+  })
+
+  it.each([
+    ['the line-up holds no enemy', { getEnemyCharData: noEnemies, getGameInfo: { rank: 'gold' } }],
+    ['there is no run player', { getPlayerData: undefined }],
+  ])('a start that fails because %s shows the way home instead of loading for ever', async (_name, getters) => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const store = battleStore({ battleData: { ...initialBattleData(), battleType: 'phantom' }, getters })
+    const router = { push: vi.fn() }
+    const w = mountContainer(store, router)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(w.find('.battle').exists()).toBe(false)
+    const failed = w.find('.battle-container__failed')
+    expect(failed.text()).toContain('ui.desc.errorBattleStart')
+    await failed.find('button').trigger('click')
+    expect(router.push).toHaveBeenCalledWith({ name: 'home' })
+    expect(logged).toHaveBeenCalled()
+    logged.mockRestore()
     w.unmount()
   })
 })

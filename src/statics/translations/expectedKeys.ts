@@ -216,6 +216,7 @@ export const addedKeys: string[] = [
   'ui.desc.customGameWarn',
   'ui.desc.selectUpgrade',
   ...addedCardKeys(),
+  'ui.desc.errorBattleStart',
 ]
 
 /**

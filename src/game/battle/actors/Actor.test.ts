@@ -63,6 +63,25 @@ describe('the fighter sprites', () => {
     expect(w.attributes('data-pose')).toBe('pain')
   })
 
+  it('a fallen fighter fades out once and stays gone through the states that follow its fall', async () => {
+    const fades: string[] = []
+    const animate = vi.spyOn(Element.prototype, 'animate').mockImplementation(function (this: Element, keyframes) {
+      const frames = keyframes as Keyframe[]
+      if (Array.isArray(frames) && frames[frames.length - 1]?.opacity === 0) fades.push(this.className)
+      return { cancel: () => undefined } as unknown as Animation
+    })
+    try {
+      const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+      await w.setProps({ state: { status: 'death', skill: info({ targetKilled: true }) } })
+      await w.setProps({ state: { status: 'pain', skill: info({ targetKilled: true, skillVal: 3 }) } })
+      await w.setProps({ state: { status: 'idle', skill: '' } })
+      expect(fades).toEqual(['actor__move'])
+      expect(w.classes()).toContain('actor--dead')
+    } finally {
+      animate.mockRestore()
+    }
+  })
+
   it('a changed graphics setting works the pose out again and asks for its sounds again', async () => {
     const { getters } = mountActor('player', { status: 'magic', skill: info({ skillType: 'buff', skillId: 'atkBuff', skillLevel: 2 }) })
     expect(sounds).toEqual(['fx magic'])

@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import type { BattleState, FieldSlot } from '@/engine/battle/types'
+import { deepCopy } from '@/engine/core/copy'
+import type { BattleData, BattleState, FieldSlot } from '@/engine/battle/types'
+import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { battleStore, deckOf } from '../testing/battleFixture'
+import type { TestStore } from '../testing/battleTestStore'
 import SkillCardsBattle from './SkillCardsBattle.vue'
+
+function fieldOf(store: TestStore): FieldSlot[] {
+  const enemyCard = { ...deckOf(store)[0], owner: 'enemy' as const }
+  return [
+    { absoluteIndex: 0, key: '0_a' }, { ...enemyCard, absoluteIndex: 1, key: '1_a' },
+    { absoluteIndex: 2, key: '2_a' }, { ...enemyCard, absoluteIndex: 3, key: '3_a' },
+  ]
+}
 
 function setup(state: BattleState, phaseNum: number, mods: { type: string; val: number }[] = []) {
   const store = battleStore()
@@ -11,11 +22,7 @@ function setup(state: BattleState, phaseNum: number, mods: { type: string; val: 
   bd.battleState = state
   bd.phaseNum = phaseNum
   const gate: boolean[] = []
-  const enemyCard = { ...deckOf(store)[0], owner: 'enemy' as const }
-  const field: FieldSlot[] = [
-    { absoluteIndex: 0, key: '0_a' }, { ...enemyCard, absoluteIndex: 1, key: '1_a' },
-    { absoluteIndex: 2, key: '2_a' }, { ...enemyCard, absoluteIndex: 3, key: '3_a' },
-  ]
+  const field = fieldOf(store)
   const place = vi.fn()
   const select = vi.fn()
   const w = mount(SkillCardsBattle, {
@@ -67,6 +74,39 @@ describe('the field', () => {
     expect(w.findAll('.skillCards__field-bg--ready')).toHaveLength(2)
     await slots[2].find('.skillCards__field-bg').trigger('click')
     expect(place).toHaveBeenCalledWith({ absoluteIndex: 2, key: '2_a' })
+    w.unmount()
+  })
+
+  it.each([
+    ['BATTLE! has copied the field', (bd: BattleData) => { bd.playerPhase.skillDataArr = deepCopy(bd.battleField) as SkillData[] }],
+    ['the phase resolves', (bd: BattleData) => { bd.playerPhase = { skillIndex: 1, skillDataArr: deepCopy(bd.battleField) as SkillData[] } }],
+    ['the battle is decided', (bd: BattleData) => { bd.result = 'enemyWin' }],
+  ])('the empty slots close once %s: no highlight and no placement', async (_name, situation) => {
+    const { w, place, lay, store } = setup('playerPhase', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    store.state.battleData.battleField = fieldOf(store)
+    await lay()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(w.findAll('.skillCards__field-bg--closed')).toHaveLength(0)
+    situation(store.state.battleData)
+    await vi.advanceTimersByTimeAsync(0)
+    const empty = w.findAll('.skillCards__field-bg')
+    expect(empty.map((b) => [b.classes('skillCards__field-bg--closed'), b.classes('skillCards__field-bg--ready'), b.attributes('disabled')]))
+      .toEqual([[true, false, ''], [true, false, '']])
+    await empty[0].trigger('click')
+    expect(place).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('the cards of a new field take no tap until its last slot has entered', async () => {
+    const { w, lay } = setup('drawPhase', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    await vi.advanceTimersByTimeAsync(150 + 150 + 3 * 200)
+    expect(w.findAll('.skill-card')).toHaveLength(2)
+    expect(w.findAll('.skill-card--unclickable')).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(w.findAll('.skill-card--unclickable')).toHaveLength(0)
     w.unmount()
   })
 

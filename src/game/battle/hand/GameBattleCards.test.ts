@@ -69,6 +69,16 @@ describe('the battle hand', () => {
   })
 
   it.each([
+    ['the tutorial run locks both rows to the cards it enables', 0, [true, true]],
+    ['an adventure leaves them open', 1, [false, false]],
+  ])('%s', (_name, gameType, locked) => {
+    const store = battleStore({ gameType })
+    inPlayerPhase(store)
+    const { w } = mountHand(store)
+    expect(w.findAll('.skillCards__hand').map((r) => r.classes('skillCards__hand--tutorial'))).toEqual(locked)
+  })
+
+  it.each([
     [1, true, 1],
     [5, false, 3],
   ])('"Reset field" with %d rubies: disabled %s; leaves %d', async (rubies, disabled, left) => {

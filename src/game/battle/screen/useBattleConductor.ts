@@ -5,7 +5,8 @@
  * watchers: they run after the change, once per burst, and not when the value came back.
  */
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { currentPhase, isFieldCard, shouldResolve } from '@/engine/battle/battleData'
+import { currentPhase, shouldResolve } from '@/engine/battle/battleData'
+import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
 import { resolveCard } from '@/engine/battle/skillActivate'
 import { checkDailyChallenge } from '@/engine/rules/challengeChecks'
@@ -390,13 +391,14 @@ export function useBattleConductor(input: ConductorInput) {
   events.on('initCardExchangePrep', onHandCard)
   events.on('setCardExchangeHandCard', onSetHandCard)
 
-  /** The placement on an empty slot. */
+  /** The placement on an empty slot; the store refuses it by the same rule once the field is closed. */
   function exchangeCardInField(slot: { absoluteIndex: number; key: string }) {
     const hand = cardExchangeHandCard.value
     if (!hand) return
-    // Only a slot that is still empty on the field takes a card.
-    const target = battleData.value.battleField.find((s) => s.absoluteIndex === slot.absoluteIndex)
-    if (!target || isFieldCard(target)) return
+    if (placementRefusal(battleData.value, slot, port.deck(), hand)) {
+      setCardExchangeHandCard('')
+      return
+    }
     ops.playSound('ui2', 'cardExchange')
     port.dispatch('exchangeCards', { hand: deepCopy(hand), field: slot })
     events.emit('updateBattleField')

@@ -8,6 +8,7 @@ import { initialBattleData } from '@/engine/battle/battleData'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import { deepCopy } from '@/engine/core/copy'
 import { reduceDeckCooldowns, resetWhenFull } from '@/engine/battle/deckCooldowns'
+import { placementRefusal } from '@/engine/battle/fieldActions'
 import { clearPlayerCards, coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from '@/engine/battle/fieldOps'
 import { checkBattleEnd, pushBattle, setResult } from '@/engine/battle/phaseMachine'
 import { initPreBattleState } from '@/engine/battle/preBattle'
@@ -105,6 +106,7 @@ export function makeBattleTestStore(o: TestStoreOptions): TestStore {
       state.playerData.skills = r.skills
     },
     exchangeCards: ({ hand, field }) => {
+      if (placementRefusal(bd(), field, deck(), hand)) return
       placeCard(bd(), toRaw(hand), field, slotKey(field.absoluteIndex, ctx))
       coolPlacedCard(deck(), toRaw(hand))
     },
