@@ -30,7 +30,7 @@ const languages = createLanguages({
 languages.applyLocale('en')
 
 const router = createAppRouter()
-const { store, persister } = createAppStore({ storage: services.storage })
+const { store, persister } = createAppStore({ storage: services.storage, now: services.now })
 
 const app = createApp(App)
 registerGlobalComponents(app)

@@ -10,7 +10,7 @@ import gameStore from './gameStore'
 import playerCharStore from './playerCharStore'
 import shopStore from './shopStore'
 import skillCardStore from './skillCardStore'
-import systemStore from './systemStore'
+import systemStore, { profileKindAlternatives } from './systemStore'
 import { StatePersister, type PersisterLogger } from './persister'
 
 /** The nine modules, keyed by file name; this order is the order of the saved record's members. */
@@ -34,7 +34,12 @@ export type AppStore = Store<RootState>
 export interface AppStoreOptions {
   storage?: KeyValueStorage
   logger?: PersisterLogger
+  now?: () => number
 }
+
+const kindAlternatives = Object.fromEntries(
+  Object.entries(profileKindAlternatives).map(([field, kinds]) => [`systemStore.${field}`, kinds]),
+)
 
 /** One store for the whole app; its saved state starts loading at once. */
 export function createAppStore(options: AppStoreOptions = {}): { store: AppStore; persister: StatePersister<RootState> } {
@@ -44,6 +49,8 @@ export function createAppStore(options: AppStoreOptions = {}): { store: AppStore
     encryptionKey: appInfo.appName,
     storage: options.storage,
     logger: options.logger,
+    now: options.now,
+    kindAlternatives,
   })
   return { store, persister }
 }
