@@ -13,7 +13,27 @@ export function decodeEntry(value: string): Record<string, any> {
 }
 
 export function encodeEntry(state: unknown): string {
-  return Buffer.from(JSON.stringify(state), 'utf8').toString('base64')
+  return encodeJson(JSON.stringify(state))
+}
+
+/** An entry of a JSON text as it stands (one too deep for `JSON.stringify`, say). */
+export function encodeJson(json: string): string {
+  return Buffer.from(json, 'utf8').toString('base64')
+}
+
+/** Where the game keeps copies of entries it could not use: the newest here, older ones under `.1`, `.2`. */
+export const asideKey = `${entryKey}.unreadable`
+
+/** The copies kept aside, newest first, and the notes of when and why each was kept. */
+export async function readAside(page: Page): Promise<{ copies: string[]; notes: { at: string; reason: string }[] }> {
+  return page.evaluate((k) => {
+    const copies: string[] = []
+    for (const key of [k, `${k}.1`, `${k}.2`]) {
+      const v = window.localStorage.getItem(key)
+      if (v !== null) copies.push(v)
+    }
+    return { copies, notes: JSON.parse(window.localStorage.getItem(`${k}.log`) ?? '[]') }
+  }, asideKey)
 }
 
 export async function readEntry(page: Page, key = entryKey): Promise<string | null> {

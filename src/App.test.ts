@@ -84,6 +84,13 @@ describe('AppRoot', () => {
     expect(router.currentRoute.value.name).toBe('top')
   })
 
+  it.each(['constructor', '__proto__', 'xx', '<b>en</b>', 7])('routes a saved language %j that is not one of ours to the language page', async (language) => {
+    const { router, release } = setup({ systemStore: { language } })
+    release()
+    await flushPromises()
+    expect(router.currentRoute.value.name).toBe('language')
+  })
+
   it.each([[{ systemStore: { language: 'en' } }], [undefined]])('stays on the developer pages it was opened on (saved %j)', async (saved) => {
     const { wrapper, router, release } = setup(saved, '/en/dev')
     release()

@@ -9,6 +9,7 @@ import { events } from '@/global/eventBus'
 import { globalMixin } from '@/global/globalMixin'
 import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
+import { webBackgroundTask } from '@/platform/background'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
@@ -53,8 +54,8 @@ const backKey = createBackKeyMark()
 bindBackKey(services.shell, backKey)
 router.beforeEach(createLanguageGuard(languages, backKey))
 
-// The pending save goes out at once when the app leaves the screen.
-services.shell.onPause(() => { void persister.flush() })
+// The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
+services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
 document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
 
 app.provide(servicesKey, services)

@@ -33,3 +33,33 @@ export class FakeStorage implements KeyValueStorage {
     return this.writes.filter((w) => w.key === key).map((w) => w.value)
   }
 }
+
+/**
+ * A storage whose calls settle out of order, as the web storage's first calls do: each call takes
+ * the next of `delaysMs` (by timers, so tests steer it with fake timers) and acts when it settles.
+ */
+export class JumbledStorage implements KeyValueStorage {
+  readonly data = new Map<string, string>()
+  private calls = 0
+
+  constructor(private readonly delaysMs: readonly number[], init: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(init)) this.data.set(k, v)
+  }
+
+  private later<T>(act: () => T): Promise<T> {
+    const ms = this.delaysMs[this.calls++ % this.delaysMs.length]
+    return new Promise((ok) => setTimeout(() => ok(act()), ms))
+  }
+
+  get(key: string): Promise<string | null> {
+    return this.later(() => this.data.get(key) ?? null)
+  }
+
+  set(key: string, value: string): Promise<void> {
+    return this.later(() => void this.data.set(key, value))
+  }
+
+  remove(key: string): Promise<void> {
+    return this.later(() => void this.data.delete(key))
+  }
+}

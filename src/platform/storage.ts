@@ -1,4 +1,5 @@
 import { Preferences } from '@capacitor/preferences'
+import { inRequestOrder } from './storageOrder'
 
 /** The device's key-value storage. Answers arrive in the order of the requests. */
 export interface KeyValueStorage {
@@ -7,11 +8,15 @@ export interface KeyValueStorage {
   remove(key: string): Promise<void>
 }
 
-/** Capacitor Preferences: native storage on a phone, localStorage under its own prefix on the web. */
-export const preferencesStorage: KeyValueStorage = {
+/**
+ * Capacitor Preferences: native storage on a phone, localStorage under its own prefix on the web.
+ * Its calls do not settle in request order on the web (the first ones wait for the web
+ * implementation to load), so they are queued.
+ */
+export const preferencesStorage: KeyValueStorage = inRequestOrder({
   async get(key) {
     return (await Preferences.get({ key })).value
   },
   set: (key, value) => Preferences.set({ key, value }),
   remove: (key) => Preferences.remove({ key }),
-}
+})

@@ -147,6 +147,10 @@ describe('chooseEnemyIndex', () => {
     expect(data(store).enemyDataIndex).toBe(want)
   })
 
+  it.each(['constructor', 'toString', '__proto__'])('a saved type %j that names no line-up walks the phantoms', async (type) => {
+    expect(await walk(await withLineUp('normal', 2), type, 2, 'enemyDataIndex')).toEqual([0, 1])
+  })
+
   it('keeps -1 for an empty line-up', async () => {
     const store = runTestStore()
     for (const type of ['easy', 'maid', 'boss', 'phantom', 'crown']) await store.dispatch('chooseEnemyIndex', { type, round: 0, crownOrder: [0] })

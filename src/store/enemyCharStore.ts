@@ -181,7 +181,8 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
         commit('choose_enemy_index', { lineUp: 'bossEnemyDataArr', indexKey: 'bossEnemyDataIndex', index })
         return
       }
-      const [lineUp, indexKey] = lineUpOfType[arg.type ?? ''] ?? ['enemyDataArr', 'enemyDataIndex']
+      const type = arg.type ?? ''
+      const [lineUp, indexKey] = Object.hasOwn(lineUpOfType, type) ? lineUpOfType[type] : ['enemyDataArr', 'enemyDataIndex'] as const
       const list = d[lineUp] as CharData[]
       if (given !== undefined) {
         const index = given >= 0 && given < list.length ? given : -1

@@ -10,7 +10,7 @@ import gameStore from './gameStore'
 import playerCharStore from './playerCharStore'
 import shopStore from './shopStore'
 import skillCardStore from './skillCardStore'
-import systemStore from './systemStore'
+import systemStore, { profileKindAlternatives } from './systemStore'
 import { StatePersister, type PersisterLogger } from './persister'
 import { provideStoreDeps, type StoreDeps } from './storeDeps'
 
@@ -37,6 +37,10 @@ export interface AppStoreOptions extends StoreDeps {
   logger?: PersisterLogger
 }
 
+const kindAlternatives = Object.fromEntries(
+  Object.entries(profileKindAlternatives).map(([field, kinds]) => [`systemStore.${field}`, kinds]),
+)
+
 /** One store for the whole app; its saved state starts loading at once. */
 export function createAppStore(options: AppStoreOptions): { store: AppStore; persister: StatePersister<RootState> } {
   const store = createStore<RootState>({ modules: storeModules as unknown as ModuleTree<RootState> })
@@ -46,6 +50,8 @@ export function createAppStore(options: AppStoreOptions): { store: AppStore; per
     encryptionKey: appInfo.appName,
     storage: options.storage,
     logger: options.logger,
+    now: options.now,
+    kindAlternatives,
   })
   return { store, persister }
 }

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createStore } from 'vuex'
-import { FakeStorage } from '@/platform/storage.fake'
+import { FakeStorage, JumbledStorage } from '@/platform/storage.fake'
+import type { KeyValueStorage } from '@/platform/storage'
+import { inRequestOrder } from '@/platform/storageOrder'
 import { StatePersister } from './persister'
 import { decodeState, encodeState } from './savedEntry'
 
@@ -21,11 +23,19 @@ function makeStore() {
   })
 }
 
-function setup(storage = new FakeStorage()) {
+function setup<T extends KeyValueStorage = FakeStorage>(storage: T = new FakeStorage() as unknown as T, now = () => Date.parse('2024-05-01T10:00:00Z')) {
   const store = makeStore()
   const logger = { info: vi.fn(), warn: vi.fn() }
-  const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger })
+  const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger, now })
   return { store, persister, storage, logger }
+}
+
+/** Holds every write under `key` until released, as a slow storage would. */
+function holdWrites(storage: FakeStorage, key: string) {
+  const set = storage.set.bind(storage)
+  const held: (() => void)[] = []
+  storage.set = (k, v) => (k === key ? new Promise<void>((ok) => held.push(() => { void set(k, v).then(ok) })) : set(k, v))
+  return { release: () => { for (const go of held.splice(0)) go() }, pending: () => held.length }
 }
 
 const saved = (storage: FakeStorage) => decodeState(storage.data.get('moravel')!) as Record<string, any>
@@ -182,5 +192,154 @@ describe('StatePersister', () => {
 
   it('refuses a storage that is not one', () => {
     expect(() => new StatePersister(makeStore(), { storage: {} as FakeStorage })).toThrow(/storage is not valid/)
+  })
+
+  it('a failed read: the entry is never written over until it is read again and kept aside', async () => {
+    const entry = encodeState({ alpha: { n: 5 } })
+    const storage = new FakeStorage({ moravel: entry })
+    storage.failReads = true
+    const { store, persister, logger } = setup(storage)
+    await persister.restored
+    expect(store.state.alpha.n).toBe(0)
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('could not be read'), expect.any(Error))
+    store.commit('set_n', 1)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(storage.data.get('moravel')).toBe(entry)
+    storage.failReads = false
+    store.commit('set_n', 2)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(storage.data.get('moravel.unreadable')).toBe(entry)
+    expect(saved(storage).alpha.n).toBe(2)
+  })
+
+  it('a restore that fails part-way (a RangeError) leaves the defaults and keeps the entry aside', async () => {
+    const entry = encodeState({ alpha: { n: 5 } })
+    const storage = new FakeStorage({ moravel: entry })
+    const store = makeStore()
+    store.replaceState = () => { throw new RangeError('Maximum call stack size exceeded') }
+    const logger = { info: vi.fn(), warn: vi.fn() }
+    const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger })
+    await persister.restored
+    expect(store.state.alpha.n).toBe(0)
+    expect(storage.data.get('moravel.unreadable')).toBe(entry)
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('moravel.unreadable'), expect.any(RangeError))
+  })
+
+  it('what does not fit is kept aside with the whole entry; what fits is restored and saved', async () => {
+    const entry = encodeState({ alpha: { n: 'seven', name: 'kept', list: { a: 1 } }, beta: 5 })
+    const storage = new FakeStorage({ moravel: entry })
+    const { store, persister, logger } = setup(storage)
+    await persister.restored
+    expect(store.state).toEqual({ alpha: { n: 0, list: ['a'], name: 'kept' }, beta: { flag: false } })
+    expect(storage.data.get('moravel.unreadable')).toBe(entry)
+    expect(logger.warn).toHaveBeenCalledWith(expect.stringMatching(/3 value.*alpha\.n, alpha\.list, beta/), 'partly unusable')
+    store.commit('set_flag', true)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(saved(storage)).toEqual({ alpha: { n: 0, list: ['a'], name: 'kept' }, beta: { flag: true } })
+  })
+
+  it('keeps each unusable entry aside with its time, newest first, up to three; one seen again is kept once', async () => {
+    const storage = new FakeStorage()
+    let clock = Date.parse('2024-05-01T10:00:00Z')
+    const start = async (entry: string) => {
+      storage.data.set('moravel', entry)
+      const { store, persister } = setup(storage, () => clock)
+      await persister.restored
+      clock += 60_000
+      return store
+    }
+    for (const entry of ['first!', 'second!', 'second!', 'third!', 'fourth!']) await start(entry)
+    expect(['moravel.unreadable', 'moravel.unreadable.1', 'moravel.unreadable.2', 'moravel.unreadable.3'].map((k) => storage.data.get(k)))
+      .toEqual(['fourth!', 'third!', 'second!', undefined])
+    expect(JSON.parse(storage.data.get('moravel.unreadable.log')!)).toEqual([
+      { at: '2024-05-01T10:04:00.000Z', reason: 'unreadable' },
+      { at: '2024-05-01T10:03:00.000Z', reason: 'unreadable' },
+      { at: '2024-05-01T10:01:00.000Z', reason: 'unreadable' },
+    ])
+  })
+
+  it('a copy kept by an earlier version (no times) moves down and stays', async () => {
+    const storage = new FakeStorage({ moravel: 'newer!', 'moravel.unreadable': 'older!' })
+    const { persister } = setup(storage)
+    await persister.restored
+    expect(storage.data.get('moravel.unreadable')).toBe('newer!')
+    expect(storage.data.get('moravel.unreadable.1')).toBe('older!')
+    expect(JSON.parse(storage.data.get('moravel.unreadable.log')!)[1]).toEqual({ at: '', reason: 'kept earlier' })
+  })
+
+  it('a copy that fails half-way loses no earlier copy and leaves the entry as it is', async () => {
+    const storage = new FakeStorage({ moravel: 'third!', 'moravel.unreadable': 'second!', 'moravel.unreadable.1': 'first!' })
+    const set = storage.set.bind(storage)
+    storage.set = async (k, v) => { if (k === 'moravel.unreadable') throw new Error('QuotaExceededError'); return set(k, v) }
+    const { store, persister } = setup(storage)
+    await persister.restored
+    store.commit('set_n', 1)
+    await vi.advanceTimersByTimeAsync(400)
+    const kept = ['moravel', 'moravel.unreadable', 'moravel.unreadable.1', 'moravel.unreadable.2'].map((k) => storage.data.get(k))
+    expect(kept).toEqual(['third!', 'second!', 'second!', 'first!'])
+  })
+
+  it('flush waits for a write in flight, then writes the latest state once', async () => {
+    const storage = new FakeStorage()
+    const { store, persister } = setup(storage)
+    await persister.restored
+    const slow = holdWrites(storage, 'moravel')
+    store.commit('set_n', 1)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(slow.pending()).toBe(1)
+    store.commit('set_n', 2)
+    let flushed = false
+    const flush = persister.flush().then(() => { flushed = true })
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(flushed).toBe(false)
+    expect(slow.pending()).toBe(1)
+    slow.release()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(flushed).toBe(false)
+    slow.release()
+    await flush
+    expect(storage.writesOf('moravel').map((w) => (decodeState(w) as S).alpha.n)).toEqual([1, 2])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(storage.writesOf('moravel')).toHaveLength(2)
+  })
+
+  it('flush with no change pending still waits for the write in flight', async () => {
+    const storage = new FakeStorage()
+    const { store, persister } = setup(storage)
+    await persister.restored
+    const slow = holdWrites(storage, 'moravel')
+    store.commit('set_n', 1)
+    await vi.advanceTimersByTimeAsync(400)
+    let flushed = false
+    const flush = persister.flush().then(() => { flushed = true })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(flushed).toBe(false)
+    slow.release()
+    await flush
+    expect(saved(storage).alpha.n).toBe(1)
+  })
+
+  it('flush during the restore waits for it, then writes what changed', async () => {
+    const storage = new FakeStorage({ moravel: encodeState({ alpha: { n: 5 } }) })
+    let release!: () => void
+    const gate = new Promise<void>((ok) => { release = ok })
+    const get = storage.get.bind(storage)
+    storage.get = async (k) => { await gate; return get(k) }
+    const { store, persister } = setup(storage)
+    store.commit('set_flag', true)
+    const flush = persister.flush()
+    await vi.advanceTimersByTimeAsync(0)
+    expect(storage.writesOf('moravel')).toEqual([])
+    release()
+    await flush
+    expect(saved(storage)).toEqual({ alpha: { n: 5, list: ['a'], name: '' }, beta: { flag: true } })
+  })
+
+  it('the start-up probe over the web storage leaves no key behind, whatever order its calls settle in', async () => {
+    const jumbled = new JumbledStorage([30, 20, 10, 5])
+    const { persister } = setup(inRequestOrder(jumbled))
+    await vi.advanceTimersByTimeAsync(100)
+    await persister.restored
+    expect([...jumbled.data.keys()]).toEqual([])
   })
 })

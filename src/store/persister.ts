@@ -3,18 +3,24 @@
  *
  * Invariants:
  * 1. Nothing is written under the key before the restore at start has finished.
- * 2. An entry that cannot be read is copied under `<key>.unreadable` before anything is
- *    written over it; until that copy has succeeded, the entry is never overwritten.
- * 3. Every mutation schedules one save 400 ms after the last mutation of a burst; `flush`
- *    writes a pending save at once (the app going to the background, the page hidden).
+ * 2. Whatever the restore cannot use (an entry that cannot be read or decoded, a merge that
+ *    fails, a value that does not fit the defaults) is copied aside whole (`AsideCopies`, under
+ *    `<key>.unreadable`) before anything is written over it; until that copy has succeeded, the
+ *    entry is never overwritten. An earlier copy is never written over by a later one.
+ * 3. Every mutation schedules one save 400 ms after the last mutation of a burst. One write is in
+ *    flight at a time; a save asked for meanwhile follows it with the state of that moment.
+ *    `flush` writes a pending save at once and settles when the latest state is written (the app
+ *    going to the background, the page hidden).
  * 4. A failed write is logged and changes nothing else: the last good entry stays, and the
  *    next change tries again.
  * 5. What is read back is data: it is checked for shape and merged over the defaults, never run.
  */
 import type { Store } from 'vuex'
 import { preferencesStorage, type KeyValueStorage } from '@/platform/storage'
+import { AsideCopies } from './asideCopies'
 import { restoreMerge } from './restoreMerge'
 import { decodeState, encodeState, isRecord } from './savedEntry'
+import { checkSavedShape, type KindAlternatives } from './savedShape'
 
 export interface PersisterLogger {
   info(message: string, detail?: unknown): void
@@ -28,6 +34,16 @@ export interface PersisterOptions {
   storage?: KeyValueStorage
   logger?: PersisterLogger
   delayMs?: number
+  /** The clock of the notes on copies kept aside. */
+  now?: () => number
+  /** Saved places whose value may be of another kind than their default. */
+  kindAlternatives?: KindAlternatives
+}
+
+/** An entry to copy aside before the next write; without `raw` the read failed and it is read again. */
+interface Unused {
+  raw?: string
+  reason: string
 }
 
 const consoleLogger: PersisterLogger = {
@@ -35,19 +51,25 @@ const consoleLogger: PersisterLogger = {
   warn: (m, d) => console.warn(m, d ?? ''),
 }
 
+const shownPlaces = 5
+
 export class StatePersister<S extends object> {
   readonly storageKey: string
   readonly asideKey: string
+  readonly aside: AsideCopies
   /** Settles once the saved state is in place, or the defaults stay. */
   readonly restored: Promise<void>
   private readonly storage: KeyValueStorage
   private readonly wrap: boolean
   private readonly logger: PersisterLogger
   private readonly delayMs: number
+  private readonly alternatives: KindAlternatives
   private ready = false
   private changedBeforeReady = false
   private timer: ReturnType<typeof setTimeout> | undefined
-  private unreadable: string | undefined
+  private unused: Unused | undefined
+  private writing: Promise<void> | undefined
+  private writeAgain = false
 
   constructor(private readonly store: Store<S>, options: PersisterOptions = {}) {
     // loadOptions
@@ -57,6 +79,8 @@ export class StatePersister<S extends object> {
     this.wrap = options.encryptionKey !== undefined
     this.logger = options.logger ?? consoleLogger
     this.delayMs = options.delayMs ?? 400
+    this.alternatives = options.kindAlternatives ?? {}
+    this.aside = new AsideCopies(this.storage, this.asideKey, options.now ?? (() => Date.now()))
     this.checkStorage()
     this.restored = this.loadInitialState()
     this.store.subscribe(() => this.changed())
@@ -74,57 +98,74 @@ export class StatePersister<S extends object> {
     }
   }
 
-  /** The decoded saved record, or undefined when there is none or it cannot be read. */
+  /** The decoded saved record, or undefined when there is none or it cannot be decoded. */
   async getState(): Promise<Record<string, unknown> | undefined> {
     const raw = await this.storage.get(this.storageKey)
-    if (raw === null || raw === undefined) return undefined
-    let saved: unknown
+    return raw === null || raw === undefined ? undefined : this.decoded(raw)
+  }
+
+  private decoded(raw: string): Record<string, unknown> | undefined {
     try {
-      saved = decodeState(raw, this.wrap)
-      if (!isRecord(saved)) throw new Error('not a record')
-    } catch (e) {
-      this.unreadable = raw
-      this.logger.warn(`saved entry "${this.storageKey}" is unreadable; the game starts on defaults and keeps it under "${this.asideKey}"`, e)
-      await this.copyAside()
+      const saved = decodeState(raw, this.wrap)
+      return isRecord(saved) ? saved : undefined
+    } catch {
       return undefined
     }
-    return saved
   }
 
   private async loadInitialState(): Promise<void> {
     try {
-      const saved = await this.getState()
-      if (saved) this.store.replaceState(restoreMerge(this.store.state, this.checkedShape(saved)))
-    } catch (e) {
-      this.logger.warn('restore failed; the game starts on defaults', e)
+      await this.restore()
     } finally {
       this.ready = true
       if (this.changedBeforeReady) this.schedule()
     }
   }
 
-  /** Members the defaults hold as records must be records in the save too; others are dropped. */
-  private checkedShape(saved: Record<string, unknown>): Record<string, unknown> {
-    const defaults = this.store.state as Record<string, unknown>
-    const out: Record<string, unknown> = {}
-    for (const [key, value] of Object.entries(saved)) {
-      if (isRecord(defaults[key]) && !isRecord(value)) {
-        this.logger.warn(`saved member "${key}" is not a record; its defaults stay`)
-        continue
-      }
-      out[key] = value
+  private async restore(): Promise<void> {
+    let raw: string | null
+    try {
+      raw = await this.storage.get(this.storageKey)
+    } catch (e) {
+      this.unused = { reason: 'the read failed' }
+      this.logger.warn(`saved entry "${this.storageKey}" could not be read; the game starts on defaults and leaves it as it is until it is kept under "${this.asideKey}"`, e)
+      return
     }
-    return out
+    if (raw === null || raw === undefined) return
+    const saved = this.decoded(raw)
+    if (!saved) {
+      await this.setAside(raw, 'unreadable', `saved entry "${this.storageKey}" is unreadable; the game starts on defaults`)
+      return
+    }
+    try {
+      const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
+      this.store.replaceState(restoreMerge(this.store.state, value))
+      if (lost.length) {
+        const places = lost.slice(0, shownPlaces).join(', ') + (lost.length > shownPlaces ? ', ...' : '')
+        await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${lost.length} value(s) did not fit and keep their defaults (${places})`)
+      }
+    } catch (e) {
+      await this.setAside(raw, 'restore failed', `restoring "${this.storageKey}" failed; the game starts on defaults`, e)
+    }
   }
 
-  private async copyAside(): Promise<boolean> {
-    if (this.unreadable === undefined) return true
+  private async setAside(raw: string, reason: string, message: string, detail?: unknown): Promise<void> {
+    this.unused = { raw, reason }
+    this.logger.warn(`${message}; the whole entry is kept under "${this.asideKey}"`, detail ?? reason)
+    await this.keepUnused()
+  }
+
+  /** True when nothing unused is left in the entry, so it may be written over. */
+  private async keepUnused(): Promise<boolean> {
+    const unused = this.unused
+    if (!unused) return true
     try {
-      await this.storage.set(this.asideKey, this.unreadable)
-      this.unreadable = undefined
+      const raw = unused.raw ?? await this.storage.get(this.storageKey)
+      if (raw !== null && raw !== undefined) await this.aside.keep(raw, unused.reason)
+      if (this.unused === unused) this.unused = undefined
       return true
     } catch (e) {
-      this.logger.warn(`could not keep the unreadable entry under "${this.asideKey}"; "${this.storageKey}" is left as it is`, e)
+      this.logger.warn(`could not keep the saved entry under "${this.asideKey}"; "${this.storageKey}" is left as it is`, e)
       return false
     }
   }
@@ -139,18 +180,31 @@ export class StatePersister<S extends object> {
     this.timer = setTimeout(() => { void this.save() }, this.delayMs)
   }
 
-  /** Writes a pending save now. */
-  flush(): Promise<void> {
-    if (this.timer === undefined) return Promise.resolve()
-    return this.save()
+  /** Writes a pending save now; settles once the latest state is written (or its write has failed). */
+  async flush(): Promise<void> {
+    if (!this.ready) await this.restored
+    if (this.timer !== undefined) return this.save()
+    return this.writing
   }
 
-  private async save(): Promise<void> {
+  private save(): Promise<void> {
     clearTimeout(this.timer)
     this.timer = undefined
-    if (!this.ready) return
-    if (!(await this.copyAside())) return
-    await this.setState(this.store.state)
+    if (!this.ready) return Promise.resolve()
+    if (this.writing) {
+      this.writeAgain = true
+      return this.writing
+    }
+    this.writing = this.writeLatest().finally(() => { this.writing = undefined })
+    return this.writing
+  }
+
+  private async writeLatest(): Promise<void> {
+    do {
+      this.writeAgain = false
+      if (!(await this.keepUnused())) return
+      await this.setState(this.store.state)
+    } while (this.writeAgain)
   }
 
   async setState(state: S): Promise<void> {

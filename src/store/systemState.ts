@@ -1,5 +1,6 @@
 import type { CharUpgrade, ShardType, TextArg } from '../engine/global/tables/metaConstants'
 import type { PlayerMod } from '../engine/global/types'
+import type { SavedKind } from './savedShape'
 
 /*
  * The profile's saved record: its fields, their defaults and the plain getter of each field.
@@ -163,6 +164,11 @@ export interface SystemStoreState {
   dailySettings: DailySettings
   firstBonusCollected: FirstBonusCollected
   customGameSettings: '' | CustomGameSettings
+}
+
+/** Fields saved as another kind than their default: the version is 0 until one is stored, then its text. */
+export const profileKindAlternatives: Readonly<Record<string, readonly SavedKind[]>> = {
+  curVersion: ['number', 'text'],
 }
 
 /** A fresh profile; every call builds new lists and records. */

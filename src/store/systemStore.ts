@@ -2,6 +2,7 @@ import type { GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
+import { isLanguageCode } from '../i18n/catalogue'
 import { storeDeps } from './storeDeps'
 import {
   type ProfileRank,
@@ -39,6 +40,8 @@ type SS = SystemStoreState
 
 const getters: GetterTree<SS, unknown> = {
   ...Object.fromEntries(Object.entries(plainGetterFields).map(([name, field]) => [name, (state: SS) => state[field]])),
+  /** A saved code that is not one of ours is no language: the player chooses again. */
+  getLanguage: (state) => (isLanguageCode(state.language) ? state.language : ''),
   /** A custom game without upgrades plays as if none were owned; the stored list stays. */
   getCharUpgrades(state, _getters, _rootState, rootGetters) {
     const info = rootGetters.getGameInfo as Partial<GameInfo> | undefined

@@ -50,7 +50,7 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
     ad.target = findTarget(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.targetType = findTargetType(copy)
     const table = ctx.charSkills({ activeData: ad, skill, initSkill, ctx })
-    const run = table[copy.cardFunc]
+    const run = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
     // An unknown effect name plays nothing.
     if (typeof run === 'function') run()
   }

@@ -153,9 +153,9 @@ describe('resolution', () => {
     expect(resolveCard(makeCard(ctx, 'attack'), bd, [], ctx, { force: true })).toBeDefined()
   })
 
-  it('an unknown effect name plays nothing and changes nothing', () => {
+  it.each(['noSuchCard', 'hasOwnProperty', 'constructor', '__proto__'])('an unknown effect name %j plays nothing and changes nothing', (name) => {
     const bd = situation()
-    const r = play(makeCard(ctx, 'attack', 'player', { cardFunc: 'noSuchCard' }), bd, ctx)
+    const r = play(makeCard(ctx, 'attack', 'player', { cardFunc: name }), bd, ctx)
     expect(r.sceneQueue).toEqual([])
     expect(enemy(r).hp.base).toBe(30)
   })

@@ -101,6 +101,8 @@ describe('exploration uses', () => {
     ['roseToken', [['addPlayerExp', 10]], [], true],
     ['clawRing', [], [], undefined],
     ['catears', [], [], undefined],
+    ['constructor', [], [], undefined],
+    ['hasOwnProperty', [], [], undefined],
   ])('%s dispatches %j, emits %j and completes with %s', async (id, calls, emitted, flag) => {
     const s = scene()
     const done = vi.fn()

@@ -151,7 +151,7 @@ export const exploreItemRoutines: Record<string, (item: ItemData, scene: ItemSce
 
 /** Runs the exploration use of the item; nothing to run completes at once without flag. */
 export async function activateItemExplore(item: ItemData, scene: ItemScene, done: ItemDone): Promise<void> {
-  const routine = exploreItemRoutines[item.id]
+  const routine = Object.hasOwn(exploreItemRoutines, item.id) ? exploreItemRoutines[item.id] : undefined
   if (routine) await routine(item, scene, done)
   else done()
 }

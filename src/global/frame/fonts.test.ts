@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { loadFont, type FontLoader } from './fonts'
+import { loadFont, webFontLoader, type FontLoader } from './fonts'
 
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { vi.useRealTimers() })
@@ -39,5 +39,14 @@ describe('font loading', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(await done).toEqual(['timeout', 'failed', 'loaded'])
     expect(ready).toHaveBeenCalledTimes(1)
+  })
+
+  it.each(['constructor', '__proto__', 'toString', 'xx'])('a code %j that is no language of ours draws at once and asks for nothing', async (lang) => {
+    const { l, calls } = loader(async () => undefined)
+    const ready = vi.fn()
+    expect(await loadFont(lang, l, ready)).toEqual([])
+    expect(ready).toHaveBeenCalledTimes(1)
+    expect(calls).toEqual([])
+    await expect(webFontLoader.loadSheet(lang)).resolves.toBeUndefined()
   })
 })

@@ -22,7 +22,7 @@ export interface FontLoader {
 }
 
 export const webFontLoader: FontLoader = {
-  loadSheet: (lang) => sheets[lang]?.() ?? Promise.resolve(),
+  loadSheet: (lang) => (Object.hasOwn(sheets, lang) ? sheets[lang]() : Promise.resolve()),
   loadFace: (family, weight) =>
     typeof document !== 'undefined' && document.fonts ? document.fonts.load(`${weight} 1em "${family}"`) : Promise.resolve(),
 }
@@ -40,7 +40,8 @@ export function withTimeout(p: Promise<unknown>, ms: number): Promise<'loaded' |
  * faces: each weight gets 10 s, and whatever the outcome nothing changes.
  */
 export function loadFont(lang: string, loader: FontLoader, onReady: () => void): Promise<string[]> {
-  const family = fontFamilies[lang]
+  // `lang` comes from the saved profile: only the table's own entries count.
+  const family = Object.hasOwn(fontFamilies, lang) ? fontFamilies[lang] : undefined
   if (!family) { onReady(); return Promise.resolve([]) }
   const sheet = loader.loadSheet(lang).catch(() => undefined)
   onReady()

@@ -35,6 +35,7 @@ describe('skillDesc', () => {
       `Deal ${w(12)} damage ${w(1)} times.`],
     ['base player stat without a fighter', { skill: { type: 'atk', count: 1 } }, `Deal ${w(6)} damage ${w(1)} times.`],
     ['override replaces val', { valueTable: { atk: { slash: { val: 5, count: 2 } } }, override: 99 }, `Deal ${w(99)} damage ${w(2)} times.`],
+    ['a saved type named like a built-in is no stat', { skill: { type: 'constructor', count: 1 } }, `Deal {val} damage ${w(1)} times.`],
   ])('%s', (_n, args, expected) => {
     expect(desc(args as Partial<SkillDescArgs>)).toBe(expected)
   })

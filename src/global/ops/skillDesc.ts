@@ -49,7 +49,7 @@ export function skillDesc(t: Translate, basePlayerStats: Readonly<Record<string,
 
   const skill = a.skill
   if (skill) {
-    const stat = fighterStat(skill.type) ?? basePlayerStats[skill.type]
+    const stat = fighterStat(skill.type) ?? (Object.hasOwn(basePlayerStats, skill.type) ? basePlayerStats[skill.type] : undefined)
     if (values.val === undefined || (has(skill.val) && skill.val !== 0)) {
       if (has(skill.val) && skill.val !== 0) values.val = wrap(skill.val)
       else if (stat) values.val = wrap(stat + (isPair(skill.modVal) ? pairSum(skill.modVal) : 0))

@@ -19,6 +19,7 @@ describe('checkStatUpgrades', () => {
     ['count times the first val', [{ id: 'maxHp', val: 5 }, { id: 'x', val: 1 }, { id: 'maxHp', val: 9 }], 'maxHp', [['addStatVal', { stat: 'maxHp', val: 10 }]]],
     ['deckLimit3 goes to limit', [{ id: 'deckLimit3', val: 3 }], 'deckLimit3', [['addStatVal', { stat: 'limit', val: 3 }]]],
     ['none owned changes nothing', [{ id: 'maxHp', val: 5 }], 'deckLimit', []],
+    ['a saved id named like a built-in is its own stat', [{ id: 'constructor', val: 1 }], 'constructor', [['addStatVal', { stat: 'constructor', val: 1 }]]],
   ])('%s', (_n, ups, id, expected) => {
     const { ctx, dispatched } = fakeContext()
     checkStatUpgrades(ctx.store, ups, id)

@@ -17,7 +17,8 @@ const statOfUpgrade: Record<string, string> = { deckLimit: 'limit', deckLimit2: 
 export function checkStatUpgrades(store: OpsStore, upgrades: readonly CharUpgrade[] | undefined, id: string): void {
   const same = (upgrades ?? []).filter((u) => u?.id === id)
   if (!same.length) return
-  store.dispatch('addStatVal', { stat: statOfUpgrade[id] ?? id, val: same.length * Number(same[0].val ?? 0) })
+  const stat = Object.hasOwn(statOfUpgrade, id) ? statOfUpgrade[id] : id
+  store.dispatch('addStatVal', { stat, val: same.length * Number(same[0].val ?? 0) })
 }
 
 /** Calls `fn` when the tapped element lies outside every element matching the selectors (a bare name is a class). */
