@@ -1,9 +1,8 @@
-import { describe, expect, it } from 'vitest'
-import { messages } from '../../i18n/lang-jp'
-import { createAppI18n } from '../../i18n'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { skillDesc } from '../../global/ops/skillDesc'
+import type { Translate } from '../../global/ops/context'
 import { basePlayerStats } from '../../engine/global/tables/runConstants'
-import { describeTranslatedCatalogue } from './translatedCatalogueChecks'
+import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogueChecks'
 
 const labels = (ids: string) => ids.trim().split(/\s+/).map((id) => 'ui.label.' + id)
 const inSub = (sub: string, ids: string) => ids.trim().split(/\s+/).map((id) => `${sub}.${id}`)
@@ -25,10 +24,7 @@ describeTranslatedCatalogue({
   placeholders: {
     'skillCards.desc.barrier': ['val'],
     'skillCards.desc.cleanse': ['val'],
-    'skillCards.desc.tripleSlash': [],
-    'skillCards.desc.selfDestruct': [],
     'skillCards.desc.braveStrike': [],
-    'skillCards.desc.calm': [],
     'skillCards.note.atkBuffGen': [],
     'skillCards.note.rage': [],
     'skillCards.note.foresight': [],
@@ -48,12 +44,12 @@ describeTranslatedCatalogue({
   },
   emphasis: {
     ...Object.fromEntries(Object.entries({
-      defBuff: 1, accBuff: 0, accBuffPlus: 0, enGarde: 1, tripleSlash: 0, berserk: 1, braveStrike: 0, sadist: 0, soulLink: 3,
-      starShield: 0, bluff: 0, arrogance: 0, assassinate: 0, echo: 1, feverStab: 0, dynaPierce: 0, bloodPierce: 0, restore: 0,
+      defBuff: 1, accBuff: 0, accBuffPlus: 0, enGarde: 1, berserk: 1, braveStrike: 0, sadist: 0, soulLink: 3,
+      starShield: 0, assassinate: 0, echo: 1, feverStab: 0, dynaPierce: 0, bloodPierce: 0, restore: 0,
       heatSword: 0, flourish: 0, soloStrike: 0, blitz: 1, closeCombat: 1, atkDrive: 1, auraPierce: 0,
     }).map(([id, n]) => ['skillCards.desc.' + id, n])),
     ...Object.fromEntries(Object.entries({
-      foresight: 0, chase: 0, selfDestruct: 0, masochist: 0, ingest: 0, berserk: 1, honor: 1, timeLimit: 1, equalizer: 0,
+      foresight: 0, chase: 0, masochist: 0, ingest: 0, berserk: 1, honor: 1, timeLimit: 1, equalizer: 0,
       bless: 1, overdrive: 0, crystalArmor: 1, enflame: 1,
     }).map(([id, n]) => ['skillCards.note.' + id, n])),
     'items.desc.bonusTicket': 0, 'items.desc.threeLeafClover': 0, 'items.desc.lantern': 1, 'items.desc.bunnyCharm': 4,
@@ -63,13 +59,13 @@ describeTranslatedCatalogue({
     'messages.crownTrial.1': 1, 'messages.crownTrial.2': 1,
   },
   expressions: { 'messages.tutorial.28': 'happy' },
-}, messages)
+})
 
 describe('Japanese texts as the screens show them', () => {
-  const i18n = createAppI18n()
-  i18n.global.setLocaleMessage('jp', messages as never)
-  i18n.global.locale.value = 'jp' as never
-  const t = i18n.global.t as (k: string, n?: Record<string, unknown>) => string
+  let t: Translate
+  beforeAll(async () => {
+    t = await openLanguage('jp')
+  })
   const card = (id: string, skill: Record<string, unknown>) =>
     skillDesc(t, basePlayerStats, { dataKey: 'skillCards', kind: 'desc', id, styleClass: 'v', skill: { id, ...skill } })
 

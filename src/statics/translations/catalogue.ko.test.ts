@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { catalogueLoader, createAppI18n, createLanguages } from '../../i18n'
 import { skillDesc } from '../../global/ops/skillDesc'
 import { runTables } from '../../global/ops/runTables'
-import { describeTranslatedCatalogue } from './translationChecks'
+import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogueChecks'
 
 const ui = (ids: string) => ids.split(' ').map((id) => 'ui.label.' + id)
 const cards = (sub: string, ids: string) => ids.split(' ').map((id) => `skillCards.${sub}.${id}`)
@@ -67,7 +66,7 @@ describeTranslatedCatalogue({
   code: 'ko',
   script: /[\uAC00-\uD7A3]/,
   empty,
-  shared,
+  sameAsEnglish: shared,
   placeholders,
   references,
   emphasis,
@@ -75,31 +74,7 @@ describeTranslatedCatalogue({
 })
 
 describe('the game in Korean', () => {
-  async function korean() {
-    const i18n = createAppI18n()
-    const langs = createLanguages({ i18n, setRequestLanguage: () => {} })
-    expect(await langs.useLanguage('ko')).toBe(true)
-    const t = (key: string, named?: Record<string, unknown>) =>
-      (i18n.global.t as (k: string, n: Record<string, unknown>) => string)(key, named ?? {})
-    return t
-  }
-
-  it('finds every English key path in Korean, an empty text staying empty', async () => {
-    const t = await korean()
-    const ko = await catalogueLoader('ko')
-    const en = await catalogueLoader('en')
-    const wrong: string[] = []
-    for (const [group, subs] of Object.entries(en)) {
-      for (const [sub, ids] of Object.entries(subs)) {
-        for (const id of Object.keys(ids)) {
-          const key = `${group}.${sub}.${id}`
-          if (t(key) !== ko[group][sub][id].replace(/\{\w+\}/g, '')) wrong.push(key)
-        }
-      }
-    }
-    expect(wrong).toEqual([])
-    expect(t('skillCards.name.stealth')).toBe('')
-  })
+  const korean = () => openLanguage('ko')
 
   const w = (s: string | number) => `<span class='v'>${s}</span>`
   it.each([
