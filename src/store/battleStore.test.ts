@@ -198,6 +198,19 @@ describe('battleStore', () => {
     expect(bd()).toEqual(before)
   })
 
+  it.each([
+    ['without "cooldownAtEnd" at the draw', [], [1, 0], [1, 0]],
+    ['with "cooldownAtEnd" at the wrap', [{ type: 'cooldownAtEnd', val: 1 }], [2, 1], [1, 0]],
+  ])('the deck\'s cooldowns run down %s', (_name, mods, afterDraw, afterWrap) => {
+    const { store, bd, run } = testStore([{ ...makeCard(ctx, 'attack'), cooldown: 2 }, { ...makeCard(ctx, 'heal'), cooldown: 1 }], mods)
+    drawn(store)
+    expect(run().skills.map((c) => c.cooldown)).toEqual(afterDraw)
+    void store.dispatch('setBattleState', 'wrapPhase')
+    void store.dispatch('enterWrapPhase')
+    expect(run().skills.map((c) => c.cooldown)).toEqual(afterWrap)
+    expect(bd().battleState).toBe('drawPhase')
+  })
+
   it('resetField empties the player slots and readies the copies placed', () => {
     const card = makeCard(ctx, 'attack')
     const { store, bd, run } = testStore([{ ...card }, { ...makeCard(ctx, 'heal') }])

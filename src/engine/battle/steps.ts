@@ -32,8 +32,9 @@ export interface PlayedCard {
 
 /**
  * Resolves one card on the world and adopts its result: the record with the card's effects and its
- * resolved mark, the deck, the end checks, and a non-attack card of the player's resolution toward
- * a consecutive attack. Nothing once a result exists, unless forced (the closing cards).
+ * resolved mark, the deck, the end checks and, under the consecutive-attack upgrade, a non-attack
+ * card the player laid counted toward it. Nothing once a result exists, unless forced (the closing
+ * cards).
  */
 export function playCard(world: BattleWorld, ctx: BattleContext, card: SkillData, force = false): PlayedCard | undefined {
   const state = world.battleData.battleState

@@ -121,9 +121,17 @@ export function useBattleConductor(input: ConductorInput) {
    * while the screen is still shown. A failed step is logged; the screen keeps what it shows.
    */
   function step<K extends keyof BattleStepOutcomes>(name: K, payload: unknown, then: (out: BattleStepOutcomes[K]) => void) {
-    port.dispatch(name, payload).then((out) => {
+    const failed = (e: unknown) => console.error('battle step', name, e)
+    let asked: Promise<BattleStepOutcomes[K]>
+    try {
+      asked = port.dispatch(name, payload)
+    } catch (e) {
+      failed(e)
+      return
+    }
+    asked.then((out) => {
       if (alive) then(out)
-    }, (e: unknown) => console.error('battle step', name, e))
+    }, failed)
   }
 
   /** What the screen does with a card a step played: the scenes, then the callback and the next card. */
@@ -298,7 +306,8 @@ export function useBattleConductor(input: ConductorInput) {
 
   function battleResumeInit() {
     const bd = battleData.value
-    switch (resumePlan(bd)) {
+    const plan = resumePlan(bd)
+    switch (plan) {
       case 'intro':
         if (port.gameType() === 1 && bd.battleType === 'boss') ops.playSound('music', 'stop')
         setFullSceneType('intro')
@@ -316,14 +325,9 @@ export function useBattleConductor(input: ConductorInput) {
         setCardClickability(true)
         break
       case 'pushLater':
-        later(RESUME_DELAY, () => {
-          port.dispatch('pushBattle')
-          if (skillIndex.value >= 0) activateSkillInPhase(battleState.value)
-        })
-        break
       case 'openAndPush':
         later(RESUME_DELAY, () => {
-          port.dispatch('setStatePushability', true)
+          if (plan === 'openAndPush') port.dispatch('setStatePushability', true)
           port.dispatch('pushBattle')
           if (skillIndex.value >= 0) activateSkillInPhase(battleState.value)
         })
