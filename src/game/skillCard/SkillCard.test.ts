@@ -91,6 +91,7 @@ describe('SkillCard', () => {
   it.each([
     ['face down', { hideCard: true }],
     ['named by its embedder', { hideName: true }],
+    ['the catalogue has no name for it', { skillData: card({ id: 'unnamed' }) }],
   ])('shows no name overlay when %s', (_n, props) => {
     const s = setup({ skillData: card(), ...props })
     cleanups.push(s.cleanup)
