@@ -18,6 +18,8 @@ import { cardEmblems, unknownFamilies } from './lib/cardEmblems.mjs'
 // @ts-expect-error plain build script without types
 import { outfitOf } from './lib/heroineArt.mjs'
 // @ts-expect-error plain build script without types
+import { bannerLook } from './lib/markArt.mjs'
+// @ts-expect-error plain build script without types
 import { listedPhantoms, phantomHue, phantomLook } from './lib/phantomArt.mjs'
 
 type Gen = (ctx: unknown) => Promise<void>
@@ -103,6 +105,14 @@ describe('what the pictures tell apart', () => {
       }
       looks.set(id, `${kind}|${features.join(',')}`)
     }
+  })
+
+  it('no two stage banners share their ground and motifs', () => {
+    const looks = ['bannerDefault', ...tables.bannerIds].map((id) => {
+      const { colour, list } = bannerLook(id)
+      return `${colour}|${list.join(',')}`
+    })
+    expect(new Set(looks).size).toBe(looks.length)
   })
 
   it("the heroine's outfits differ from each other", () => {

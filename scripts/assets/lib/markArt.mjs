@@ -49,25 +49,38 @@ export function studioSvg() {
     `<path d="M312 36 q-14 -14 -22 2 q16 0 22 -2 Z M312 36 q14 -14 22 2 q-16 0 -22 -2 Z" fill="#f3ece0"/><path d="M312 30 V44" stroke="#f3ece0" stroke-width="3"/>`)
 }
 
-/** Banner motifs by a word of the banner id, and their colours. */
+/** Banner motifs by a word of the banner id; a banner shows every motif its id names. */
 const motifs = [
-  [/rose/i, 'rose', '#8a1f3a'], [/thorn/i, 'thorns', '#2f5a2a'], [/cat/i, 'cat', '#2a2a36'], [/star|comet|shine/i, 'star', '#1f2a5a'],
-  [/moon/i, 'moon', '#2a2a5a'], [/blaze|fire|sunrise|amber/i, 'flame', '#8a3a10'], [/ice|crystal|quartz|diamond/i, 'frost', '#1f4a6a'],
-  [/lightning|neon/i, 'bolt', '#2a1a4a'], [/leaf|maple|emerald|sakura/i, 'leaf', '#2a5a34'], [/castle/i, 'castle', '#3a2a4a'],
-  [/blood|crimson|ruby|rouge|red/i, 'blood', '#6a0c1a'], [/gold|classic|metallic/i, 'crown', '#6b4a10'], [/fallen|obsidian/i, 'skull', '#1a1420'],
-  [/sapphire|blue/i, 'gem', '#1f3f8a'],
+  [/rose/i, 'rose'], [/thorn/i, 'thorns'], [/cat/i, 'cat'], [/star|shine/i, 'star'], [/comet/i, 'comet'], [/moon/i, 'moon'],
+  [/blaze|fire|sunrise/i, 'flame'], [/ice|quartz/i, 'frost'], [/diamond|sapphire|ruby|emerald|amber|crystal|obsidian/i, 'gem'],
+  [/lightning|neon/i, 'bolt'], [/leaf|maple/i, 'leaf'], [/sakura/i, 'blossom'], [/castle/i, 'castle'], [/blood|crimson/i, 'blood'],
+  [/gold|classic|metallic/i, 'crown'], [/fallen/i, 'skull'], [/rouge/i, 'heart'],
 ]
 
-function motifOf(id) {
-  for (const [re, m, c] of motifs) if (re.test(id)) return { motif: m, colour: c }
-  return { motif: ['star', 'moon', 'rose', 'crown', 'gem'][hash(id) % 5], colour: `hsl(${hash(id) % 360},45%,28%)` }
+/** Ground colours by a word of the id; a colour word of its own ("castleRed", "blueRose") wins over the rest. */
+const colourWords = [[/Red/, '#8a1a1a'], [/Blue/, '#1f3f9a'], [/Black/, '#141018']]
+const grounds = [
+  [/gold|shine/i, '#7a5a10'], [/obsidian/i, '#1a1420'], [/fallen/i, '#2a1430'], [/crystal/i, '#3a7aa0'], [/diamond|ice/i, '#245a7a'], [/quartz/i, '#6a5a88'],
+  [/crimson/i, '#a0102e'], [/ruby|blood/i, '#5a0812'], [/rouge/i, '#8a1a3a'], [/sunrise|amber/i, '#a0561a'], [/blaze|maple/i, '#8a2a0c'],
+  [/sakura/i, '#a85a7a'], [/rose/i, '#8a1f3a'], [/emerald|leaf|thorn/i, '#245a30'], [/sapphire|comet|stars|moon/i, '#1f2f6a'],
+  [/lightning/i, '#2a1a5a'], [/neon/i, '#6a1a6a'], [/metallic/i, '#4a5060'], [/castle|classic/i, '#4a2a44'],
+]
+
+export function bannerLook(id) {
+  const found = motifs.filter(([re]) => re.test(id)).map(([, m]) => m)
+  const colour = (colourWords.find(([re]) => re.test(id)) ?? grounds.find(([re]) => re.test(id)) ?? [null, `hsl(${hash(id) % 360},45%,28%)`])[1]
+  return { list: found.length ? found.slice(0, 2) : [['star', 'moon', 'rose', 'crown', 'gem'][hash(id) % 5]], colour, variant: hash('v:' + id) % 4 }
 }
 
 const leaf = (cx, cy, s) => `<path d="M${cx} ${cy - 24 * s} C${cx + 20 * s} ${cy - 10 * s} ${cx + 16 * s} ${cy + 14 * s} ${cx} ${cy + 24 * s} C${cx - 16 * s} ${cy + 14 * s} ${cx - 20 * s} ${cy - 10 * s} ${cx} ${cy - 24 * s} Z" fill="#6fcf6b" stroke="${INK}" stroke-width="3"/><path d="M${cx} ${cy - 18 * s} V${cy + 20 * s}" stroke="${INK}" stroke-width="2"/>`
+const blossom = (cx, cy, s) => Array.from({ length: 5 }, (_, i) => `<ellipse cx="${cx}" cy="${cy - 12 * s}" rx="${8 * s}" ry="${12 * s}" transform="rotate(${i * 72} ${cx} ${cy})" fill="#ffc0d8" stroke="${INK}" stroke-width="2.5"/>`).join('') +
+  `<circle cx="${cx}" cy="${cy}" r="${5 * s}" fill="#ffe07a"/>`
 const cat = (cx, cy, s) => `<path d="M${cx - 20 * s} ${cy + 20 * s} Q${cx - 24 * s} ${cy - 14 * s} ${cx} ${cy - 14 * s} Q${cx + 24 * s} ${cy - 14 * s} ${cx + 20 * s} ${cy + 20 * s} Z M${cx - 16 * s} ${cy - 8 * s} l${2 * s} ${-16 * s} l${10 * s} ${10 * s} Z M${cx + 16 * s} ${cy - 8 * s} l${-2 * s} ${-16 * s} l${-10 * s} ${10 * s} Z" fill="#1b1014" stroke="#f3ece0" stroke-width="2"/><circle cx="${cx - 7 * s}" cy="${cy}" r="${3 * s}" fill="#ffe14d"/><circle cx="${cx + 7 * s}" cy="${cy}" r="${3 * s}" fill="#ffe14d"/>`
 const castle = (cx, cy, s) => `<path d="M${cx - 26 * s} ${cy + 22 * s} V${cy - 6 * s} H${cx - 18 * s} V${cy - 22 * s} H${cx - 8 * s} V${cy - 6 * s} H${cx + 8 * s} V${cy - 22 * s} H${cx + 18 * s} V${cy - 6 * s} H${cx + 26 * s} V${cy + 22 * s} Z" fill="#f3ece0" stroke="${INK}" stroke-width="3"/><path d="M${cx - 6 * s} ${cy + 22 * s} V${cy + 8 * s} A${6 * s} ${6 * s} 0 0 1 ${cx + 6 * s} ${cy + 8 * s} V${cy + 22 * s} Z" fill="${INK}"/>`
 
 function motifAt(motif, cx, cy, size) {
+  if (motif === 'comet') return emblemOf('star', { cx: cx + size * 0.15, cy: cy - size * 0.1, size: size * 0.7 }) + `<path d="M${cx - size * 0.5} ${cy + size * 0.35} L${cx} ${cy}" stroke="#ffe07a" stroke-width="${size * 0.12}" stroke-linecap="round" opacity="0.8"/>`
+  if (motif === 'blossom') return blossom(cx, cy, size / 56)
   if (motif === 'leaf') return leaf(cx, cy, size / 56)
   if (motif === 'cat') return cat(cx, cy, size / 56)
   if (motif === 'castle') return castle(cx, cy, size / 56)
@@ -76,16 +89,24 @@ function motifAt(motif, cx, cy, size) {
 
 /** A stage banner: a ribbon with swallow-tailed ends, gilded edges and its motif along it. */
 export function bannerSvg(id) {
-  const { motif, colour } = motifOf(id)
+  const { list, colour, variant } = bannerLook(id)
   const w = 480
   const h = 120
-  return svgDoc(w, h, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.18"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.25"/></linearGradient></defs>` +
+  const [m1, m2 = m1] = list
+  const texture = [
+    '',
+    Array.from({ length: 19 }, (_, i) => `<circle cx="${60 + i * 20}" cy="104" r="2.5" fill="${GOLD}" opacity="0.55"/><circle cx="${60 + i * 20}" cy="16" r="2.5" fill="${GOLD}" opacity="0.55"/>`).join(''),
+    Array.from({ length: 14 }, (_, i) => `<path d="M${56 + i * 28} 60 l10 -34 l10 34 l-10 34 Z" fill="#fff" opacity="0.05"/>`).join(''),
+    Array.from({ length: 16 }, (_, i) => `<path d="M${40 + i * 28} 108 L${68 + i * 28} 12" stroke="#000" stroke-opacity="0.14" stroke-width="10"/>`).join(''),
+  ][variant]
+  return svgDoc(w, h, `<defs><linearGradient id="b" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fff" stop-opacity="0.18"/><stop offset="0.5" stop-color="#fff" stop-opacity="0"/><stop offset="1" stop-color="#000" stop-opacity="0.25"/></linearGradient>` +
+    `<clipPath id="r"><rect x="40" y="12" width="400" height="96" rx="8"/></clipPath></defs>` +
     `<path d="M0 24 H70 L56 60 L70 96 H0 L16 60 Z" fill="${colour}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
     `<path d="M480 24 H410 L424 60 L410 96 H480 L464 60 Z" fill="${colour}" stroke="${INK}" stroke-width="4" stroke-linejoin="round"/>` +
     `<rect x="40" y="12" width="400" height="96" rx="8" fill="${colour}" stroke="${INK}" stroke-width="4"/>` +
-    `<rect x="40" y="12" width="400" height="96" rx="8" fill="url(#b)"/>` +
-    `<rect x="50" y="22" width="380" height="76" rx="5" fill="none" stroke="${GOLD}" stroke-width="3" stroke-dasharray="${motif === 'star' ? '2 8' : 'none'}" stroke-linecap="round"/>` +
-    `<path d="M120 60 H200 M280 60 H360" stroke="${GOLD}" stroke-opacity="0.5" stroke-width="3"/>` +
-    motifAt(motif, 90, 60, 56) + motifAt(motif, 240, 60, 70) + motifAt(motif, 390, 60, 56) +
-    `<path d="M44 16 H436" stroke="#fff" stroke-opacity="0.25" stroke-width="3"/>`)
+    `<g clip-path="url(#r)">${texture}</g><rect x="40" y="12" width="400" height="96" rx="8" fill="url(#b)"/>` +
+    `<rect x="50" y="22" width="380" height="76" rx="5" fill="none" stroke="${GOLD}" stroke-width="3"/>` +
+    `<path d="M120 60 H196 M284 60 H360" stroke="${GOLD}" stroke-opacity="0.5" stroke-width="3"/>` +
+    motifAt(m1, 90, 60, 56) + motifAt(m2, 240, 60, 72) + motifAt(m1, 390, 60, 56) +
+    '<path d="M44 16 H436" stroke="#fff" stroke-opacity="0.25" stroke-width="3"/>')
 }

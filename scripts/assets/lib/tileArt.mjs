@@ -10,13 +10,15 @@ const INK = '#1b1014'
 
 /** A rounded night-blue tile with a gilded edge around a drawing in its 100 by 100 box. */
 export function tileSvg(drawing, { edge = '#e3b55a', size = 96, ground = '#18203a' } = {}) {
-  return svgDoc(size, size, `<defs><radialGradient id="t" cx="0.5" cy="0.4" r="0.7"><stop offset="0" stop-color="#fff" stop-opacity="0.12"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>` +
-    `<g transform="scale(${(size / 100).toFixed(3)})"><rect x="3" y="3" width="94" height="94" rx="18" fill="${ground}" stroke="${edge}" stroke-width="5"/>` +
-    `<rect x="3" y="3" width="94" height="94" rx="18" fill="url(#t)"/><g transform="translate(12 12) scale(0.76)">${drawing}</g></g>`)
+  return svgDoc(size, size, `<defs><radialGradient id="t" cx="0.5" cy="0.4" r="0.7"><stop offset="0" stop-color="#fff" stop-opacity="0.12"/><stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient>` +
+    `<clipPath id="tc"><rect x="5" y="5" width="90" height="90" rx="16"/></clipPath></defs>` +
+    `<g transform="scale(${(size / 100).toFixed(3)})"><rect x="3" y="3" width="94" height="94" rx="18" fill="${ground}"/>` +
+    `<rect x="3" y="3" width="94" height="94" rx="18" fill="url(#t)"/><g clip-path="url(#tc)"><g transform="translate(12 12) scale(0.76)">${drawing}</g></g>` +
+    `<rect x="3" y="3" width="94" height="94" rx="18" fill="none" stroke="${edge}" stroke-width="5"/></g>`)
 }
 
-/** A figure of the fighters' frame fitted into a tile's box. */
-const figureIn = (figure) => `<g transform="translate(17 0) scale(0.333)">${figure}</g>`
+/** The head and shoulders of a figure of the fighters' frame, filling a tile's box (the tile clips the rest). */
+const figureIn = (figure, top = 10) => `<g transform="translate(-18 ${-top * 0.68}) scale(0.68)">${figure}</g>`
 
 const blockArt = {
   phantom: () => emblemOf('fear', { cx: 50, cy: 50, size: 92 }),
@@ -57,7 +59,7 @@ export function goalSvg(id) {
   }
   const defeated = id.match(/^(\w+)Defeated$/)
   if (defeated) {
-    return tileSvg(figureIn(phantomFigure(defeated[1], 'pain')) + `<path d="M14 86 L86 14" stroke="#e0524f" stroke-width="9" stroke-linecap="round" opacity="0.85"/>`, { edge: '#e0524f' })
+    return tileSvg(`<g transform="translate(10 0) scale(0.4)">${phantomFigure(defeated[1], 'pain')}</g>` + `<path d="M14 86 L86 14" stroke="#e0524f" stroke-width="9" stroke-linecap="round" opacity="0.85"/>`, { edge: '#e0524f' })
   }
   const art = [
     [/GoldRank/, () => emblemOf('crown', { cx: 50, cy: 50, size: 86, colour: '#f0c040' })],
@@ -77,9 +79,16 @@ export function goalSvg(id) {
 /** A rank crown: its metal, and one gem per step up the ranks. */
 export function crownSvg(colour, gems, shape = 'crown') {
   const row = Array.from({ length: gems }, (_, i) => `<circle cx="${64 + (i - (gems - 1) / 2) * 20}" cy="78" r="7" fill="#e0343f" stroke="${INK}" stroke-width="3"/>`).join('')
+  const leaves = (d) => Array.from({ length: 6 }, (_, i) => {
+    const a = Math.PI / 2 + d * (0.35 + i * 0.42)
+    const x = 64 + Math.cos(a) * 44
+    const y = 62 + Math.sin(a) * 44
+    return `<ellipse cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" rx="8" ry="15" transform="rotate(${((a * 180) / Math.PI + 90).toFixed(0)} ${x.toFixed(1)} ${y.toFixed(1)})" fill="${colour}" stroke="${INK}" stroke-width="3"/>`
+  }).join('')
   const body = shape === 'laurel'
-    ? [-1, 1].map((d) => Array.from({ length: 5 }, (_, i) => `<ellipse cx="${64 + d * (38 - i * 2)}" cy="${100 - i * 16}" rx="9" ry="16" transform="rotate(${d * (30 + i * 10)} ${64 + d * (38 - i * 2)} ${100 - i * 16})" fill="${colour}" stroke="${INK}" stroke-width="3"/>`).join('')).join('') +
-      `<circle cx="64" cy="64" r="18" fill="${colour}" stroke="${INK}" stroke-width="4"/>`
+    ? leaves(1) + leaves(-1) + `<path d="M52 108 Q64 100 76 108" fill="none" stroke="${INK}" stroke-width="4"/>` +
+      `<circle cx="64" cy="62" r="20" fill="${colour}" stroke="${INK}" stroke-width="4"/>` +
+      (gems ? Array.from({ length: gems }, (_, i) => `<circle cx="${64 + (i - (gems - 1) / 2) * 14}" cy="62" r="5" fill="#e0343f" stroke="${INK}" stroke-width="2"/>`).join('') : emblemOf('star', { cx: 64, cy: 62, size: 26 }))
     : `<path d="M14 96 L8 36 L40 62 L64 22 L88 62 L120 36 L114 96 Z" fill="${colour}" stroke="${INK}" stroke-width="5" stroke-linejoin="round"/>` +
       `<rect x="14" y="98" width="100" height="16" rx="4" fill="${colour}" stroke="${INK}" stroke-width="4"/>` + row
   return svgDoc(128, 128, body + `<path d="M30 50 L38 70" stroke="#fff" stroke-opacity="0.5" stroke-width="5" stroke-linecap="round"/>`)
