@@ -1,12 +1,16 @@
 // SVG to PNG through resvg. The drawings hold no text, so no font is loaded at all: the result
 // never depends on the fonts of the machine that builds.
 import { Resvg } from '@resvg/resvg-js'
+import { indexedPng, straighten } from './indexedPng.mjs'
 
+/** The drawing as a PNG with a palette (a third of the size of full colour for these flat drawings). */
 export function png(svg, width) {
-  return new Resvg(svg, {
+  const image = new Resvg(svg, {
     fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
     font: { loadSystemFonts: false },
-  }).render().asPng()
+  }).render()
+  // resvg's pixels are premultiplied; a PNG holds straight colours
+  return indexedPng(straighten(Buffer.from(image.pixels)), image.width, image.height)
 }
 
 /**
