@@ -120,6 +120,12 @@ describe('the first screens, as a player sees them', () => {
     expect(handNames.length).toBeGreaterThan(0)
     for (const [shown, alt] of handNames) expect(shown).toBe(alt)
     await page.screenshot({ path: `${shots}/battle-${width}.png` })
+    // laid on the field, a card keeps its picture and name
+    await page.tap('.skillCards__hand-cards .skill-card:not(.skill-card--cooling)')
+    await page.tap('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
+    await page.waitForTimeout(800)
+    expect(await unloadedPictures(page)).toEqual([])
+    await page.screenshot({ path: `${shots}/battle-field-${width}.png` })
     await context.close()
 
     // The Japanese catalogue: the same pictures, the names in Japanese.
