@@ -12,10 +12,13 @@ import {
 
 const doc = (pal, body) => svgDoc(W, H, defs(pal) + body + vignette())
 
-/** The grand hall: the moon in a tall window above the stairs, a chandelier, candelabras either side. */
-export function grandHall(pal = palettes.wine) {
+/**
+ * The grand hall: a tall starry window above the stairs, a chandelier, candelabras either side.
+ * The title crest stands in front of the window on the first screen, so the window holds no moon of its own.
+ */
+export function grandHall(pal = palettes.wine, { moon = false } = {}) {
   const fy = H * 0.74
-  return doc(pal, wall(fy) + archWindow(pal, 170, 150, 200, 330) + curtains(pal, 170, 150, 200, 330) +
+  return doc(pal, wall(fy) + archWindow(pal, 170, 150, 200, 330, { moon }) + curtains(pal, 170, 150, 200, 330) +
     portrait(pal, 34, 300, 90, 120) + portrait(pal, 416, 300, 90, 120) + wainscot(pal, fy, 110) + floor(pal, fy) +
     staircase(pal, fy) + chandelier(pal, W / 2, 90, 1) + candelabra(pal, 70, fy - 40, 1) + candelabra(pal, 470, fy - 40, 1) + mist(fy + 60))
 }
@@ -180,8 +183,8 @@ export function sceneSvg(id) {
   if (id === 'scene-arcade') return throneRoom()
   if (id === 'customGame') return study(palettes.violet, rnd)
   if (id === 'myroom') return bedroom(palettes.violet)
-  if (id === 'style1') return grandHall(palettes.night)
-  if (id === 'style2') return grandHall(palettes.blood)
+  if (id === 'style1') return grandHall(palettes.night, { moon: true })
+  if (id === 'style2') return grandHall(palettes.blood, { moon: true })
   if (id.startsWith('skin-')) return skinWallpaper(id.slice(5))
   const pals = Object.values(palettes)
   return grandHall(pals[Math.floor(rnd() * pals.length)])

@@ -67,7 +67,7 @@ export function archWindow(pal, x, y, w, h, { moon = true, dawn = false } = {}) 
   const moonDisc = moon
     ? halo(x + w * 0.62, y + r * 0.8, w * 0.6, '#dfe8ff', 1.2) + `<circle cx="${x + w * 0.62}" cy="${y + r * 0.8}" r="${w * 0.16}" fill="${dawn ? '#fff6d0' : '#f4ecd0'}"/>` +
       (dawn ? '' : `<circle cx="${x + w * 0.68}" cy="${y + r * 0.74}" r="${w * 0.14}" fill="${sky2}" opacity="0.9"/>`)
-    : ''
+    : Array.from({ length: 9 }, (_, i) => `<circle cx="${(x + w * (0.12 + ((i * 37) % 80) / 100)).toFixed(0)}" cy="${(y + r * 0.3 + ((i * 53) % 60) / 100 * (h - r)).toFixed(0)}" r="${i % 3 ? 1.6 : 2.6}" fill="#fff" opacity="0.75"/>`).join('')
   const bars = `<path d="M${x + w / 2} ${y} V${y + h} M${x} ${y + r + (h - r) * 0.45} H${x + w}" stroke="${INK}" stroke-width="${Math.max(5, w * 0.05)}"/>`
   return `<defs><linearGradient id="${id}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky2}"/><stop offset="1" stop-color="${sky}"/></linearGradient>` +
     `<clipPath id="c${id}"><path d="${glass}"/></clipPath></defs>` +
