@@ -79,6 +79,25 @@ describe('SkillCard', () => {
     expect(s.wrapper.find('.skill-card-val').classes()).toContain('skill-card-val--raised')
   })
 
+  it('lays the catalogue name over the picture, hidden from readers that have the alt text', () => {
+    const s = setup({ skillData: card() })
+    cleanups.push(s.cleanup)
+    const name = s.wrapper.find('.skill-card__pic .skill-card__name')
+    expect(name.text()).toBe('Attack')
+    expect(name.attributes('aria-hidden')).toBe('true')
+    expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
+  })
+
+  it.each([
+    ['face down', { hideCard: true }],
+    ['named by its embedder', { hideName: true }],
+    ['the catalogue has no name for it', { skillData: card({ id: 'unnamed' }) }],
+  ])('shows no name overlay when %s', (_n, props) => {
+    const s = setup({ skillData: card(), ...props })
+    cleanups.push(s.cleanup)
+    expect(s.wrapper.find('.skill-card__name').exists()).toBe(false)
+  })
+
   it('keeps the embedder attributes and classes on its root', () => {
     const s = setup({ skillData: card(), class: 'skillCards__handCard--atk0', 'data-index': '2' })
     cleanups.push(s.cleanup)

@@ -37,6 +37,13 @@ describe('SkillCardWPrice', () => {
     expect(m.wrapper.find('.skill-card-w-price--purchased').exists()).toBe(true)
   })
 
+  it('names the card once, beside its face', () => {
+    const m = mountWith(SkillCardWPrice, { props: { card: card() } as never, texts: { 'skillCards.name.attack': 'Attack' } })
+    unmount = () => m.wrapper.unmount()
+    expect(m.wrapper.find('.skill-card-w-price__name').text()).toBe('Attack')
+    expect(m.wrapper.find('.skill-card__name').exists()).toBe(false)
+  })
+
   it('shows no plate outside a shop', () => {
     const m = mountWith(SkillCardWPrice, { props: { card: card() } as never })
     unmount = () => m.wrapper.unmount()
