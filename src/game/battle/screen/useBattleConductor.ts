@@ -8,7 +8,6 @@ import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { currentPhase, isFieldCard, shouldResolve } from '@/engine/battle/battleData'
 import { deepCopy } from '@/engine/core/copy'
 import { resolveCard } from '@/engine/battle/skillActivate'
-import { checkDailyChallenge } from '@/engine/rules/challengeChecks'
 import type { BattleData, BattleState, PhaseName, SkillResult } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
@@ -136,7 +135,7 @@ export function useBattleConductor(input: ConductorInput) {
     if (owner === 'player' && state === 'playerPhase') {
       const daily = (port.store.getters.getDailyChallenges as { id: string; maxCount?: number }[] | undefined)
         ?.find((d) => d && d.id === 'dailyCardUse')
-      if (daily && daily.maxCount === card.level) checkDailyChallenge({ store: port.store }, 'dailyCardUse', false, true)
+      if (daily && daily.maxCount === card.level) port.dispatch('checkDailyChallenge', { id: 'dailyCardUse', preset: true })
     }
   }
 
