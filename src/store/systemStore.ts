@@ -3,6 +3,7 @@ import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
+import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
 import { storeDeps } from './storeDeps'
 import {
   type ProfileRank,
@@ -331,6 +332,24 @@ export function createSystemStore(): Module<SS, unknown> {
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
+      },
+      /** Records the challenge when it is met; answers as `challengeOutcome` does. */
+      checkChallenge({ commit, state, rootGetters }, id: string): boolean | undefined {
+        const outcome = challengeOutcome({
+          gameInfo: rootGetters.getGameInfo as ChallengeView['gameInfo'],
+          gameStyle: rootGetters.getGameStyle as number,
+          challenges: state.challenges,
+          stats: state.stats,
+          challengeCriteria: (rootGetters.getChallengeCriteria ?? {}) as ChallengeView['challengeCriteria'],
+        }, id)
+        if (outcome.record) commit('set_challenges', outcome.record)
+        return outcome.answer
+      },
+      /** Marks a current daily challenge achieved when it is met. */
+      checkDailyChallenge({ commit, state, rootGetters }, check: DailyCheck) {
+        const view = { gameStyle: rootGetters.getGameStyle as number, dailyChallenges: state.dailyChallenges, dailyStats: state.dailyStats }
+        const mark = dailyChallengeMark(view, check)
+        if (mark) commit('set_dailyChallenge', mark)
       },
       addDiary({ commit, state }) {
         const { random } = storeDeps(this)

@@ -4,7 +4,7 @@ import { useStore } from 'vuex'
 import { basePlayerStats } from '@/engine/global/tables/runConstants'
 import { events } from '@/global/eventBus'
 import { skillDesc as describe } from '@/global/ops/skillDesc'
-import { uniqueId as makeId } from '@/global/ops/small'
+import { uniqueId as makeId } from '@/global/ops/uniqueId'
 import { mathRandom } from '@/platform/random'
 
 /** The shared operations a widget uses: the screen's own (the mixin on every component) when present. */

@@ -9,7 +9,6 @@ import { currentPhase, shouldResolve } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
 import { resolveCard } from '@/engine/battle/skillActivate'
-import { checkDailyChallenge } from '@/engine/rules/challengeChecks'
 import type { BattleData, BattleState, PhaseName, SkillResult } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
@@ -137,7 +136,7 @@ export function useBattleConductor(input: ConductorInput) {
     if (owner === 'player' && state === 'playerPhase') {
       const daily = (port.store.getters.getDailyChallenges as { id: string; maxCount?: number }[] | undefined)
         ?.find((d) => d && d.id === 'dailyCardUse')
-      if (daily && daily.maxCount === card.level) checkDailyChallenge({ store: port.store }, 'dailyCardUse', false, true)
+      if (daily && daily.maxCount === card.level) port.dispatch('checkDailyChallenge', { id: 'dailyCardUse', preset: true })
     }
   }
 

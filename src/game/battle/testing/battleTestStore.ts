@@ -16,6 +16,7 @@ import { initDrawPhaseState } from '@/engine/battle/slotOrder'
 import type { BattleContext, BattleData, CharUpgrade, SkillResult } from '@/engine/battle/types'
 import type { CharData, PlayerMod, SkillData } from '@/engine/global/types'
 import { seededRandom, type RandomSource } from '@/engine/core/random'
+import { dailyChallengeMark, type DailyCheck } from '@/engine/rules/challengeChecks'
 
 export interface TestStoreOptions {
   player: CharData
@@ -122,8 +123,14 @@ export function makeBattleTestStore(o: TestStoreOptions): TestStore {
     setPlayerExp: (v) => { state.playerData.exp.base = v },
     reducePlayerExp: (v) => { state.playerData.exp.base = Math.max(0, state.playerData.exp.base - v) },
     removePlayerItem: (id) => { state.playerData.items = state.playerData.items.filter((i) => i.uniqId !== id) },
+    // The profile's check, recording the mark it keeps.
+    checkDailyChallenge: (check: DailyCheck) => {
+      const view = { gameStyle: getters.getGameStyle, dailyChallenges: getters.getDailyChallenges ?? [], dailyStats: getters.getDailyStats ?? [] }
+      const mark = dailyChallengeMark(view, check)
+      if (mark) store.dispatch('setDailyChallenge', mark)
+    },
   }
-  return {
+  const store: TestStore = {
     state,
     getters,
     ctx,
@@ -135,4 +142,5 @@ export function makeBattleTestStore(o: TestStoreOptions): TestStore {
     },
     names: () => state.log.map((l) => l.name),
   }
+  return store
 }
