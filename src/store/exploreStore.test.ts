@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
+import exploreFeatStore, { type ExploreFeatStoreState } from './exploreFeatStore'
 import exploreStore, { defaultExploreData, defaultExploreStoreState, type ExploreBoardCell, type ExploreStoreState } from './exploreStore'
 
-const makeStore = () => createStore<{ exploreStore: ExploreStoreState }>({ modules: { exploreStore } })
+const makeStore = () =>
+  createStore<{ exploreStore: ExploreStoreState; exploreFeatStore: ExploreFeatStoreState }>({ modules: { exploreStore, exploreFeatStore } })
 const data = (store: ReturnType<typeof makeStore>) => store.state.exploreStore.exploreData
 
 const cell = (index: number, id = 'phantom'): ExploreBoardCell => ({
