@@ -315,6 +315,26 @@ describe('walking a floor on the real store', () => {
     expect(app.store.state.gameStore.stats.area).toBe(1)
   })
 
+  it('takes a phase off every cooldown once per step with "reduceAtStep", a restart included', async () => {
+    const storage = new FakeStorage()
+    let app = await appStore(storage)
+    await runOnFloor(app)
+    await app.store.dispatch('initPlayerChar')
+    await app.store.dispatch('setCharUpgrades', { type: 'add', val: { id: 'reduceAtStep', val: 1 } })
+    await app.store.dispatch('setExplore', { ...defaultExploreData(), exploreBoardData: boardOf(), exploreState: 'preExplore' })
+    await resume(app)
+    const deck = () => app.store.state.playerCharStore.playerCharData.playerData.skills as { cooldown: number }[]
+    deck().forEach((card, i) => (card.cooldown = i % 3))
+    const before = deck().map((c) => c.cooldown)
+    await app.store.dispatch('selectExploreBlock', 1)
+    await app.store.dispatch('selectExploreBlock', 2)
+    const after = before.map((c) => Math.max(0, c - 1))
+    expect(deck().map((c) => c.cooldown)).toEqual(after)
+    app = await restart(app, storage)
+    await resume(app)
+    expect(deck().map((c) => c.cooldown)).toEqual(after)
+  })
+
   it('starts no battle from the board while one runs', async () => {
     const app = await appStore(new FakeStorage())
     await runOnFloor(app)

@@ -229,11 +229,13 @@ const exploreStore: Module<S, unknown> = {
       stepLoop(ctx, 'set_exploreState', state)
     },
     /** A tap on a reachable block: the marker moves there and the block is chosen. False when refused. */
-    selectExploreBlock({ state, commit, dispatch, rootState }, position: number) {
-      const choice = planChoice(state.exploreData, runView(rootState).markerIndex, position)
+    selectExploreBlock({ state, commit, dispatch, rootState, rootGetters }, position: number) {
+      const upgrades = Array.isArray(rootGetters.getCharUpgrades) ? (rootGetters.getCharUpgrades as { id: string }[]) : []
+      const choice = planChoice(state.exploreData, runView(rootState).markerIndex, position, upgrades)
       if (!choice) return false
       void dispatch('setPlayerMarkerIndex', choice.position)
       commit('choose_exploreBlock', choice)
+      if (choice.reducesCooldowns) void dispatch('reduceSkillCooldown')
       return true
     },
     /** Enters a block: its encounter opens or its battle starts. Resolves with what changed, or nothing. */

@@ -9,7 +9,8 @@ describe('choosing the next block', () => {
   it('takes a reachable cell as a copy', () => {
     const explore = atChoice()
     const choice = planChoice(explore, 0, 2)!
-    expect(choice).toEqual({ position: 2, cell: explore.exploreBoardData[2] })
+    expect(choice).toEqual({ position: 2, cell: explore.exploreBoardData[2], reducesCooldowns: false })
+    expect(planChoice(explore, 0, 2, [{ id: 'maxHp' }, { id: 'reduceAtStep' }])?.reducesCooldowns).toBe(true)
     expect(choice.cell).not.toBe(explore.exploreBoardData[2])
   })
 
