@@ -188,6 +188,16 @@ describe('dealing the floor', () => {
     expect(explore(app).exploreBoardData).toHaveLength(17)
   })
 
+  it('lands only the later of two deals under way', async () => {
+    const app = await appStore(new FakeStorage())
+    await runOnFloor(app)
+    const first = app.store.dispatch('generateExploreBoard', { floor: 1 })
+    const second = app.store.dispatch('generateExploreBoard', { floor: 3 })
+    expect(await first).toBeUndefined()
+    expect(await second).toEqual(explore(app).exploreBoardData)
+    expect((explore(app).exploreBoardData[0].stageSetting as { floor: number }).floor).toBe(3)
+  })
+
   it('deals for the run’s rank from the run’s own block table', async () => {
     const app = await appStore(new FakeStorage())
     await runOnFloor(app, 'diamond')

@@ -22,8 +22,8 @@ import { storeDeps } from './storeDeps'
  * travel counters. Saved with the rest, so a run resumes on the same board in the same state.
  * Invariants kept here:
  * - a board is dealt only onto an empty one, once: a second request while a deal is under way
- *   waits for that deal, and a deal that lands after a reset (the run left, the next floor) is
- *   dropped, so a stale board never takes the place of the next one;
+ *   waits for that deal, and a deal that lands after a reset (the run left, the next floor) or
+ *   after a later deal is dropped, so a stale board never takes the place of the next one;
  * - every return to "exploreDraw" clears the choice and empties the stop's flags and pending
  *   result in the same burst;
  * - a choice records the marker's move and the chosen cell together, and an activation records
@@ -88,40 +88,50 @@ interface RunView {
   blockTable: unknown
 }
 
+interface RootView {
+  gameStore?: GameStoreState
+  playerCharStore?: { playerCharData?: { playerMarker?: { markerIndex?: number } } }
+  systemStore?: { playerMods?: PlayerMod[] }
+}
+
+/** The player marker's position on the board. */
+function markerIndexOf(rootState: unknown): number {
+  const marker = (rootState as RootView).playerCharStore?.playerCharData?.playerMarker?.markerIndex
+  return typeof marker === 'number' && Number.isInteger(marker) ? marker : 0
+}
+
 function runView(rootState: unknown): RunView {
-  const root = rootState as {
-    gameStore?: GameStoreState
-    playerCharStore?: { playerCharData?: { playerMarker?: { markerIndex?: number } } }
-    systemStore?: { playerMods?: PlayerMod[] }
-  }
+  const root = rootState as RootView
   const game = toRaw(root.gameStore)
-  const marker = root.playerCharStore?.playerCharData?.playerMarker?.markerIndex
   const mods = toRaw(root.systemStore?.playerMods)
   return {
     gameType: game?.gameType ?? 1,
     rank: String(game?.gameInfo?.rank ?? ''),
-    markerIndex: typeof marker === 'number' && Number.isInteger(marker) ? marker : 0,
+    markerIndex: markerIndexOf(rootState),
     battleInProgress: !!game?.isBattleInProgress,
     playerMods: Array.isArray(mods) ? deepCopy(mods) : [],
     blockTable: toRaw(game?.exploreTable),
   }
 }
 
-/** The deal under way and the count of resets, per store: neither is part of the saved record. */
+/**
+ * The deal under way, per store, and a count that moves on at every deal and every reset: a deal
+ * lands only while the count is the one it started with. Neither is part of the saved record.
+ */
 interface DealTrack {
-  resets: number
+  generation: number
   pending?: Promise<ExploreBoardCell[] | undefined>
 }
 const deals = new WeakMap<object, DealTrack>()
 function dealTrack(store: object): DealTrack {
   let track = deals.get(store)
-  if (!track) deals.set(store, (track = { resets: 0 }))
+  if (!track) deals.set(store, (track = { generation: 0 }))
   return track
 }
 /** A reset or a replaced record: a deal under way no longer belongs to this floor. */
 function dropDeal(store: object): void {
   const track = dealTrack(store)
-  track.resets += 1
+  track.generation += 1
   track.pending = undefined
 }
 
@@ -152,7 +162,7 @@ const exploreStore: Module<S, unknown> = {
     getExploreDeck: (s) => s.exploreData.explorePile,
     getUncoverdCardIndex: (s) => s.exploreData.uncoveredCardIndex,
     /** The positions the player may choose now (none while a choice is under way). */
-    getExploreChoices: (s, _g, rootState) => choicesNow(s.exploreData, runView(rootState).markerIndex),
+    getExploreChoices: (s, _g, rootState) => choicesNow(s.exploreData, markerIndexOf(rootState)),
   },
 
   mutations: {
@@ -201,16 +211,19 @@ const exploreStore: Module<S, unknown> = {
       if (state.exploreData.exploreBoardData.length > 0) return Promise.resolve(state.exploreData.exploreBoardData)
       return dispatch('generateExploreBoard', arg)
     },
-    /** Deals a board for the run's rank and modifiers and stores it when it lands, replacing any board. */
+    /**
+     * Deals a board for the run's rank and modifiers and stores it when it lands, replacing any
+     * board; of two deals under way only the later one lands.
+     */
     generateExploreBoard({ commit, rootState }, arg: BoardArg) {
       const track = dealTrack(this)
-      const resets = track.resets
+      const generation = ++track.generation
       const view = runView(rootState)
       const env = { random: storeDeps(this).random, table: blockTableOf(view.blockTable) }
       const request = { floor: arg.floor, type: arg.type, rank: view.rank, playerMods: view.playerMods, crownData: copy(arg.crownData) }
       const pending = buildExploreBoard(request, env)
         .then((board) => {
-          if (track.resets !== resets) return undefined
+          if (track.generation !== generation) return undefined
           commit('set_exploreBoard', board)
           return board
         })
