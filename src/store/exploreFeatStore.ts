@@ -1,4 +1,11 @@
 import type { Module } from 'vuex'
+import {
+  defaultExploreFeatData,
+  markCardPurchased,
+  mergePendingResult,
+  type ExploreFeatData,
+  type TempExploreResult,
+} from '@/engine/explore/pendingResult'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -6,46 +13,11 @@ import type { Module } from 'vuex'
  * restart shows the same offer and grants nothing twice.
  */
 
-/** The pending result of the step on screen; its `type` names the step. */
-export interface TempExploreResult {
-  type?: string
-  result?: unknown
-  /** Battle outcome: 1 after the bookkeeping, 2 after the rubies were paid. */
-  val?: number
-  hasSeenCutscene?: boolean
-  lockType?: 'circle' | 'music'
-  arr?: unknown[]
-  [field: string]: unknown
-}
-
-export interface ExploreFeatData {
-  hasRested: boolean
-  shopOpenedAtRest: boolean
-  cardUpgradedAtRest: boolean
-  expUpdated: boolean
-  phantomCollected: boolean
-  tempExploreResult: '' | TempExploreResult
-  shopRollCount: number
-  freeShopPurchase: boolean
-  deathRewardGiven: boolean
-}
+export type { ExploreFeatData, PendingResult, TempExploreResult } from '@/engine/explore/pendingResult'
+export { defaultExploreFeatData }
 
 export interface ExploreFeatStoreState {
   exploreFeatData: ExploreFeatData
-}
-
-export function defaultExploreFeatData(): ExploreFeatData {
-  return {
-    hasRested: false,
-    shopOpenedAtRest: false,
-    cardUpgradedAtRest: false,
-    expUpdated: false,
-    phantomCollected: false,
-    tempExploreResult: '',
-    shopRollCount: 0,
-    freeShopPurchase: false,
-    deathRewardGiven: false,
-  }
 }
 
 export function defaultExploreFeatStoreState(): ExploreFeatStoreState {
@@ -95,19 +67,13 @@ const exploreFeatStore: Module<S, unknown> = {
     reset_exploreFeatStore: (s) => void (s.exploreFeatData = defaultExploreFeatData()),
     /** Fields given replace those of the pending record; the others keep their values. */
     set_tempExploreResult(s, fields: TempExploreResult) {
-      const prev = s.exploreFeatData.tempExploreResult
-      s.exploreFeatData.tempExploreResult = { ...(prev || {}), ...copy(fields) }
+      s.exploreFeatData.tempExploreResult = mergePendingResult(s.exploreFeatData.tempExploreResult, fields)
     },
     reset_tempExploreResult: (s) => void (s.exploreFeatData.tempExploreResult = ''),
     set_shopCardPurchased(s, index: number) {
       const pending = s.exploreFeatData.tempExploreResult
-      if (!pending || pending.type !== 'card' || !Array.isArray(pending.result)) return
-      const group: unknown = pending.result[0]
-      if (!Array.isArray(group)) return
-      const entry: unknown = group[index]
-      if (entry && typeof entry === 'object' && !(entry as { purchased?: boolean }).purchased) {
-        ;(entry as { purchased?: boolean }).purchased = true
-      }
+      const marked = markCardPurchased(pending, index)
+      if (marked !== pending) s.exploreFeatData.tempExploreResult = marked
     },
     ...Object.fromEntries(
       flagSetters.map(([, mutation, flag]) => [mutation, (s: S, v: boolean) => void (s.exploreFeatData[flag] = v)]),
