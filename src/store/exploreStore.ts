@@ -97,7 +97,7 @@ function replaceCell(s: S, index: number, change: Partial<ExploreBoardCell>) {
   board.splice(index, 1, { ...copy(board[index]), ...change })
 }
 
-const exploreStore: Module<S, unknown> = {
+const exploreStore = {
   state: defaultExploreStoreState,
 
   getters: {
@@ -153,6 +153,6 @@ const exploreStore: Module<S, unknown> = {
     resetUncoveredCardIndex: ({ commit }) => commit('reset_uncoveredCardIndex'),
     setExploreBlockToEmpty: ({ commit }, index: number) => commit('set_exploreBlockToEmpty', index),
   },
-}
+} satisfies Module<S, unknown>
 
 export default exploreStore
