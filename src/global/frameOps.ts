@@ -1,49 +1,60 @@
-import { getCurrentInstance, type ComponentOptionsMixin, type ComponentPublicInstance } from 'vue'
-import { mathRandom } from '@/platform/random'
+import { inject, type InjectionKey } from 'vue'
+import type { Router } from 'vue-router'
+import type { RandomSource } from '@/engine/core/random'
+import type { AnalyticsPort } from '@/platform/analytics'
 import { events } from './eventBus'
 import { modals } from './modals/modalService'
 import { bindOps, type FrameOps, type OpsContext } from './ops'
+import type { OpsRouter, OpsStore, Translate } from './ops/context'
 import { runTables } from './ops/runTables'
 
-type Vm = ComponentPublicInstance & Record<string, any>
+/** The shared operations every screen uses, and the context they are bound to. */
+export interface FrameOpsHandle {
+  ctx: OpsContext
+  ops: FrameOps
+}
 
-/** The context of the shared operations, from a screen's own handles. */
-export function opsContextOf(vm: Vm): OpsContext {
-  const g = vm.$.appContext.config.globalProperties as Record<string, any>
-  return {
-    store: vm.$store,
-    router: vm.$router as unknown as OpsContext['router'],
-    t: (key, named) => (typeof vm.$t === 'function' ? vm.$t(key, named ?? {}) : key),
-    logEvent: (name, fields) => g.$analytics?.logEvent?.(name, fields),
-    appVersion: String(g.$appVersion ?? ''),
+/** What the operations reach, as the app root (or a test's mount) hands it in. */
+export interface FrameOpsDeps {
+  store: OpsStore
+  router: Pick<Router, 'push'>
+  t: Translate
+  analytics: Pick<AnalyticsPort, 'logEvent'>
+  appVersion: string
+  random: RandomSource
+}
+
+export const frameOpsKey: InjectionKey<FrameOpsHandle> = Symbol('frameOps')
+
+/** Made once where the app is made, and provided to every screen under `frameOpsKey`. */
+export function createFrameOps(deps: FrameOpsDeps): FrameOpsHandle {
+  const ctx: OpsContext = {
+    store: deps.store,
+    // The operations push by name with string params (see ops/navigate.ts), which the router takes.
+    router: deps.router as unknown as OpsRouter,
+    t: deps.t,
+    logEvent: (name, fields) => deps.analytics.logEvent(name, fields),
+    appVersion: deps.appVersion,
     events,
-    random: mathRandom,
+    random: deps.random,
     modals,
     tables: runTables,
   }
+  return { ctx, ops: bindOps(ctx) }
 }
 
-const names: (keyof FrameOps)[] = [
-  'gameStart', 'gameEnd', 'selectLanguage', 'showModal', 'closeModal', 'showMiniModal', 'closeMiniModal',
-  'playSound', 'playNewMusic', 'adjustSound', 'pauseSound', 'uniqueId', 'checkStatUpgrades', 'skillDesc',
-  'targetCheck', 'toPx',
-]
-
-/** The shared operations every screen has. */
-export const globalMixin: ComponentOptionsMixin = {
-  methods: Object.fromEntries(names.map((n) => [n, function (this: Vm, ...args: unknown[]) {
-    return (bindOps(opsContextOf(this))[n] as (...a: unknown[]) => unknown)(...args)
-  }])),
+function useFrameOps(): FrameOpsHandle {
+  const handle = inject(frameOpsKey, null)
+  if (!handle) throw new Error('The shared operations are provided at the app root, under frameOpsKey')
+  return handle
 }
 
-/** What the shared operations reach (store, router, texts, analytics, version), for `<script setup>` code. */
+/** What the shared operations reach (store, router, texts, analytics, version, random source). */
 export function useOpsContext(): OpsContext {
-  const vm = getCurrentInstance()?.proxy as Vm | undefined
-  if (!vm) throw new Error('useOpsContext outside a component')
-  return opsContextOf(vm)
+  return useFrameOps().ctx
 }
 
-/** The same operations for `<script setup>` code. */
+/** The shared operations. */
 export function useOps(): FrameOps {
-  return bindOps(useOpsContext())
+  return useFrameOps().ops
 }
