@@ -34,6 +34,11 @@ export type GetterName = keyof GetterTable & string
 export type GetterValue<K extends GetterName> = ResultOf<GetterTable[K]>
 export type AppGetters = { readonly [K in GetterName]: GetterValue<K> }
 
+/** Every action by name, with what it takes. */
+export type ActionMap = { [K in ActionName]: ActionPayload<K> }
+/** Every getter by name, with what it holds. */
+export type GetterMap = AppGetters
+
 /** A dispatch as plain helpers take it: by declared name and payload; what it answers is the caller's affair. */
 export type Dispatcher = <K extends ActionName>(name: K, ...payload: ActionArgs<K>) => unknown
 
