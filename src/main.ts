@@ -6,7 +6,8 @@ import utc from 'dayjs/plugin/utc'
 import '@/theme.css'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
-import { globalMixin } from '@/global/globalMixin'
+import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
+import { createFrameOps, frameOpsKey } from '@/global/frameOps'
 import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
@@ -48,7 +49,6 @@ installTouchMarks(document)
 dayjs.extend(utc)
 dayjs.extend(timezone)
 dayjs.extend(duration)
-app.mixin(globalMixin)
 
 const backKey = createBackKeyMark()
 bindBackKey(services.shell, backKey)
@@ -59,7 +59,16 @@ services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.
 document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
 
 app.provide(servicesKey, services)
+app.provide(frameOpsKey, createFrameOps({
+  store,
+  router,
+  t: (key, named) => i18n.global.t(key, named ?? {}),
+  analytics: services.analytics,
+  appVersion: appVersion(platform),
+  random: services.random,
+}))
 app.provide(persisterKey, persister)
+app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
 app.provide(hapticsKey, capacitorHaptics)
 app.use(i18n).use(store).use(router)
 app.mount('#app')
