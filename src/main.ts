@@ -8,6 +8,7 @@ import App from './App.vue'
 import { events } from '@/global/eventBus'
 import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
+import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
@@ -35,7 +36,7 @@ const router = createAppRouter()
 const { store, persister } = createAppStore({ storage: services.storage, random: services.random, now: services.now })
 
 const app = createApp(App)
-registerGlobalComponents(app)
+registerGlobalComponents(app, faceGlobalComponents)
 Object.assign(app.config.globalProperties, {
   $http: services.http,
   $analytics: services.analytics,

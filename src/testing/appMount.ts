@@ -2,6 +2,7 @@
 // store (over an in-memory storage, a seeded random source and a fixed clock), the texts (given
 // ones, else every key comes back as its path), a memory router with the game's route names, the
 // app services (fakes) and the shared operations, made by the same function the app root uses.
+import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { enableAutoUnmount, mount, type ComponentMountingOptions } from '@vue/test-utils'
 import { afterEach, beforeEach, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
@@ -177,7 +178,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
     global: {
       ...own.global,
       plugins: [app.store, app.i18n, app.router, ...(own.global?.plugins ?? [])],
-      components: { ...globalComponents(), ...own.global?.components },
+      components: { ...globalComponents(faceGlobalComponents), ...own.global?.components },
       provide: {
         [servicesKey as symbol]: app.services,
         [persisterKey as symbol]: app.persister,

@@ -1,3 +1,4 @@
+import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
@@ -72,7 +73,7 @@ describe('DiamondVal', () => {
   it('is registered for the whole app, so a diamond reward pill shows its amount', () => {
     const w = mount(RewardPill, {
       props: { val: 5, type: 'crystal' } as never,
-      global: { plugins: [testI18n({})], components: globalComponents() },
+      global: { plugins: [testI18n({})], components: globalComponents(faceGlobalComponents) },
     })
     expect(w.find('.reward-pill').text()).toBe('+8')
   })
@@ -80,7 +81,7 @@ describe('DiamondVal', () => {
 
 describe('DiamondButton', () => {
   it('is registered for the whole app', () => {
-    expect(globalComponents()).toMatchObject({ DiamondButton, DiamondVal })
+    expect(globalComponents(faceGlobalComponents)).toMatchObject({ DiamondButton, DiamondVal })
   })
 
   it('pays the price, then runs the action, then postFunc, and logs the tap', async () => {

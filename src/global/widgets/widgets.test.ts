@@ -3,7 +3,6 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import Button from './Button.vue'
-import CardFilterTabs from './CardFilterTabs.vue'
 import GoHomeButton from './GoHomeButton.vue'
 import QuitGameButton from './QuitGameButton.vue'
 import SegmentedButtons from './SegmentedButtons.vue'
@@ -75,19 +74,6 @@ describe('SegmentedButtons', () => {
     await wrapper.setProps({ selectedByVal: 3 })
     expect(wrapper.findAll('.segmented__seg')[2].classes()).toContain('segmented__seg--selected')
     expect(clickFunc).not.toHaveBeenCalled()
-  })
-})
-
-describe('CardFilterTabs', () => {
-  it('counts the tabs and reports the tapped filter', async () => {
-    const types = ['atk', 'atk', 'atk', 'def', 'def', 'rec', 'neu']
-    const clickFunc = vi.fn()
-    const { wrapper } = mountIt(CardFilterTabs, { props: { cardDataArr: types.map((type) => ({ type })), clickFunc, filterBy: 'def' } })
-    expect(wrapper.findAll('.card-filter-tabs__count').map((c) => c.text())).toEqual(['7', '3', '2', '2'])
-    expect(wrapper.find('.card-filter-tabs__tab--def').classes()).toContain('button--selected')
-    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
-    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
-    expect(clickFunc.mock.calls).toEqual([['mag'], ['mag']])
   })
 })
 
