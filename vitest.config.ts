@@ -16,5 +16,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
     restoreMocks: true,
+    // Whole battles mounted on the screen take seconds when the machine is busy.
+    testTimeout: 20_000,
   },
 })

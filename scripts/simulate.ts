@@ -3,10 +3,17 @@
  * with the rank's modifiers and the floors' multipliers: one line per phantom and line-up.
  * Usage: npm run simulate -- --battles 100 --seed 1 [--rank silver|gold|diamond] [--mod-rank 1-9]
  *        [--floor 1-4] [--key floorA]
+ * With --walk, one run of the rank walks its floors block by block instead: the board, the way
+ * chosen, every encounter and battle met, and how each floor ended.
+ * Usage: npm run simulate -- --walk --seed 1 [--rank silver|gold|diamond] [--mod-rank 1-9]
+ *        [--floor 1-4] [--placement random|fill] [--lane upper|lower|random]
  */
 import { defaultRuns, floors, simulate, type AdventureRank, type PhantomRate, type RankRun } from '../src/engine/battle/simulation'
 import { maxModRank } from '../src/engine/global/tables/runConstants'
 import { seededRandom } from '../src/engine/core/random'
+import { fillLeftToRight, randomPlacement } from '../src/engine/battle/driver'
+import { walkRun, type RunWalkReport } from '../src/engine/explore/runWalk'
+import { adventureBossIndex, effectiveType } from '../src/game/battle/start/startRules'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -30,6 +37,10 @@ function runsOf(rank: string | undefined, modRank: number): RankRun[] {
 const runName = (r: Pick<PhantomRate, 'rank' | 'modRank'>) => (r.rank === 'diamond' ? `diamond ${r.modRank}` : r.rank)
 
 async function main(): Promise<void> {
+  if (process.argv.includes('--walk')) {
+    await walk()
+    return
+  }
   const battles = whole(arg('battles'), 10)
   const seed = whole(arg('seed'), 1)
   const modRank = whole(arg('mod-rank'), 1, 1, maxModRank)
@@ -57,6 +68,53 @@ async function main(): Promise<void> {
   }
   const total = rates.reduce((n, r) => n + r.battles, 0)
   console.log(`${rates.length} phantoms, ${total} battles in ${Date.now() - started} ms`)
+}
+
+type Lane = 'upper' | 'lower' | 'random'
+
+/** One run of the asked rank, walked block by block. */
+async function walk(): Promise<void> {
+  const seed = whole(arg('seed'), 1)
+  const floor = whole(arg('floor'), 0, 1, floors.length)
+  const [run] = runsOf(arg('rank') ?? 'silver', whole(arg('mod-rank'), 1, 1, maxModRank))
+  const placement = arg('placement') === 'fill' ? fillLeftToRight : randomPlacement
+  const lane = (['upper', 'lower', 'random'].includes(arg('lane') ?? '') ? arg('lane') : 'random') as Lane
+  const laneRandom = seededRandom(seed + 7919)
+  const choose = (offered: number[]) =>
+    lane === 'upper' ? offered[0] : lane === 'lower' ? offered[offered.length - 1] : offered[Math.floor(laneRandom.next() * offered.length)]
+  const started = Date.now()
+  const report = await walkRun({
+    run,
+    seed,
+    random: seededRandom,
+    floors: floor ? [floor] : undefined,
+    placement,
+    choose,
+    rules: {
+      battleType: effectiveType,
+      // A fresh profile: no movie seen, no phantom collected.
+      bossIndex: ({ floor, rank, bosses }) => adventureBossIndex({ floor, rank, bosses, gallery: [], collectedPhantoms: [] }),
+    },
+  })
+  printWalk(report, `walk of a ${runName(run)} run, seed ${seed}, placement ${arg('placement') === 'fill' ? 'fill' : 'random'}, lane ${lane}`)
+  console.log(`${report.floors.length} floors in ${Date.now() - started} ms`)
+}
+
+function printWalk(report: RunWalkReport, title: string): void {
+  console.log(title)
+  console.log(`modifiers: ${report.mods.length ? report.mods.map((m) => `${m.type} ${m.val}`).join(', ') : 'none'}`)
+  for (const f of report.floors) {
+    console.log(`floor ${f.floor} board: ${f.board.join(' ')}`)
+    console.log(['', 'cell', 'block', 'met', 'phantom', 'result', 'phases', 'hp'].join('\t'))
+    for (const s of f.steps) {
+      const b = s.battle
+      const row = b ? [b.battleType ?? s.met, b.enemyId, b.result, b.phases, b.hp ?? ''] : [s.met, '', '', '', '']
+      console.log(['', s.position, s.id, ...row].join('\t'))
+    }
+    const last = f.steps[f.steps.length - 1]
+    const where = last ? ` at cell ${last.position}` : ''
+    console.log(`floor ${f.floor} ${f.end}${f.end === 'cleared' ? '' : where}`)
+  }
 }
 
 main().catch((error: unknown) => {

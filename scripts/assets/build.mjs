@@ -10,6 +10,8 @@ const root = join(here, '..', '..')
 const statics = join(root, 'public', 'statics')
 let files = 0
 let bytes = 0
+/** Every picture written, for the developer page that shows them all. */
+const pictures = []
 const ctx = {
   root,
   statics,
@@ -18,6 +20,7 @@ const ctx = {
     await mkdir(dirname(file), { recursive: true })
     await writeFile(file, data)
     files++
+    if (/\.(png|jpg|svg|gif)$/.test(rel)) pictures.push(rel)
     bytes += typeof data === 'string' ? Buffer.byteLength(data) : data.length
   },
 }
@@ -44,5 +47,6 @@ for (const g of gens) {
   if (mod.made && (await upToDate(mod.made))) kept.push(`${g} (${mod.made.files().length} files)`)
   else await mod.default(ctx)
 }
+await writeFile(join(statics, 'pictures.json'), JSON.stringify(pictures.sort()) + '\n')
 const unchanged = kept.length ? `; unchanged: ${kept.join(', ')}` : ''
 console.log(`assets: ${files} files, ${(bytes / 1024).toFixed(0)} KiB in ${Date.now() - started} ms${unchanged}`)

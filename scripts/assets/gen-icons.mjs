@@ -16,5 +16,7 @@ export function spriteSvg() {
 }
 
 export default async function genIcons(ctx) {
-  await ctx.write('svgsprite/icons.svg', spriteSvg())
+  const sprite = spriteSvg()
+  ctx.drawings?.set('svgsprite/icons.svg', sprite)
+  await ctx.write('svgsprite/icons.svg', sprite)
 }

@@ -53,9 +53,11 @@ export function labelSvg(code) {
 
 export default async function genLanguageLabels(ctx) {
   for (const code of Object.keys(names)) {
+    const rel = `etc/languageLabels/${code}CapsCenter.png`
+    ctx.drawings?.set(rel, labelSvg(code))
     const png = new Resvg(labelSvg(code), {
       font: { fontFiles: [boldFont], loadSystemFonts: false, defaultFontFamily: 'DejaVu Sans' },
     }).render().asPng()
-    await ctx.write(`etc/languageLabels/${code}CapsCenter.png`, png)
+    await ctx.write(rel, png)
   }
 }

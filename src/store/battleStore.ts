@@ -123,7 +123,7 @@ export interface ExchangeArgs {
   field: Pick<FieldSlot, 'absoluteIndex'>
 }
 
-const battleStore: Module<BattleStoreState, unknown> = {
+const battleStore = {
   state: defaultBattleStoreState,
 
   getters: {
@@ -320,7 +320,7 @@ const battleStore: Module<BattleStoreState, unknown> = {
       void dispatch('resetBattleStore')
     },
   },
-}
+} satisfies Module<BattleStoreState, unknown>
 
 /** What each step action gives back, by name. */
 export interface BattleStepOutcomes {

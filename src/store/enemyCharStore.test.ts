@@ -171,6 +171,31 @@ describe('chooseEnemyIndex', () => {
   })
 })
 
+describe('crownOrder', () => {
+  it.each([
+    ['no tiers yet', [], false, []],
+    ['the tiers in order', mods('crownUpgrade'), true, [0, 1, 2, 3]],
+  ])('over %s stores %j', async (_label, playerMods, built, want) => {
+    const store = runTestStore({ playerMods })
+    if (built) await store.dispatch('initAllBossCharArr', { playerMods })
+    await store.dispatch('crownOrder')
+    expect(store.getters.getCrownOrder).toEqual(want)
+  })
+
+  it('shuffles the tiers under shufflePhantoms with the store\'s own random source', async () => {
+    const orders: number[][] = []
+    for (const seed of [1, 1, 2, 3, 4]) {
+      const store = runTestStore({ playerMods: mods('shufflePhantoms') }, [], seed)
+      await store.dispatch('initAllBossCharArr', { playerMods: [] })
+      await store.dispatch('crownOrder')
+      orders.push([...store.getters.getCrownOrder])
+    }
+    for (const order of orders) expect([...order].sort()).toEqual([0, 1, 2, 3])
+    expect(orders[0]).toEqual(orders[1])
+    expect(new Set(orders.map((o) => o.join())).size).toBeGreaterThan(1)
+  })
+})
+
 it('setEnemyCharToArr replaces the phantom met last; reset restores the initial state', async () => {
   const store = await floorStore(1, { rank: 'gold' }, { curRank: 'gold' })
   await store.dispatch('chooseEnemyIndex', { type: 'phantom', index: 1 })

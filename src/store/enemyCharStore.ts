@@ -20,6 +20,7 @@ import { randomIndex, shuffle } from '@/engine/core/pick'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'
+import { crownOrderOf } from '@/engine/rules/crownRules'
 import { factoryEnvOf, profileOf, type RunInfo, type RunRootState } from './gameStore'
 
 /*
@@ -88,7 +89,7 @@ export interface ChooseEnemyArg {
   crownOrder?: number[]
 }
 
-const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
+const enemyCharStore = {
   state: defaultEnemyCharStoreState,
 
   getters: {
@@ -195,10 +196,16 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
       commit('choose_enemy_index', { lineUp, indexKey, index: next.index, reshuffled })
     },
     setCrownOrder: ({ commit }, order: number[]) => commit('set_crown_order', order),
+    /** The order of the arcade's boss tiers over the tiers built so far. */
+    crownOrder({ commit, state, rootState }) {
+      const { random } = storeDeps(this)
+      const playerMods = profileOf(rootState).playerMods
+      commit('set_crown_order', crownOrderOf({ playerMods, bossEnemyDataArr: state.enemyCharData.bossEnemyDataArr, random }))
+    },
     setEnemyCharToArr: ({ commit }, phantom: CharData) => commit('set_enemy_char_to_arr', phantom),
     setEnemyCharStore: ({ commit }, partial: Partial<EnemyCharStoreState>) => commit('set_enemy_char_store', partial),
     resetEnemyCharStore: ({ commit }) => commit('reset_enemy_char_store'),
   },
-}
+} satisfies Module<EnemyCharStoreState, unknown>
 
 export default enemyCharStore

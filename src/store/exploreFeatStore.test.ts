@@ -1,10 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
+import { seededRandom } from '@/engine/core/random'
+import { FakeStorage } from '@/platform/storage.fake'
 import exploreFeatStore, {
   defaultExploreFeatData,
   defaultExploreFeatStoreState,
+  type ExploreFeatData,
   type ExploreFeatStoreState,
 } from './exploreFeatStore'
+import { createAppStore } from './index'
 
 const makeStore = () => createStore<{ exploreFeatStore: ExploreFeatStoreState }>({ modules: { exploreFeatStore } })
 const feat = (store: ReturnType<typeof makeStore>) => store.state.exploreFeatStore.exploreFeatData
@@ -115,5 +119,32 @@ describe('whole-module changes', () => {
     expect(store.state.exploreFeatStore).toEqual(defaultExploreFeatStoreState())
     store.dispatch('setExploreFeatStore', { exploreFeatData: { ...defaultExploreFeatData(), expUpdated: true } })
     expect(store.getters.getExpUpdated).toBe(true)
+  })
+})
+
+describe('the stop on the real store', () => {
+  const quiet = { info: () => undefined, warn: () => undefined }
+  const open = async (storage: FakeStorage) => {
+    const app = createAppStore({ storage, logger: quiet, random: seededRandom(1), now: () => 0 })
+    await app.persister.restored
+    return app
+  }
+
+  it('offers the same cards with their bought marks, and keeps its flags, after a restart', async () => {
+    const storage = new FakeStorage()
+    const first = await open(storage)
+    const offer = [[{ card: { id: 'slash' }, count: 1, purchased: false }, { card: { id: 'coil' }, count: 1, purchased: false }]]
+    await first.store.dispatch('setTempExploreResult', { type: 'card', result: offer })
+    await first.store.dispatch('setShopCardPurchased', 1)
+    await first.store.dispatch('setHasRested', true)
+    await first.store.dispatch('setShopRollCount', 2)
+    await first.persister.flush()
+
+    const again = await open(storage)
+    const feat = again.store.getters.getExploreFeat as ExploreFeatData
+    expect(feat.tempExploreResult).toEqual({ type: 'card', result: [[offer[0][0], { ...offer[0][1], purchased: true }]] })
+    expect(feat).toMatchObject({ hasRested: true, shopRollCount: 2 })
+    await again.store.dispatch('setShopCardPurchased', 1)
+    expect(again.store.getters.getExploreFeat.tempExploreResult).toEqual(feat.tempExploreResult)
   })
 })

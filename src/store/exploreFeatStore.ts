@@ -1,4 +1,11 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
+import {
+  defaultExploreFeatData,
+  markCardPurchased,
+  mergePendingResult,
+  type ExploreFeatData,
+  type TempExploreResult,
+} from '@/engine/explore/pendingResult'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -6,46 +13,11 @@ import type { Module } from 'vuex'
  * restart shows the same offer and grants nothing twice.
  */
 
-/** The pending result of the step on screen; its `type` names the step. */
-export interface TempExploreResult {
-  type?: string
-  result?: unknown
-  /** Battle outcome: 1 after the bookkeeping, 2 after the rubies were paid. */
-  val?: number
-  hasSeenCutscene?: boolean
-  lockType?: 'circle' | 'music'
-  arr?: unknown[]
-  [field: string]: unknown
-}
-
-export interface ExploreFeatData {
-  hasRested: boolean
-  shopOpenedAtRest: boolean
-  cardUpgradedAtRest: boolean
-  expUpdated: boolean
-  phantomCollected: boolean
-  tempExploreResult: '' | TempExploreResult
-  shopRollCount: number
-  freeShopPurchase: boolean
-  deathRewardGiven: boolean
-}
+export type { ExploreFeatData, PendingResult, TempExploreResult } from '@/engine/explore/pendingResult'
+export { defaultExploreFeatData }
 
 export interface ExploreFeatStoreState {
   exploreFeatData: ExploreFeatData
-}
-
-export function defaultExploreFeatData(): ExploreFeatData {
-  return {
-    hasRested: false,
-    shopOpenedAtRest: false,
-    cardUpgradedAtRest: false,
-    expUpdated: false,
-    phantomCollected: false,
-    tempExploreResult: '',
-    shopRollCount: 0,
-    freeShopPurchase: false,
-    deathRewardGiven: false,
-  }
 }
 
 export function defaultExploreFeatStoreState(): ExploreFeatStoreState {
@@ -62,7 +34,7 @@ type FlagName =
   | 'freeShopPurchase'
 
 /** Flag setter action, its mutation and the flag it sets. */
-const flagSetters: ReadonlyArray<[string, string, FlagName]> = [
+const flagSetters = [
   ['setHasRested', 'set_hasRested', 'hasRested'],
   ['setShopOpenedAtRest', 'set_shopOpenedAtRest', 'shopOpenedAtRest'],
   ['setCardUpgradedAtRest', 'set_cardUpgradedAtRest', 'cardUpgradedAtRest'],
@@ -70,15 +42,29 @@ const flagSetters: ReadonlyArray<[string, string, FlagName]> = [
   ['setPhantomCollected', 'set_phantomCollected', 'phantomCollected'],
   ['setDeathRewardGiven', 'set_deathRewardGiven', 'deathRewardGiven'],
   ['setFreeShopPurchase', 'set_freeShopPurchase', 'freeShopPurchase'],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, FlagName]>
 
 type S = ExploreFeatStoreState
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
-type Commit = (type: string, payload?: unknown) => void
+type FlagSetter = (typeof flagSetters)[number]
+type FlagMutations = { [F in FlagSetter as F[1]]: (s: S, v: boolean) => void }
+type FlagActions = { [F in FlagSetter as F[0]]: (ctx: ActionContext<S, unknown>, v: boolean) => void }
 
-const exploreFeatStore: Module<S, unknown> = {
+function flagMutations(): FlagMutations {
+  const out: Record<string, (s: S, v: boolean) => void> = {}
+  for (const [, mutation, flag] of flagSetters) out[mutation] = (s, v) => void (s.exploreFeatData[flag] = v)
+  return out as FlagMutations
+}
+
+function flagActions(): FlagActions {
+  const out: Record<string, (ctx: ActionContext<S, unknown>, v: boolean) => void> = {}
+  for (const [action, mutation] of flagSetters) out[action] = ({ commit }, v) => commit(mutation, v)
+  return out as FlagActions
+}
+
+const exploreFeatStore = {
   state: defaultExploreFeatStoreState,
 
   getters: {
@@ -95,23 +81,15 @@ const exploreFeatStore: Module<S, unknown> = {
     reset_exploreFeatStore: (s) => void (s.exploreFeatData = defaultExploreFeatData()),
     /** Fields given replace those of the pending record; the others keep their values. */
     set_tempExploreResult(s, fields: TempExploreResult) {
-      const prev = s.exploreFeatData.tempExploreResult
-      s.exploreFeatData.tempExploreResult = { ...(prev || {}), ...copy(fields) }
+      s.exploreFeatData.tempExploreResult = mergePendingResult(s.exploreFeatData.tempExploreResult, fields)
     },
     reset_tempExploreResult: (s) => void (s.exploreFeatData.tempExploreResult = ''),
     set_shopCardPurchased(s, index: number) {
       const pending = s.exploreFeatData.tempExploreResult
-      if (!pending || pending.type !== 'card' || !Array.isArray(pending.result)) return
-      const group: unknown = pending.result[0]
-      if (!Array.isArray(group)) return
-      const entry: unknown = group[index]
-      if (entry && typeof entry === 'object' && !(entry as { purchased?: boolean }).purchased) {
-        ;(entry as { purchased?: boolean }).purchased = true
-      }
+      const marked = markCardPurchased(pending, index)
+      if (marked !== pending) s.exploreFeatData.tempExploreResult = marked
     },
-    ...Object.fromEntries(
-      flagSetters.map(([, mutation, flag]) => [mutation, (s: S, v: boolean) => void (s.exploreFeatData[flag] = v)]),
-    ),
+    ...flagMutations(),
     set_shopRollCount: (s, n: number) => void (s.exploreFeatData.shopRollCount = n),
     set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
   },
@@ -121,12 +99,10 @@ const exploreFeatStore: Module<S, unknown> = {
     setTempExploreResult: ({ commit }, fields: TempExploreResult) => commit('set_tempExploreResult', fields),
     resetTempExploreResult: ({ commit }) => commit('reset_tempExploreResult'),
     setShopCardPurchased: ({ commit }, index: number) => commit('set_shopCardPurchased', index),
-    ...Object.fromEntries(
-      flagSetters.map(([action, mutation]) => [action, ({ commit }: { commit: Commit }, v: boolean) => commit(mutation, v)]),
-    ),
+    ...flagActions(),
     setShopRollCount: ({ commit }, n: number) => commit('set_shopRollCount', n),
     setExploreFeatStore: ({ commit }, partial: Partial<S>) => commit('set_exploreFeatStore', partial),
   },
-}
+} satisfies Module<S, unknown>
 
 export default exploreFeatStore

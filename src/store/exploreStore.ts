@@ -1,78 +1,40 @@
+import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import type { BlockData } from '../engine/global/types'
+import { deepCopy } from '@/engine/core/copy'
+import { applyActivation, planActivation, type Activation } from '@/engine/explore/blockActivation'
+import { choicesNow, enterBoard, planChoice, type Choice } from '@/engine/explore/blockChoice'
+import { blockTableOf } from '@/engine/explore/blockDealer'
+import { buildExploreBoard } from '@/engine/explore/exploreBoard'
+import {
+  defaultExploreData,
+  type ExploreBoardCell,
+  type ExploreData,
+  type ExploreState,
+} from '@/engine/explore/exploreData'
+import { pushExplore, setExploreState } from '@/engine/explore/exploreMachine'
+import { resumeStep, type ResumeStep } from '@/engine/explore/exploreResume'
+import type { PlayerMod } from '@/engine/global/types'
+import type { GameStoreState } from './gameState'
+import { storeDeps } from './storeDeps'
 
 /*
  * One floor of a run: the board, the state of the exploration loop, the chosen block and the
  * travel counters. Saved with the rest, so a run resumes on the same board in the same state.
+ * Invariants kept here:
+ * - a board is dealt only onto an empty one, once: a second request while a deal is under way
+ *   waits for that deal, and a deal that lands after a reset (the run left, the next floor) or
+ *   after a later deal is dropped, so a stale board never takes the place of the next one;
+ * - every return to "exploreDraw" clears the choice and empties the stop's flags and pending
+ *   result in the same burst;
+ * - a choice records the marker's move and the chosen cell together, and an activation records
+ *   the entered cell, the counters, the loop's step and the battle or encounter flags together.
  */
 
-export type ExploreState = '' | 'preExplore' | 'exploreDraw' | 'exploreActivated'
-
-/** A step record of the shared stepper; its list stays empty here, so every push completes at once. */
-export interface ExploreStepRecord {
-  skillIndex: number
-  skillDataArr: unknown[]
-}
-
-/** A board cell: a block row with its position on the board and its scenery. */
-export type ExploreBoardCell = BlockData
-
-export interface ExploreData {
-  exploreState: ExploreState
-  stateIndex: number
-  preExplore: ExploreStepRecord
-  exploreDraw: ExploreStepRecord
-  exploreActivated: ExploreStepRecord
-  preExploreDraw: ExploreStepRecord
-  postExploreDraw: ExploreStepRecord
-  exploreBoardData: ExploreBoardCell[]
-  /** A copy of the cell as it was when chosen, or empty. */
-  selectedExploreCard: '' | ExploreBoardCell
-  travelIndex: number
-  exploreBoardHistoryIndex: number
-  exploreModalOpen: boolean
-  summonedArielInCamp: boolean
-  // Kept in the saved record; nothing reads them.
-  generatedCard: unknown
-  itemTable: unknown
-  eventsTable: unknown
-  generatedCards: unknown[]
-  explorePile: number
-  exploreDiscardPile: unknown[]
-  exploreActiveArr: unknown[]
-  uncoveredCardIndex: number[]
-}
+export type { ExploreBoardCell, ExploreData, ExploreState, ExploreStepRecord, StageSetting } from '@/engine/explore/exploreData'
+export { defaultExploreData }
 
 export interface ExploreStoreState {
   exploreData: ExploreData
-}
-
-const stepRecord = (): ExploreStepRecord => ({ skillIndex: -1, skillDataArr: [] })
-
-export function defaultExploreData(): ExploreData {
-  return {
-    exploreState: '',
-    stateIndex: -1,
-    preExplore: stepRecord(),
-    exploreDraw: stepRecord(),
-    exploreActivated: stepRecord(),
-    preExploreDraw: stepRecord(),
-    postExploreDraw: stepRecord(),
-    exploreBoardData: [],
-    selectedExploreCard: '',
-    travelIndex: -1,
-    exploreBoardHistoryIndex: -1,
-    exploreModalOpen: false,
-    summonedArielInCamp: false,
-    generatedCard: '',
-    itemTable: '',
-    eventsTable: '',
-    generatedCards: [],
-    explorePile: -1,
-    exploreDiscardPile: [],
-    exploreActiveArr: [],
-    uncoveredCardIndex: [],
-  }
 }
 
 export function defaultExploreStoreState(): ExploreStoreState {
@@ -83,6 +45,25 @@ export interface BlockSetting {
   index: number
   prop: string
   val: unknown
+}
+
+export interface BoardArg {
+  floor: number
+  type?: string
+  crownData?: { crownLevel?: number }
+}
+
+export interface ActivateArg {
+  /** The cell to enter; the chosen block when absent. */
+  cell?: ExploreBoardCell
+  /** false reopens an encounter after a restart without counting anything. */
+  full?: boolean
+}
+
+/** What a resume did; `activation` when it entered or reopened a block. */
+export interface ResumeOutcome {
+  step: ResumeStep
+  activation?: Activation
 }
 
 type S = ExploreStoreState
@@ -97,7 +78,78 @@ function replaceCell(s: S, index: number, change: Partial<ExploreBoardCell>) {
   board.splice(index, 1, { ...copy(board[index]), ...change })
 }
 
-const exploreStore: Module<S, unknown> = {
+/** What the floor's rules read of the other modules. */
+interface RunView {
+  gameType: number
+  rank: string
+  markerIndex: number
+  battleInProgress: boolean
+  playerMods: PlayerMod[]
+  blockTable: unknown
+}
+
+interface RootView {
+  gameStore?: GameStoreState
+  playerCharStore?: { playerCharData?: { playerMarker?: { markerIndex?: number } } }
+  systemStore?: { playerMods?: PlayerMod[] }
+}
+
+/** The player marker's position on the board. */
+function markerIndexOf(rootState: unknown): number {
+  const marker = (rootState as RootView).playerCharStore?.playerCharData?.playerMarker?.markerIndex
+  return typeof marker === 'number' && Number.isInteger(marker) ? marker : 0
+}
+
+function runView(rootState: unknown): RunView {
+  const root = rootState as RootView
+  const game = toRaw(root.gameStore)
+  const mods = toRaw(root.systemStore?.playerMods)
+  return {
+    gameType: game?.gameType ?? 1,
+    rank: String(game?.gameInfo?.rank ?? ''),
+    markerIndex: markerIndexOf(rootState),
+    battleInProgress: !!game?.isBattleInProgress,
+    playerMods: Array.isArray(mods) ? deepCopy(mods) : [],
+    blockTable: toRaw(game?.exploreTable),
+  }
+}
+
+/**
+ * The deal under way, per store, and a count that moves on at every deal and every reset: a deal
+ * lands only while the count is the one it started with. Neither is part of the saved record.
+ */
+interface DealTrack {
+  generation: number
+  pending?: Promise<ExploreBoardCell[] | undefined>
+}
+const deals = new WeakMap<object, DealTrack>()
+function dealTrack(store: object): DealTrack {
+  let track = deals.get(store)
+  if (!track) deals.set(store, (track = { generation: 0 }))
+  return track
+}
+/** A reset or a replaced record: a deal under way no longer belongs to this floor. */
+function dropDeal(store: object): void {
+  const track = dealTrack(store)
+  track.generation += 1
+  track.pending = undefined
+}
+
+interface Ctx {
+  state: S
+  commit: (type: string, payload?: unknown) => void
+  dispatch: (type: string, payload?: unknown) => Promise<unknown>
+  rootState: unknown
+}
+
+/** Commits a change of the loop; when it began a new stop, the stop's record is emptied with it. */
+function stepLoop({ state, commit, dispatch }: Ctx, mutation: string, payload?: unknown): void {
+  const before = state.exploreData.exploreState
+  commit(mutation, payload)
+  if (state.exploreData.exploreState === 'exploreDraw' && before !== 'exploreDraw') void dispatch('resetExploreFeatStore')
+}
+
+const exploreStore = {
   state: defaultExploreStoreState,
 
   getters: {
@@ -109,13 +161,16 @@ const exploreStore: Module<S, unknown> = {
     getExploreState: (s) => s,
     getExploreDeck: (s) => s.exploreData.explorePile,
     getUncoverdCardIndex: (s) => s.exploreData.uncoveredCardIndex,
+    /** The positions the player may choose now (none while a choice is under way). */
+    getExploreChoices: (s, _g, rootState) => choicesNow(s.exploreData, markerIndexOf(rootState)),
   },
 
   mutations: {
     reset_exploreStore: (s) => void (s.exploreData = defaultExploreData()),
     set_selectedCard: (s, cell: ExploreBoardCell) => void (s.exploreData.selectedExploreCard = copy(cell)),
     clear_selectedCard: (s) => void (s.exploreData.selectedExploreCard = ''),
-    set_exploreState: (s, state: ExploreState) => void (s.exploreData.exploreState = state),
+    set_exploreState: (s, state: ExploreState) => void setExploreState(s.exploreData, state),
+    push_explore: (s) => void pushExplore(s.exploreData),
     push_exploreTravelIndex(s) {
       if (s.exploreData.selectedExploreCard !== '') s.exploreData.travelIndex += 1
     },
@@ -125,6 +180,14 @@ const exploreStore: Module<S, unknown> = {
       if (prop === '__proto__' || prop === 'constructor' || prop === 'prototype') return
       replaceCell(s, index, { [prop]: copy(val) })
     },
+    /** A landed board; a record without a loop yet waits for its start. */
+    set_exploreBoard(s, board: ExploreBoardCell[]) {
+      s.exploreData.exploreBoardData = board
+      if (s.exploreData.exploreState === '') s.exploreData.exploreState = 'preExplore'
+    },
+    enter_exploreBoard: (s, markerIndex: number) => void enterBoard(s.exploreData, markerIndex),
+    choose_exploreBlock: (s, choice: Choice) => void (s.exploreData.selectedExploreCard = choice.cell),
+    apply_exploreActivation: (s, activation: Activation) => void applyActivation(s.exploreData, activation),
     set_arielSummonedInCamp: (s) => void (s.exploreData.summonedArielInCamp = true),
     set_exploreStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
     set_explore: (s, data: ExploreData) => void (s.exploreData = copy(data)),
@@ -137,22 +200,107 @@ const exploreStore: Module<S, unknown> = {
   },
 
   actions: {
-    resetExploreStore: ({ commit }) => commit('reset_exploreStore'),
+    resetExploreStore({ commit }) {
+      dropDeal(this)
+      commit('reset_exploreStore')
+    },
+    /** Deals the floor's board when none is there; resolves with the landed board (callers need not wait). */
+    initExplore({ state, dispatch }, arg: BoardArg) {
+      const track = dealTrack(this)
+      if (track.pending) return track.pending
+      if (state.exploreData.exploreBoardData.length > 0) return Promise.resolve(state.exploreData.exploreBoardData)
+      return dispatch('generateExploreBoard', arg)
+    },
+    /**
+     * Deals a board for the run's rank and modifiers and stores it when it lands, replacing any
+     * board; of two deals under way only the later one lands.
+     */
+    generateExploreBoard({ commit, rootState }, arg: BoardArg) {
+      const track = dealTrack(this)
+      const generation = ++track.generation
+      const view = runView(rootState)
+      const env = { random: storeDeps(this).random, table: blockTableOf(view.blockTable) }
+      const request = { floor: arg.floor, type: arg.type, rank: view.rank, playerMods: view.playerMods, crownData: copy(arg.crownData) }
+      const pending = buildExploreBoard(request, env)
+        .then((board) => {
+          if (track.generation !== generation) return undefined
+          commit('set_exploreBoard', board)
+          return board
+        })
+        .finally(() => {
+          if (track.pending === pending) track.pending = undefined
+        })
+      track.pending = pending
+      return pending
+    },
     setSelectedCard: ({ commit }, cell: ExploreBoardCell) => commit('set_selectedCard', cell),
     clearSelectedCard: ({ commit }) => commit('clear_selectedCard'),
-    setExploreState: ({ commit }, state: ExploreState) => commit('set_exploreState', state),
+    pushExplore(ctx) {
+      stepLoop(ctx, 'push_explore')
+    },
+    setExploreState(ctx, state: ExploreState) {
+      stepLoop(ctx, 'set_exploreState', state)
+    },
+    /** A tap on a reachable block: the marker moves there and the block is chosen. False when refused. */
+    selectExploreBlock({ state, commit, dispatch, rootState, rootGetters }, position: number) {
+      const upgrades = Array.isArray(rootGetters.getCharUpgrades) ? (rootGetters.getCharUpgrades as { id: string }[]) : []
+      const choice = planChoice(state.exploreData, runView(rootState).markerIndex, position, upgrades)
+      if (!choice) return false
+      void dispatch('setPlayerMarkerIndex', choice.position)
+      commit('choose_exploreBlock', choice)
+      if (choice.reducesCooldowns) void dispatch('reduceSkillCooldown')
+      return true
+    },
+    /** Enters a block: its encounter opens or its battle starts. Resolves with what changed, or nothing. */
+    activateExploreBlock({ state, commit, dispatch, rootState }, arg: ActivateArg = {}) {
+      const view = runView(rootState)
+      if (view.battleInProgress) return undefined
+      const activation = planActivation({ explore: state.exploreData, cell: arg.cell, markerIndex: view.markerIndex, gameType: view.gameType, full: arg.full })
+      if (!activation) return undefined
+      commit('apply_exploreActivation', activation)
+      if (activation.full) void dispatch('addGameStat', { area: 1 })
+      if (activation.effect.kind === 'battle') {
+        void dispatch('setIsBattleInProgress', true)
+        void dispatch('setBattleType', activation.effect.battleType)
+      }
+      return activation
+    },
+    /** Takes the loop on from wherever the saved record stands (a fresh board, a restart, the end of a battle). */
+    async resumeExplore(ctx): Promise<ResumeOutcome> {
+      const view = runView(ctx.rootState)
+      const step = resumeStep({ explore: ctx.state.exploreData, markerIndex: view.markerIndex, gameType: view.gameType, battleInProgress: view.battleInProgress })
+      if (step.kind === 'enter') stepLoop(ctx, 'enter_exploreBoard', view.markerIndex)
+      else if (step.kind === 'return') stepLoop(ctx, 'push_explore')
+      else if (step.kind === 'close') {
+        ctx.commit('set_exploreModalState', false)
+        stepLoop(ctx, 'set_exploreState', 'exploreDraw')
+      } else if (step.kind === 'rewind') {
+        void ctx.dispatch('setPlayerMarkerIndex', step.markerIndex)
+        ctx.commit('clear_selectedCard')
+      } else if (step.kind === 'activate' || step.kind === 'reopen') {
+        const activation = (await ctx.dispatch('activateExploreBlock', { full: step.kind === 'activate' })) as Activation | undefined
+        return { step, activation }
+      }
+      return { step }
+    },
     pushExploreTravelIndex: ({ commit }) => commit('push_exploreTravelIndex'),
     addExploreBlockHistory: ({ commit }, position: number) => commit('add_exploreBlockHistory', position),
     setExploreModalState: ({ commit }, open: boolean) => commit('set_exploreModalState', open),
     setBlockSettings: ({ commit }, setting: BlockSetting) => commit('set_blockSettings', setting),
     setArielSummonedInCamp: ({ commit }) => commit('set_arielSummonedInCamp'),
-    setExploreStore: ({ commit }, partial: Partial<S>) => commit('set_exploreStore', partial),
-    setExplore: ({ commit }, data: ExploreData) => commit('set_explore', data),
+    setExploreStore({ commit }, partial: Partial<S>) {
+      dropDeal(this)
+      commit('set_exploreStore', partial)
+    },
+    setExplore({ commit }, data: ExploreData) {
+      dropDeal(this)
+      commit('set_explore', data)
+    },
     clearExploreCards: ({ commit }) => commit('clear_exploreCards'),
     setUncoveredCardIndex: ({ commit }, n: number) => commit('set_uncoveredCardIndex', n),
     resetUncoveredCardIndex: ({ commit }) => commit('reset_uncoveredCardIndex'),
     setExploreBlockToEmpty: ({ commit }, index: number) => commit('set_exploreBlockToEmpty', index),
   },
-}
+} satisfies Module<S, unknown>
 
 export default exploreStore

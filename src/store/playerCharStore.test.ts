@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { deepCopy } from '@/engine/core/copy'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
-import type { CharData, ItemData, SkillData } from '@/engine/global/types'
+import type { CharData, ItemData, PlayerMod, SkillData } from '@/engine/global/types'
 import { defaultPlayerCharStoreState } from './playerCharStore'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
 
 type Store = ReturnType<typeof runTestStore>
+const mods = (...types: string[]): PlayerMod[] => types.map((type) => ({ type, val: 1 }))
 
 async function runWith(info: Record<string, unknown>, opts: { tutorial?: boolean; profile?: Partial<FakeProfile>; start?: boolean } = {}) {
   const store = runTestStore(opts.profile)
@@ -123,6 +124,28 @@ describe('stats and rubies', () => {
     expect([store.getters.getRuby, store.getters.getGameStats.roses]).toEqual([rubies, roses])
   })
 
+  it.each([
+    ['maxHp', [{ id: 'maxHp', val: 5 }, { id: 'maxHp', val: 5 }], [50, 50, 12]],
+    ['deckLimit2', [{ id: 'deckLimit2', val: 1 }, { id: 'deckLimit', val: 2 }], [30, 40, 13]],
+    ['deckLimit', [{ id: 'maxHp', val: 5 }], [30, 40, 12]],
+  ])('checkStatUpgrades %s over %j gives HP, maximum and limit %j', async (id, upgrades, want) => {
+    const store = await runWith({ rank: 'gold' })
+    await store.dispatch('setPlayerHp', { hp: 30, type: 'replace' })
+    await store.dispatch('checkStatUpgrades', { id, upgrades })
+    expect([player(store).hp.base, player(store).maxHp.base, player(store).limit.base]).toEqual(want)
+  })
+
+  it('crownInit lowers HP and defence by their bounds however often a level is set up, and builds the boss tiers', async () => {
+    const store = await runWith({ rank: 'crown' }, { profile: { playerMods: mods('maxHpReduce', 'lowerShield') } })
+    const seen: [number, number, number][] = []
+    for (let i = 0; i < 3; i++) {
+      await store.dispatch('crownInit')
+      seen.push([player(store).maxHp.base, player(store).hp.base, player(store).def.mod])
+    }
+    expect(seen).toEqual([[35, 35, -1], [30, 30, -1], [30, 30, -1]])
+    expect(store.state.enemyCharStore.enemyCharData.bossEnemyDataArr).toHaveLength(4)
+  })
+
   it('updatePlayerDataPostBattle takes HP and rubies back from the battle copy', async () => {
     const store = await runWith({ rank: 'gold' })
     const battleCopy = { ...deepCopy(player(store)), hp: { base: 55, mod: 0 }, exp: { base: 3, mod: 0 } }
@@ -206,8 +229,8 @@ describe('deck', () => {
 })
 
 describe('cooldowns', () => {
-  async function deckStore(cooldowns: number[]) {
-    const store = await runWith({ rank: 'gold' })
+  async function deckStore(cooldowns: number[], playerMods: PlayerMod[] = []) {
+    const store = await runWith({ rank: 'gold' }, { profile: { playerMods } })
     const deck = player(store).skills.map((c, i) => ({ ...deepCopy(c), cooldown: cooldowns[i] ?? 0 }))
     await store.dispatch('setPlayerSkills', deck)
     return store
@@ -261,6 +284,19 @@ describe('cooldowns', () => {
     const store = await deckStore([2, 2, 2, 2])
     await store.dispatch('resetWhenFull')
     expect(cds(store).filter((c) => c === 0)).toHaveLength(2)
+  })
+
+  it.each([
+    [[], [0, 0, 0, 0], 0],
+    [mods('crownRandomCooldown'), [0, 0, 0, 0], 1],
+    [mods('crownRandomCooldown2'), [0, 0, 0, 0], 1],
+    [mods('crownRandomCooldown', 'crownRandomCooldown2'), [0, 0, 0, 0], 2],
+    [mods('crownRandomCooldown', 'crownRandomCooldown2'), [5, 5, 0, 5], 1],
+  ])('startCrownCooldowns under %j over %j cools %s ready cards for 2 phases', async (playerMods, start, cooled) => {
+    const store = await deckStore([...start], playerMods)
+    await store.dispatch('startCrownCooldowns')
+    expect(cds(store).filter((c, i) => c === 2 && start[i] === 0)).toHaveLength(cooled)
+    expect(cds(store).filter((c, i) => c !== start[i] && c !== 2)).toEqual([])
   })
 })
 

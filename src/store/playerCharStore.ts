@@ -32,7 +32,9 @@ import {
 import { wrapSkillData } from '@/engine/global/skillDataWrap'
 import type { MarkerData } from '@/engine/global/tables/blocks'
 import type { CharData as CharRecord, ItemData, SkillData } from '@/engine/global/types'
-import { checkItemPickUps } from '@/engine/rules/itemEffects'
+import { crownCooldownStarts, crownSetUp } from '@/engine/rules/crownRules'
+import { checkItemPickUps, exploreItemUse, usedItemLeaves, type ExploreItemUse } from '@/engine/rules/itemEffects'
+import { statUpgradeChange, type OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { factoryEnvOf, profileOf, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
 
 /*
@@ -45,6 +47,12 @@ export interface PlayerCharData {
   playerData: CharRecord | Record<string, never>
   playerMarker: MarkerData | { markerIndex: number; type?: string }
   maidData?: unknown
+}
+
+/** What the scene does after an exploration item was used: the event to emit, and whether the item left. */
+export interface ExploreItemResult {
+  opens: ExploreItemUse['opens']
+  leaves: boolean
 }
 
 export interface PlayerCharStoreState {
@@ -67,7 +75,7 @@ function gameOf(rootState: unknown): GameStoreState | undefined {
   return toRaw((rootState as RunRootState).gameStore)
 }
 
-const playerCharStore: Module<PlayerCharStoreState, unknown> = {
+const playerCharStore = {
   state: defaultPlayerCharStoreState,
 
   getters: {
@@ -258,6 +266,21 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
       if (isWhole(n)) commit('reduce_player_exp', n)
     },
     addStatVal: ({ commit }, change: StatChange) => commit('add_stat_val', change),
+    /** Applies every given upgrade of one id to the run's player as a lasting stat change. */
+    checkStatUpgrades({ commit }, { id, upgrades }: { id: string; upgrades: readonly OwnedUpgrade[] }) {
+      const change = statUpgradeChange(upgrades, id)
+      if (change) commit('add_stat_val', change)
+    },
+    /** Sets up an arcade level: the player's stat changes, then the boss tiers. */
+    async crownInit({ commit, dispatch, state, rootState }) {
+      const setUp = crownSetUp({ playerMods: profileOf(rootState).playerMods, playerData: state.playerCharData.playerData })
+      for (const change of setUp.statChanges) commit('add_stat_val', change)
+      await dispatch('initAllBossCharArr', { playerMods: setUp.bossMods })
+    },
+    /** The arcade's cooldowns at the start of a battle, each on a random ready card. */
+    startCrownCooldowns({ commit, rootState }) {
+      for (const start of crownCooldownStarts({ playerMods: profileOf(rootState).playerMods })) commit('start_skill_cooldown', start)
+    },
     resetPlayerBarrier: ({ commit }) => commit('reset_player_barrier'),
     resetStatMods: ({ commit }) => commit('reset_stat_mods'),
     resetPlayerCards: ({ commit }) => commit('reset_player_cards'),
@@ -294,21 +317,43 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     async addPlayerItem({ commit, dispatch, state }, item: ItemData) {
       if (!item || !playerOf(state)) return
       commit('add_player_item', item)
+      runPickUps(state, commit)
       await dispatch('addUnveiledItems', item.id)
       if (item.type === 'etc') await dispatch('removeFoundItem', item)
-      await runPickUps(state, commit, dispatch)
     },
     async replacePlayerItem({ commit, dispatch, state }, { item, index }: { item: ItemData; index: number }) {
       const p = playerOf(state)
       if (!item || !p) return
       const replaced = p.items[index]
       commit('replace_player_item', { item, index })
+      runPickUps(state, commit)
       await dispatch('addUnveiledItems', item.id)
       if (item.type === 'etc') await dispatch('removeFoundItem', item)
       if (replaced) await dispatch('addItemToTable', deepCopy(replaced))
-      await runPickUps(state, commit, dispatch)
     },
     removePlayerItem: ({ commit }, uniqId: string) => commit('remove_player_item', uniqId),
+    /**
+     * Uses a carried exploration item. Its effect and, when it leaves, its removal are committed
+     * before the first wait, so a save never holds the one without the other and a restart never
+     * grants it twice. An item the player no longer carries changes nothing.
+     */
+    async activateItemExplore({ commit, dispatch, state, rootGetters }, item: ItemData): Promise<ExploreItemResult | undefined> {
+      const carried = playerOf(state)?.items.find((it) => it.uniqId === item?.uniqId)
+      if (!carried) return undefined
+      const use = exploreItemUse(carried, rootGetters.getCurrentFloor as number)
+      const leaves = usedItemLeaves(carried, use.consumed)
+      const pending: Promise<unknown>[] = []
+      if (use.dailyStat) {
+        commit('set_dailyStats', use.dailyStat)
+        pending.push(dispatch('checkDailyChallenge', { id: use.dailyStat.id }))
+      }
+      if (use.revealFloor !== undefined) commit('set_reveal_floor', use.revealFloor)
+      if (use.reduceCooldowns) commit('reduce_skill_cooldown')
+      if (use.rubies !== undefined) pending.push(dispatch('addPlayerExp', use.rubies))
+      if (leaves) commit('remove_player_item', carried.uniqId)
+      await Promise.all(pending)
+      return { opens: use.opens, leaves }
+    },
     async rerollPlayerItem({ dispatch, rootState }, index: number) {
       const env = factoryEnvOf(rootState, storeDeps(this).random)
       const table = env.runTables().itemTable
@@ -327,20 +372,15 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     resetPlayerCharStore: ({ commit }) => commit('reset_player_char_store'),
   },
-}
+} satisfies Module<PlayerCharStoreState, unknown>
 
-/** The backpack's pick-up: its slots are added once, by the first carried backpack. */
-async function runPickUps(
-  state: PlayerCharStoreState,
-  commit: (type: string, payload?: unknown) => void,
-  dispatch: (type: string, payload?: unknown) => Promise<unknown>,
-): Promise<void> {
+/** The backpack's pick-up: its slots are added once, by the first carried backpack, with its flag. */
+function runPickUps(state: PlayerCharStoreState, commit: (type: string, payload?: unknown) => void): void {
   const p = playerOf(state)
-  if (!p) return
-  const slots = checkItemPickUps(p)
+  const slots = p ? checkItemPickUps(p) : undefined
   if (slots === undefined) return
   commit('check_item_pick_ups', slots)
-  await dispatch('addItemLength', slots)
+  commit('add_item_length', slots)
 }
 
 export default playerCharStore

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { checkChallenge } from '@/engine/rules/challengeChecks'
 import { seededRandom } from '@/engine/core/random'
 import { FakeStorage } from '@/platform/storage.fake'
 import type { RandomSource } from '@/engine/core/random'
@@ -42,8 +41,8 @@ describe('a run in the app store', () => {
     const { store } = await appStore(new FakeStorage())
     await store.dispatch('setGameInfo', { rank: 'silver' })
     await store.dispatch('setGameStart', { type: 1, style: 1 })
-    expect(checkChallenge({ store }, 'liliDefeated')).toBe(true)
-    expect(checkChallenge({ store }, 'liliDefeated')).toBe(false)
+    expect(await store.dispatch('checkChallenge', 'liliDefeated')).toBe(true)
+    expect(await store.dispatch('checkChallenge', 'liliDefeated')).toBe(false)
     expect(store.state.systemStore.challenges).toEqual([{ id: 'liliDefeated', collected: false }])
   })
 })

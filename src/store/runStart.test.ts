@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { activateItemExplore, usedItemLeaves } from '@/engine/rules/itemEffects'
 import type { CharData, ItemData } from '@/engine/global/types'
 import { runTestStore } from './runStores.testkit'
 
@@ -46,9 +45,7 @@ describe('a run from start to a restart', () => {
     const store = await startedRun()
     const token = { id: 'roseToken', val: 10, type: 'explore', uniqId: 'roseToken_x' } as unknown as ItemData
     await store.dispatch('addPlayerItem', token)
-    let consumed: boolean | undefined
-    await activateItemExplore(token, { store, events: { emit: () => undefined }, curFloor: 1 }, (flag) => (consumed = flag))
-    if (usedItemLeaves(token, consumed)) await store.dispatch('removePlayerItem', token.uniqId)
+    await store.dispatch('activateItemExplore', token)
     expect([store.getters.getRuby, store.getters.getGameStats.roses]).toEqual([30, 10])
     expect((store.getters.getPlayerDataItems as ItemData[]).map((i) => i.id)).toEqual(['bloodPotion'])
   })

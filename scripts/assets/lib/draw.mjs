@@ -1,15 +1,5 @@
-// Small drawing kit for the generated pictures: SVG strings rasterised by resvg with a bundled font,
-// never the fonts of the machine that builds.
-import { createRequire } from 'node:module'
-import { dirname, join } from 'node:path'
-import { Resvg } from '@resvg/resvg-js'
-
-const require = createRequire(import.meta.url)
-const fontDir = join(dirname(require.resolve('dejavu-fonts-ttf/package.json')), 'ttf')
-const fontFiles = [join(fontDir, 'DejaVuSans-Bold.ttf'), join(fontDir, 'DejaVuSansCondensed-Bold.ttf')]
-
-export const FONT = 'DejaVu Sans'
-export const FONT_CONDENSED = 'DejaVu Sans Condensed'
+// Small drawing kit for the generated pictures: plain SVG strings, no text anywhere (a picture
+// must read the same in every language). raster.mjs turns them into PNG.
 
 export const typeColours = {
   atk: ['#d9473f', '#6e1512'], rec: ['#4fbf6a', '#17502a'], buff: ['#e39a2d', '#6b3f08'],
@@ -17,13 +7,6 @@ export const typeColours = {
   battle: ['#d9473f', '#4a1630'], explore: ['#4fbf6a', '#173a2a'], etc: ['#e3b55a', '#4a3212'],
 }
 export const rarityColours = { x: '#7a7466', b: '#a8a8b0', r: '#4f9de0', sr: '#c070e8', ssr: '#f0c040' }
-
-export function png(svg, width) {
-  return new Resvg(svg, {
-    fitTo: width ? { mode: 'width', value: width } : { mode: 'original' },
-    font: { fontFiles, loadSystemFonts: false, defaultFontFamily: FONT },
-  }).render().asPng()
-}
 
 export function xml(text) {
   return String(text).replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&apos;' })[c])
@@ -44,52 +27,6 @@ export function seeded(id) {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296
   }
-}
-
-/** "crownSlime" → "crown slime": a readable label when the catalogue has no name. */
-export function words(id) {
-  return String(id).replace(/([a-z0-9])([A-Z])/g, '$1 $2').replace(/[-_]+/g, ' ').toLowerCase()
-}
-
-/** Up to two centred lines of text fitted to a width. */
-export function label(text, { x, y, width, size = 16, fill = '#fff', stroke = 'rgba(0,0,0,0.75)', lines = 2 }) {
-  const ws = String(text).split(/\s+/).filter(Boolean)
-  const rows = []
-  const perLine = Math.max(4, Math.floor(width / (size * 0.56)))
-  for (const w of ws) {
-    const last = rows[rows.length - 1]
-    if (last !== undefined && (last + ' ' + w).length <= perLine) rows[rows.length - 1] = last + ' ' + w
-    else rows.push(w)
-  }
-  const shown = rows.slice(0, lines)
-  if (rows.length > lines) shown[lines - 1] = shown[lines - 1] + '…'
-  const longest = Math.max(...shown.map((r) => r.length), 1)
-  const fs = Math.min(size, Math.floor(width / (longest * 0.56)))
-  const top = y - ((shown.length - 1) * fs * 1.1) / 2
-  return shown.map((r, i) =>
-    `<text x="${x}" y="${(top + i * fs * 1.1).toFixed(1)}" font-family="${FONT_CONDENSED}" font-weight="bold" font-size="${fs}" ` +
-    `text-anchor="middle" dominant-baseline="middle" fill="${fill}" stroke="${stroke}" stroke-width="${Math.max(1, fs / 7).toFixed(1)}" ` +
-    `paint-order="stroke">${xml(r)}</text>`).join('')
-}
-
-/** A star-like emblem unique to a seed: points, spikes, rotation and an inner ring. */
-export function emblem(id, { cx, cy, r, fill, accent }) {
-  const rnd = seeded(id)
-  const n = 3 + Math.floor(rnd() * 6)
-  const inner = 0.35 + rnd() * 0.45
-  const rot = rnd() * Math.PI
-  const pts = []
-  for (let i = 0; i < n * 2; i++) {
-    const a = rot + (i * Math.PI) / n
-    const rr = i % 2 ? r * inner : r
-    pts.push(`${(cx + Math.cos(a) * rr).toFixed(1)},${(cy + Math.sin(a) * rr).toFixed(1)}`)
-  }
-  const ring = rnd() > 0.4 ? `<circle cx="${cx}" cy="${cy}" r="${(r * (0.25 + rnd() * 0.2)).toFixed(1)}" fill="none" stroke="${accent}" stroke-width="${(r * 0.08).toFixed(1)}"/>` : ''
-  const dots = Array.from({ length: Math.floor(rnd() * 4) }, (_, i) => {
-    const a = rot + (i * 2 * Math.PI) / 3
-    return `<circle cx="${(cx + Math.cos(a) * r * 1.15).toFixed(1)}" cy="${(cy + Math.sin(a) * r * 1.15).toFixed(1)}" r="${(r * 0.09).toFixed(1)}" fill="${accent}"/>`
-  }).join('')
-  return `<polygon points="${pts.join(' ')}" fill="${fill}" stroke="${accent}" stroke-width="${(r * 0.05).toFixed(1)}" stroke-linejoin="round"/>${ring}${dots}`
 }
 
 /** Glyphs of the card groups, drawn in a 24 by 24 box. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkChallenge, checkDailyChallenge, type RuleStore } from './challengeChecks'
+import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyView } from './challengeChecks'
 
 interface Fake {
   info?: { isCustom?: boolean }
@@ -11,26 +11,19 @@ interface Fake {
   dailyStats?: { id: string; val: number }[]
 }
 
-function fakeStore(f: Fake): RuleStore & { calls: [string, unknown][] } {
-  const calls: [string, unknown][] = []
+function challengeView(f: Fake): ChallengeView {
   return {
-    calls,
-    dispatch: (type, payload) => void calls.push([type, payload]),
-    getters: {
-      getGameInfo: 'info' in f ? f.info : {},
-      getGameStyle: f.style ?? 1,
-      getChallenges: f.challenges ?? [],
-      getStats: f.stats ?? [],
-      getChallengeCriteria: f.criteria ?? { clearAdventureNoShop: true },
-      getDailyChallenges: f.daily ?? [],
-      getDailyStats: f.dailyStats ?? [],
-    },
+    gameInfo: 'info' in f ? f.info : {},
+    gameStyle: f.style ?? 1,
+    challenges: f.challenges ?? [],
+    stats: f.stats ?? [],
+    challengeCriteria: f.criteria ?? { clearAdventureNoShop: true },
   }
 }
 
 const maids = (...vals: [number, number?][]) => vals.map(([val, gameStyle]) => ({ id: 'totalMaidsRescued', val, gameStyle }))
 
-describe('checkChallenge', () => {
+describe('challengeOutcome', () => {
   it.each([
     ['a stat challenge at its count', 'maidsRescued10', {stats: maids([6, 1], [4, 2])}, true],
     ['a stat challenge one short', 'maidsRescued10', { stats: maids([6, 1], [3, 2]) }, undefined],
@@ -46,13 +39,14 @@ describe('checkChallenge', () => {
     ['no run info', 'liliDefeated', { info: undefined }, false],
     ['the casual style', 'liliDefeated', { style: 0 }, undefined],
   ] as const)('%s gives %s', (_label, id, fake, want) => {
-    const store = fakeStore(fake as Fake)
-    expect(checkChallenge({ store }, id)).toBe(want)
-    expect(store.calls).toEqual(want ? [['setChallenges', { id, collected: false }]] : [])
+    const outcome = challengeOutcome(challengeView(fake as Fake), id)
+    expect(outcome.answer).toBe(want)
+    // The record comes with a true answer, and only with it.
+    expect(outcome.record).toEqual(want ? { id, collected: false } : undefined)
   })
 })
 
-describe('checkDailyChallenge', () => {
+describe('dailyChallengeMark', () => {
   const daily = [{ id: 'dailyPhantom', maxCount: 5 }, { id: 'dailyHealCamp' }]
   it.each([
     ['reached', 'dailyPhantom', false, false, [{ id: 'dailyPhantom', val: 6 }], 1, true],
@@ -64,8 +58,7 @@ describe('checkDailyChallenge', () => {
     ['not a current mission', 'dailyDissolve', false, true, [], 1, false],
     ['in the casual style', 'dailyHealCamp', false, true, [], 0, false],
   ] as const)('%s', (_label, id, exact, preset, dailyStats, style, recorded) => {
-    const store = fakeStore({ daily, dailyStats: [...dailyStats], style })
-    checkDailyChallenge({ store }, id, exact, preset)
-    expect(store.calls).toEqual(recorded ? [['setDailyChallenge', { type: 'update', id, key: 'achieved', val: true }]] : [])
+    const view: DailyView = { dailyChallenges: daily, dailyStats: [...dailyStats], gameStyle: style }
+    expect(dailyChallengeMark(view, { id, exact, preset })).toEqual(recorded ? { type: 'update', id, key: 'achieved', val: true } : undefined)
   })
 })

@@ -1,65 +1,60 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../core/random'
+import { applyStatChange } from '../global/playerChar'
 import type { CharData, PlayerMod } from '../global/types'
 import * as crown from './crownRules'
 
 const mods = (...types: string[]): PlayerMod[] => types.map((type) => ({ type, val: 1 }))
 
-/** A player and a store that applies the two stat changes the rules ask for. */
+/** A player to which the set-up's stat changes are applied as the player store applies them. */
 function arcade(playerMods: PlayerMod[], maxHp = 40, defMod = 0) {
   const player = { maxHp: { base: maxHp, mod: 0 }, hp: { base: maxHp, mod: 0 }, def: { base: 4, mod: defMod } } as CharData
-  const calls: [string, unknown][] = []
-  const store = {
-    dispatch(type: string, payload?: unknown) {
-      calls.push([type, payload])
-      const p = payload as { stat?: 'maxHp' | 'def'; val: number; isMod?: boolean }
-      if (type === 'addStatVal' && p.stat) {
-        if (p.isMod) player[p.stat].mod += p.val
-        else player[p.stat].base += p.val
-      }
-      if (type === 'addStatVal' && p.stat === 'maxHp') player.hp.base = player.maxHp.base
-    },
+  const setUp = () => {
+    const changes = crown.crownSetUp({ playerMods, playerData: player })
+    for (const change of changes.statChanges) applyStatChange(player, change)
+    return changes
   }
-  const context = (): crown.CrownContext => ({ playerMods, playerData: player, store, random: seededRandom(3), bossEnemyDataArr: [[], [], [], []] })
-  return { player, calls, context }
+  return { player, setUp }
 }
 
-describe('crownInit', () => {
-  it('lowers the maximum HP by 5 only while it is at least 35', async () => {
+describe('crownSetUp', () => {
+  it('lowers the maximum HP by 5 only while it is at least 35', () => {
     const a = arcade(mods('maxHpReduce'))
     const seen: number[] = []
+    const bossMods: unknown[] = []
     for (let i = 0; i < 3; i++) {
-      await crown.crownInit(a.context())
+      bossMods.push(a.setUp().bossMods)
       seen.push(a.player.maxHp.base)
     }
     expect(seen).toEqual([35, 30, 30])
     expect(a.player.hp.base).toBe(30)
-    expect(a.calls.filter(([t]) => t === 'initAllBossCharArr')).toHaveLength(3)
+    expect(bossMods).toEqual(Array(3).fill(mods('maxHpReduce')))
   })
 
-  it('lowers defence once, while its mod is not below 0', async () => {
+  it('lowers defence once, while its mod is not below 0', () => {
     const a = arcade(mods('lowerShield'))
-    await crown.crownInit(a.context())
-    await crown.crownInit(a.context())
+    a.setUp()
+    a.setUp()
     expect(a.player.def).toEqual({ base: 4, mod: -1 })
   })
 
-  it('builds the boss tiers with the modifiers and changes nothing else without them', async () => {
+  it('builds the boss tiers with the modifiers and changes nothing else without them', () => {
     const a = arcade(mods('crownUpgrade'))
-    await crown.crownInit(a.context())
-    expect(a.calls).toEqual([['initAllBossCharArr', { playerMods: mods('crownUpgrade') }]])
+    expect(a.setUp()).toEqual({ statChanges: [], bossMods: mods('crownUpgrade') })
+  })
+
+  it('asks for nothing before the player is built', () => {
+    expect(crown.crownSetUp({ playerMods: mods('maxHpReduce', 'lowerShield'), playerData: {} }).statChanges).toEqual([])
   })
 })
 
-describe('crownOrder', () => {
+describe('crownOrderOf', () => {
   it.each([
     [[], 4, [0, 1, 2, 3]],
     [[], 0, []],
     [mods('shufflePhantoms'), 0, []],
-  ])('with %j over %s tiers stores %j', (playerMods, n, want) => {
-    const calls: unknown[] = []
-    crown.crownOrder({ playerMods, store: { dispatch: (t, p) => void calls.push([t, p]) }, random: seededRandom(1), bossEnemyDataArr: Array(n).fill([]) })
-    expect(calls).toEqual([['setCrownOrder', want]])
+  ])('with %j over %s tiers gives %j', (playerMods, n, want) => {
+    expect(crown.crownOrderOf({ playerMods, random: seededRandom(1), bossEnemyDataArr: Array(n).fill([]) })).toEqual(want)
   })
 
   it('shuffles under shufflePhantoms, keeping every tier once', () => {
@@ -97,7 +92,16 @@ describe('predicates and the dissolve cost', () => {
     [['a', 'b', 'c', 'd', 'crownDissolveCost'], 7, 1],
     [['crownDissolveCost'], 2, undefined],
   ])('with the level modifiers %j at level %s gives %s', (crownMods, crownLevel, want) => {
-    const context = { playerMods: [], store: { dispatch: () => undefined }, random: seededRandom(1), restReturnedRoses: 2, crownData: { crownLevel, crownMods } }
+    const context = { restReturnedRoses: 2, crownData: { crownLevel, crownMods } }
     expect(crown.crownDissolveCost(context)).toBe(want)
+  })
+
+  it.each([
+    [[], []],
+    [mods('crownRandomCooldown'), [{ val: 2 }]],
+    [mods('crownRandomCooldown2'), [{ val: 2 }]],
+    [mods('crownRandomCooldown', 'crownRandomCooldown2'), [{ val: 2 }, { val: 2 }]],
+  ])('under %j a battle starts the cooldowns %j', (playerMods, want) => {
+    expect(crown.crownCooldownStarts({ playerMods })).toEqual(want)
   })
 })

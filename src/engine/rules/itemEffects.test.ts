@@ -1,13 +1,13 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { CharData, ItemData, SkillData } from '../global/types'
 import {
-  activateItemExplore,
   brokenSwordCheck,
   checkItemByPhase,
   checkItemPickUps,
   cloverChecks,
   diaryLock,
   doveBadge,
+  exploreItemUse,
   goldRoseCheck,
   grimHammer,
   isItemExist,
@@ -16,7 +16,6 @@ import {
   pocketBlade,
   usedItemLeaves,
   type BattleView,
-  type ItemScene,
 } from './itemEffects'
 
 const item = (id: string, extra: Partial<ItemData> = {}) => ({ id, activated: '', uniqId: `${id}_1`, ...extra }) as ItemData
@@ -81,33 +80,19 @@ describe('checks', () => {
 })
 
 describe('exploration uses', () => {
-  function scene(): ItemScene & { calls: [string, unknown][]; emitted: string[] } {
-    const calls: [string, unknown][] = []
-    const emitted: string[] = []
-    return {
-      calls,
-      emitted,
-      curFloor: 3,
-      store: { dispatch: (t, p) => void calls.push([t, p]), getters: { getDailyChallenges: [{ id: 'dailyUnlockTreasure' }], getGameStyle: 1, getDailyStats: [] } },
-      events: { emit: (name) => void emitted.push(name) },
-    }
-  }
-
   it.each([
-    ['fairyCoin', [], ['openShopAtRest'], true],
-    ['littleTreasurebox', [['setDailyStats', { id: 'dailyUnlockTreasure', val: 1 }], ['setDailyChallenge', { type: 'update', id: 'dailyUnlockTreasure', key: 'achieved', val: true }]], ['openItemAtRest'], true],
-    ['lantern', [['setRevealFloor', 3]], [], true],
-    ['spellPage', [['reduceSkillCooldown', undefined]], [], true],
-    ['roseToken', [['addPlayerExp', 10]], [], true],
-    ['clawRing', [], [], undefined],
-    ['catears', [], [], undefined],
-    ['constructor', [], [], undefined],
-    ['hasOwnProperty', [], [], undefined],
-  ])('%s dispatches %j, emits %j and completes with %s', async (id, calls, emitted, flag) => {
-    const s = scene()
-    const done = vi.fn()
-    await activateItemExplore(item(id, { val: 10 }), s, done)
-    expect([s.calls, s.emitted, done.mock.calls]).toEqual([calls, emitted, [flag === undefined ? [] : [flag]]])
+    ['fairyCoin', { opens: 'openShopAtRest', consumed: true }],
+    ['littleTreasurebox', { dailyStat: { id: 'dailyUnlockTreasure', val: 1 }, opens: 'openItemAtRest', consumed: true }],
+    ['lantern', { revealFloor: 3, consumed: true }],
+    ['spellPage', { reduceCooldowns: true, consumed: true }],
+    ['roseToken', { rubies: 10, consumed: true }],
+    ['clawRing', {}],
+    ['catears', {}],
+    ['toString', {}],
+    ['constructor', {}],
+    ['hasOwnProperty', {}],
+  ])('%s on floor 3 gives %j', (id, want) => {
+    expect(exploreItemUse(item(id, { val: 10 }), 3)).toEqual(want)
   })
 
   it.each([

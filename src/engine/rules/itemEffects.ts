@@ -1,21 +1,11 @@
 import { deepCopy } from '../core/copy'
 import type { CharData, ItemData, SkillData } from '../global/types'
-import { checkDailyChallenge, type RuleStore } from './challengeChecks'
 
 /*
  * What carried items do: the exploration uses, the backpack's pick-up and the checks battle and
  * encounter code asks. An item counts as carried when the fighter's items hold one of that id;
  * the first such item is the one used.
  */
-
-/** The store and event bus of the calling scene, as the item uses reach them. */
-export interface ItemScene {
-  store: RuleStore
-  events: { emit(name: string, ...args: unknown[]): void }
-  curFloor: number
-}
-
-export type ItemDone = (consumed?: boolean) => void
 
 /** The battle fields the checks read. */
 export interface BattleView {
@@ -120,40 +110,38 @@ export function grimHammer(
   return phase
 }
 
-/** The exploration uses by item id; an item without one completes at once without flag. */
-export const exploreItemRoutines: Record<string, (item: ItemData, scene: ItemScene, done: ItemDone) => Promise<void>> = {
-  async fairyCoin(_item, scene, done) {
-    scene.events.emit('openShopAtRest')
-    done(true)
-  },
-  async littleTreasurebox(_item, scene, done) {
-    await scene.store.dispatch('setDailyStats', { id: 'dailyUnlockTreasure', val: 1 })
-    checkDailyChallenge(scene, 'dailyUnlockTreasure')
-    scene.events.emit('openItemAtRest')
-    done(true)
-  },
-  async lantern(_item, scene, done) {
-    await scene.store.dispatch('setRevealFloor', scene.curFloor)
-    done(true)
-  },
-  async spellPage(_item, scene, done) {
-    await scene.store.dispatch('reduceSkillCooldown')
-    done(true)
-  },
-  async roseToken(item, scene, done) {
-    await scene.store.dispatch('addPlayerExp', item.val)
-    done(true)
-  },
-  async clawRing(_item, _scene, done) {
-    done()
-  },
+/**
+ * What using an exploration item changes. The player store's `activateItemExplore` applies it,
+ * with the removal of a used item, in one step; the scene emits `opens` and paces the rest.
+ */
+export interface ExploreItemUse {
+  /** Rubies the player gains (and the run's roses with them). */
+  rubies?: number
+  /** A daily counter the use adds to; its quick mission is checked with it. */
+  dailyStat?: { id: string; val: number }
+  /** The floor whose board is shown uncovered. */
+  revealFloor?: number
+  /** Every deck card in cooldown loses one phase. */
+  reduceCooldowns?: true
+  /** The event the scene emits: the camp opens its shop, or offers an item. */
+  opens?: 'openShopAtRest' | 'openItemAtRest'
+  /** The item is used up. */
+  consumed?: true
 }
 
-/** Runs the exploration use of the item; nothing to run completes at once without flag. */
-export async function activateItemExplore(item: ItemData, scene: ItemScene, done: ItemDone): Promise<void> {
-  const routine = Object.hasOwn(exploreItemRoutines, item.id) ? exploreItemRoutines[item.id] : undefined
-  if (routine) await routine(item, scene, done)
-  else done()
+/** The exploration uses by item id; an item without one changes nothing and is not used up. */
+export const exploreItemUses: Readonly<Record<string, (item: ItemData, curFloor: number) => ExploreItemUse>> = {
+  fairyCoin: () => ({ opens: 'openShopAtRest', consumed: true }),
+  littleTreasurebox: () => ({ dailyStat: { id: 'dailyUnlockTreasure', val: 1 }, opens: 'openItemAtRest', consumed: true }),
+  lantern: (_item, curFloor) => ({ revealFloor: curFloor, consumed: true }),
+  spellPage: () => ({ reduceCooldowns: true, consumed: true }),
+  roseToken: (item) => ({ rubies: item.val, consumed: true }),
+  clawRing: () => ({}),
+}
+
+export function exploreItemUse(item: ItemData, curFloor: number): ExploreItemUse {
+  const use = Object.hasOwn(exploreItemUses, item.id) ? exploreItemUses[item.id] : undefined
+  return use ? use(item, curFloor) : {}
 }
 
 /** Whether the scene removes the used item: when consumed, or when it carries a card. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import SkillCard from './SkillCard.vue'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
@@ -17,7 +17,7 @@ function setup(props: Record<string, unknown>) {
   events.on('notify', onNotify)
   events.on('notifyClose', onClose)
   const clickFunc = vi.fn(() => log.push('click'))
-  const m = mountWith(SkillCard, { props: { clickFunc, ...props } as never, texts: { 'skillCards.name.attack': 'Attack' } })
+  const m = mountInApp(SkillCard, { mount: { props: { clickFunc, ...props } as never }, texts: { 'skillCards.name.attack': 'Attack' } })
   const origSound = m.sounds.push.bind(m.sounds)
   m.sounds.push = (...a: unknown[][]) => { log.push('sound'); return origSound(...a) }
   const cleanup = () => { m.wrapper.unmount(); events.off('notify', onNotify); events.off('notifyClose', onClose) }
@@ -77,6 +77,25 @@ describe('SkillCard', () => {
     expect(img.attributes('draggable')).toBe('false')
     expect(s.wrapper.find('.skill-card-val').text()).toBe('7')
     expect(s.wrapper.find('.skill-card-val').classes()).toContain('skill-card-val--raised')
+  })
+
+  it('lays the catalogue name over the picture, hidden from readers that have the alt text', () => {
+    const s = setup({ skillData: card() })
+    cleanups.push(s.cleanup)
+    const name = s.wrapper.find('.skill-card__pic .skill-card__name')
+    expect(name.text()).toBe('Attack')
+    expect(name.attributes('aria-hidden')).toBe('true')
+    expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
+  })
+
+  it.each([
+    ['face down', { hideCard: true }],
+    ['named by its embedder', { hideName: true }],
+    ['the catalogue has no name for it', { skillData: card({ id: 'unnamed' }) }],
+  ])('shows no name overlay when %s', (_n, props) => {
+    const s = setup({ skillData: card(), ...props })
+    cleanups.push(s.cleanup)
+    expect(s.wrapper.find('.skill-card__name').exists()).toBe(false)
   })
 
   it('keeps the embedder attributes and classes on its root', () => {

@@ -2,8 +2,11 @@ import type { OpsContext } from './context'
 import { closeMiniModal, closeModal, showMiniModal, showModal, type CloseFunc } from './modalOps'
 import { gameEnd, gameStart, selectLanguage } from './runOps'
 import { skillDesc } from './skillDesc'
-import { checkStatUpgrades, targetCheck, toPx, uniqueId, type CharUpgrade } from './small'
+import type { OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { adjustSound, pauseSound, playNewMusic, playSound, type SoundOptions } from './soundOps'
+import { targetCheck } from './targetCheck'
+import { toPx } from './toPx'
+import { uniqueId } from './uniqueId'
 
 /** The shared operations every screen has, bound to one context. */
 export function bindOps(ctx: OpsContext) {
@@ -23,7 +26,8 @@ export function bindOps(ctx: OpsContext) {
     adjustSound: (channel: string, factor: number) => adjustSound(ctx.events, channel, factor),
     pauseSound: (channel: string, resume?: boolean) => pauseSound(ctx.events, channel, resume),
     uniqueId: () => uniqueId(ctx.random),
-    checkStatUpgrades: (upgrades: readonly CharUpgrade[] | undefined, id: string) => checkStatUpgrades(ctx.store, upgrades, id),
+    checkStatUpgrades: (upgrades: readonly OwnedUpgrade[] | undefined, id: string) =>
+      ctx.store.dispatch('checkStatUpgrades', { id, upgrades: upgrades ?? [] }),
     skillDesc: (dataKey: string, kind: string, id: string, styleClass: string, valueTable?: any, fighter?: any, skill?: any,
       _lang?: string, override?: unknown) =>
       skillDesc(ctx.t, ctx.tables.basePlayerStats, { dataKey, kind, id, styleClass, valueTable, fighter, skill, override }),

@@ -11,7 +11,6 @@ import { currentPhase } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
 import type { PlayedCard } from '@/engine/battle/steps'
-import { checkDailyChallenge } from '@/engine/rules/challengeChecks'
 import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
@@ -150,7 +149,7 @@ export function useBattleConductor(input: ConductorInput) {
     if (owner === 'player' && state === 'playerPhase') {
       const daily = (port.store.getters.getDailyChallenges as { id: string; maxCount?: number }[] | undefined)
         ?.find((d) => d && d.id === 'dailyCardUse')
-      if (daily && daily.maxCount === card.level) checkDailyChallenge({ store: port.store }, 'dailyCardUse', false, true)
+      if (daily && daily.maxCount === card.level) port.dispatch('checkDailyChallenge', { id: 'dailyCardUse', preset: true })
     }
   }
 

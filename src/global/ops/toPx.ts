@@ -1,0 +1,4 @@
+/** A length in CSS pixels. */
+export function toPx(n: number): string {
+  return `${n}px`
+}
