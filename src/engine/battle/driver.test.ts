@@ -6,7 +6,7 @@ import { deepCopy } from '../core/copy'
 import { isFinalResult } from './battleData'
 import { BattleDriver, fillLeftToRight, newBattle, randomPlacement, runBattle, type BattleWorld } from './driver'
 import { phantomsOf, startingPlayer } from './simulation'
-import { fighter, makeCard, testContext } from './testKit'
+import { fighter, makeCard, testContext } from './battle.testkit'
 import type { BattleContext } from './types'
 
 /** A seeded source that can be rebuilt at the same point. */

@@ -11,7 +11,7 @@ import type { CharData } from '@/engine/global/types'
 import { phantomsOf, startingPlayer, type AdventureRank } from '@/engine/battle/simulation'
 import {
   mountBattle, placeAndBattle, playedEntry, seedBattle, useBattleTestHooks, type PlayedEntry, type SeededBattle,
-} from './testing/battleFixture'
+} from './testing/battleScreen.testkit'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 

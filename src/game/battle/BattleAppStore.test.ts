@@ -9,7 +9,7 @@ import { FakeStorage } from '@/platform/storage.fake'
 import { createAppStore, type AppStore } from '@/store/index'
 import BattleContainer from './BattleContainer.vue'
 import GameBattleCards from './hand/GameBattleCards.vue'
-import { battleGlobal, testServices } from './testing/battleFixture'
+import { battleGlobal, testServices } from './testing/battleScreen.testkit'
 import type { AppServices } from '@/platform/services'
 
 const quiet = { info: () => undefined, warn: () => undefined }

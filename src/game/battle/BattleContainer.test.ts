@@ -5,7 +5,7 @@ import { deepCopy } from '@/engine/core/copy'
 import { modals } from '@/global/modals/modalService'
 import BattleContainer from './BattleContainer.vue'
 import { fighter } from './scene/testInfo'
-import { battleGlobal, seedBattle, type SeededBattle, type SeedOptions } from './testing/battleFixture'
+import { battleGlobal, seedBattle, type SeededBattle, type SeedOptions } from './testing/battleScreen.testkit'
 
 function mountContainer(store: SeededBattle, router = { push: vi.fn() }) {
   return mount(BattleContainer, {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountInApp } from '@/testing/appMount'
+import { mountInApp } from '@/testing/appMount.testkit'
 import SkillCard from './SkillCard.vue'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({

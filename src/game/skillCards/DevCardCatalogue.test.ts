@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
-import { englishTexts, mountInApp } from '@/testing/appMount'
+import { englishTexts, mountInApp } from '@/testing/appMount.testkit'
 import DevCardCatalogue from './DevCardCatalogue.vue'
 
 let unmount: (() => void) | undefined

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import type { ActorSideStatus } from '../scene/actorStatus'
 import { info } from '../scene/testInfo'
-import { battleGlobal, recordActions, testApp } from '../testing/battleFixture'
+import { battleGlobal, recordActions, testApp } from '../testing/battleScreen.testkit'
 import Actor from './Actor.vue'
 import Actors from './Actors.vue'
 

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { fakeHaptics } from '@/platform/haptics.fake'
 import { hapticsKey } from '@/platform/haptics'
 import { info } from '../scene/testInfo'
-import { battleGlobal, testApp } from '../testing/battleFixture'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import Actor from './Actor.vue'
 
 // A hit of 12 that broke the barrier asks for an impact and a vibration.

@@ -4,7 +4,7 @@ import { defineComponent, h, ref } from 'vue'
 import { events } from '@/global/eventBus'
 import { record } from '../scene/testInfo'
 import type { FullSceneType } from '../screen/useBattleConductor'
-import { battleGlobal, testApp } from '../testing/battleFixture'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import BattleFullAnim from './BattleFullAnim.vue'
 
 async function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {

@@ -4,7 +4,7 @@ import { deepCopy } from '@/engine/core/copy'
 import type { BattleData, BattleState, FieldSlot } from '@/engine/battle/types'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleFixture'
+import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import SkillCardsBattle from './SkillCardsBattle.vue'
 
 function fieldOf(store: SeededBattle): FieldSlot[] {

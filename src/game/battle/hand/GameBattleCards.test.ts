@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FieldSlot } from '@/engine/battle/types'
 import { events } from '@/global/eventBus'
-import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleFixture'
+import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import GameBattleCards from './GameBattleCards.vue'
 
 const empty = (i: number): FieldSlot => ({ absoluteIndex: i, key: `${i}_k` })

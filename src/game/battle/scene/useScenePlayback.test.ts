@@ -5,7 +5,7 @@ import type { BattleData, SkillResult } from '@/engine/battle/types'
 import { EventBus } from '@/global/eventBus'
 import BattleSkillAnimStats from '../stats/BattleSkillAnimStats.vue'
 import { card, record } from './testInfo'
-import { battleGlobal, testApp } from '../testing/battleFixture'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import { useScenePlayback } from './useScenePlayback'
 
 async function setup(before: BattleData) {

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { deepCopy } from '@/engine/core/copy'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountBattle, placeAndBattle, seedBattle, useBattleTestHooks } from '../testing/battleFixture'
+import { mountBattle, placeAndBattle, seedBattle, useBattleTestHooks } from '../testing/battleScreen.testkit'
 
 describe('the end of a battle and items in battle', () => {
   const spies = useBattleTestHooks()

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import type { BattleState } from '@/engine/battle/types'
 import { info } from '../scene/testInfo'
 import type { SkillInfo } from '../scene/skillInfo'
-import { battleGlobal, testApp } from '../testing/battleFixture'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import BattleSkillAnimStats from './BattleSkillAnimStats.vue'
 
 async function mountStats(list: SkillInfo[], speed: number, state: BattleState = 'playerPhase') {
