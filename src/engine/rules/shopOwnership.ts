@@ -1,5 +1,5 @@
-import { SKINID } from '../engine/global/tables/metaConstants'
-import { findMerchEntry, type MerchEntry } from './shopCatalog'
+import { SKINID } from '../global/tables/metaConstants'
+import { findMerchEntry, type MerchEntry } from '../global/tables/shopCatalog'
 
 /** What the shop listing and the item modal show of a row sold for diamonds. */
 export interface DiamondItemRecord {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { merchCards, merchSkins } from './shopCatalog'
+import { merchCards, merchSkins } from '../global/tables/shopCatalog'
 import { diamondItemRecord, isItemOwned } from './shopOwnership'
 
 describe('isItemOwned', () => {

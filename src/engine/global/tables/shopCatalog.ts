@@ -1,5 +1,5 @@
-import { deepFreeze } from '../engine/global/tables/freeze'
-import { SKINID } from '../engine/global/tables/metaConstants'
+import { deepFreeze } from './freeze'
+import { SKINID } from './metaConstants'
 
 /** What the shop deals in. Every item is bought once and kept; a row without a price is owned by all. */
 

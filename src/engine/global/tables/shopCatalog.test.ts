@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { globalSkillsBaseData } from '../engine/global/tables/skills'
-import { SKINID } from '../engine/global/tables/metaConstants'
+import { globalSkillsBaseData } from './skills'
+import { SKINID } from './metaConstants'
 import { catalogPrice, findMerchEntry, merchCards, merchLists, merchSkins, merchSpecial, SHOPID } from './shopCatalog'
 
 const allRows = [...merchSkins, ...merchCards, ...merchSpecial]
