@@ -1,6 +1,6 @@
 /** Cooldown steps on a plain deck, as the run's player store applies them, for headless battles. */
 import type { RandomSource } from '../core/random'
-import type { SkillData } from '../global/types'
+import type { SkillData } from './types'
 import { shuffleInPlace } from '../core/pick'
 
 /** Every card on cooldown (or the first copy of each listed card) loses `val` (1 by default). */

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addToCap, addToVal, reduceFromVal } from './valClamp'
-import { countSkillsToObj } from './skillTally'
+import { addToCap, addToVal, reduceFromVal } from './clamp'
 
 describe('addToVal', () => {
   it.each([
@@ -39,12 +38,5 @@ describe('reduceFromVal', () => {
     [3, -2, undefined, 5],
   ])('reduceFromVal(%s, -%s, min %s) = %s', (cur, sub, min, want) => {
     expect(reduceFromVal(cur, sub, min)).toBe(want)
-  })
-})
-
-describe('countSkillsToObj', () => {
-  it('counts cards by id', () => {
-    expect(countSkillsToObj([{ id: 'attack' }, { id: 'shield' }, { id: 'attack' }])).toEqual({ attack: 2, shield: 1 })
-    expect(countSkillsToObj([])).toEqual({})
   })
 })
