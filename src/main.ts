@@ -12,6 +12,7 @@ import { createAppI18n, createLanguages } from '@/i18n'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
+import { videoKey, webVideo } from '@/platform/video'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
@@ -60,5 +61,6 @@ document.addEventListener('visibilitychange', () => { if (document.visibilitySta
 app.provide(servicesKey, services)
 app.provide(persisterKey, persister)
 app.provide(hapticsKey, capacitorHaptics)
+app.provide(videoKey, webVideo(services.http, services.log))
 app.use(i18n).use(store).use(router)
 app.mount('#app')
