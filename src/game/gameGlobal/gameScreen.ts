@@ -48,11 +48,14 @@ export function countsAsFirstLaunch(exploreState: string, floor: number, gameTyp
   return !exploreState && floor === 1 && gameType === 1
 }
 
-/** The floor's music; none outside a run, and none in a boss battle, which plays its own. */
-export function gameMusic(i: { isGameInProgress: boolean; isBattleInProgress: boolean; battleType: string; gameType: number; floor: number }): string | undefined {
+/** The run's music: the tutorial's, or a floor's battle music (floors 1 to 4). */
+export type GameMusic = 'tutorial' | { floor: number }
+
+/** None outside a run, and none in a boss battle, which plays its own. */
+export function gameMusic(i: { isGameInProgress: boolean; isBattleInProgress: boolean; battleType: string; gameType: number; floor: number }): GameMusic | undefined {
   if (!i.isGameInProgress) return undefined
   if (i.isBattleInProgress && i.battleType === 'boss') return undefined
-  return i.gameType === 0 ? 'tutorial' : `battle${Math.min(4, Math.max(1, i.floor))}`
+  return i.gameType === 0 ? 'tutorial' : { floor: Math.min(4, Math.max(1, Math.floor(i.floor) || 1)) }
 }
 
 /** The tutorial run starts this long after its resets. */
