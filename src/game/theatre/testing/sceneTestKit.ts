@@ -1,9 +1,9 @@
 // Shared set-up of the run screens' tests: the real app store over a fake storage, a seeded
 // random source and a fixed clock, the fake ports, and a run standing on a dealt floor-1 board.
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, vi } from 'vitest'
 import type { Component } from 'vue'
-import { seededRandom } from '@/engine/core/random'
+import { seededRandom, type RandomSource } from '@/engine/core/random'
 import { events } from '@/global/eventBus'
 import { globalMixin } from '@/global/globalMixin'
 import { resetModals, testI18n, testRouter } from '@/global/frameTestKit'
@@ -65,24 +65,28 @@ export interface Ports {
   video: FakeVideo
   logged: [string, Record<string, unknown>][]
   config: Record<string, string>
+  random: RandomSource
 }
 
 export function ports(platform: PlatformName = 'web', movies: string[] = []): Ports {
-  return { shell: new FakeShell(platform), video: new FakeVideo(movies), logged: [], config: {} }
+  return { shell: new FakeShell(platform), video: new FakeVideo(movies), logged: [], config: {}, random: seededRandom(5) }
 }
 
+/** A mounted screen whose properties the test sets by name. */
+export type SceneWrapper = Omit<VueWrapper, 'setProps'> & { setProps(props: Record<string, unknown>): Promise<void> }
+
 /** Mounts a run screen on the real store with the fake ports, the texts as key paths and the game's routes. */
-export function mountScene<C extends Component>(comp: C, store: AppStore, p: Ports, props: Record<string, unknown> = {}) {
+export function mountScene(comp: Component, store: AppStore, p: Ports, props: Record<string, unknown> = {}): SceneWrapper {
   const router = testRouter()
   const services = {
     shell: p.shell,
-    random: seededRandom(5),
+    random: p.random,
     now: () => NOW,
     log: () => undefined,
     analytics: { getValue: async (k: string) => p.config[k] ?? '', logEvent: () => undefined },
   } as unknown as AppServices
   return mount(comp as never, {
-    props,
+    props: props as never,
     attachTo: document.body,
     global: {
       plugins: [store, testI18n(), router],
@@ -95,7 +99,7 @@ export function mountScene<C extends Component>(comp: C, store: AppStore, p: Por
         } as never,
       },
     },
-  })
+  }) as unknown as SceneWrapper
 }
 
 /** Every emit on the app's bus until the test ends. */
