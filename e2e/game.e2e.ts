@@ -78,8 +78,17 @@ describe('the in-game screen', () => {
   it('a run under way opens under the curtain, which shows progress and then lifts on the stage of the standing block', async () => {
     const { page, errors, context } = await enterGame(saved)
     await page.waitForSelector('[data-curtain] [role="progressbar"]', { timeout: 10_000 })
-    await page.waitForTimeout(1300)
+    await page.waitForTimeout(1000)
     await page.screenshot({ path: `${shots}/game-curtain-412.png` })
+    // The curtain's bar follows the stage as its layers load.
+    const seen: number[] = []
+    while (await page.$('[data-curtain] [role="progressbar"]')) {
+      seen.push(Number(await page.getAttribute('[data-curtain] [role="progressbar"]', 'aria-valuenow').catch(() => -1)))
+      await page.waitForTimeout(100)
+    }
+    const read = seen.filter((v) => v >= 0)
+    expect(read.some((v) => v > 0 && v < 100)).toBe(true)
+    for (let i = 1; i < read.length; i++) expect(read[i]).toBeGreaterThanOrEqual(read[i - 1])
     await curtainGone(page)
     // The stage shows the wallpaper of floor 1 and the furniture the start block names.
     const shown = await page.$$eval('.stage-el__pic', (imgs) => imgs
