@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import type { HttpPort } from './http'
 
 /** What the iOS silent switch reports. */
@@ -20,6 +20,13 @@ export interface VideoPort {
 }
 
 export const videoKey: InjectionKey<VideoPort> = Symbol('video')
+
+/** The movie port the app root provided; a screen mounted without it is a fault of its mounting. */
+export function useVideo(): VideoPort {
+  const port = inject(videoKey, null)
+  if (!port) throw new Error('The movie port is provided at the app root, under videoKey')
+  return port
+}
 
 export const movieFolder = '/statics/cutscenes/movies/'
 
