@@ -3,7 +3,9 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import Game from './Game.vue'
-import { appStore, busLog, fakeTime, mountScene, ports, startRun, useSceneTestHooks } from './theatre/testing/sceneTestKit'
+import type { AppStore } from '@/store'
+import type { StatePatch } from '@/testing/appMount'
+import { busLog, fakeTime, mountScene, reloadedState, sceneState, startRun, useSceneTestHooks, type RunOptions } from './theatre/testing/scene.testkit'
 
 useSceneTestHooks()
 
@@ -16,13 +18,21 @@ const vm = (w: { vm: unknown }) => w.vm as unknown as GameVm
 /** The stage's layers come 300 ms apart and it is ready 500 ms after the last. */
 const STAGE_READY_MS = 1700
 
+/** A run under way, past the tutorial. */
+const runState = (run: RunOptions = {}, more: (store: AppStore) => Promise<unknown> = async () => undefined) =>
+  sceneState(async (store) => {
+    await store.dispatch('setNeedTutorial', false)
+    await startRun(store, run)
+    await more(store)
+  })
+const game = (state: StatePatch, props: Record<string, unknown> = { mode: 'adventure' }) =>
+  mountScene(Game, { state, props })
+
 describe('the in-game screen', () => {
   it('with no run shows the set-up content and no curtain; the curtain comes once the set-up content has gone', async () => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    const p = ports()
+    const state = await sceneState((store) => store.dispatch('setNeedTutorial', false))
     fakeTime()
-    const w = mountScene(Game, store, p, { mode: 'adventure' })
+    const { wrapper: w } = game(state)
     await flushPromises()
     expect(vm(w).content).toBe('difficulty')
     expect(vm(w).showLoading).toBe(false)
@@ -38,12 +48,10 @@ describe('the in-game screen', () => {
     ['on a board that was dealt', { floor: 1 }, false],
     ['before its first board is dealt', { floor: 1, dealt: false }, true],
   ])('entering a run %s asks for ads and shows the curtain; first launch: %s', async (_name, run, first) => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store, run)
+    const state = await runState(run)
     const bus = busLog()
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure' })
+    const { wrapper: w } = game(state)
     await flushPromises()
     expect(bus.names()).toContain('loadAds')
     expect(bus.of('showHeader')[0]).toEqual([true])
@@ -54,11 +62,9 @@ describe('the in-game screen', () => {
   })
 
   it('a run under way: the curtain covers the stage until it is ready, then lifts and the run is revealed', async () => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store, { floor: 2 })
+    const state = await runState({ floor: 2 })
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure' })
+    const { wrapper: w } = game(state)
     await flushPromises()
     expect(vm(w).isLoadingDone).toBe(false)
     await vi.advanceTimersByTimeAsync(STAGE_READY_MS - 10)
@@ -72,11 +78,10 @@ describe('the in-game screen', () => {
   })
 
   it('re-entering while the tutorial is due empties the run and starts the tutorial 1000 ms later', async () => {
-    const { store } = await appStore()
-    await startRun(store, { floor: 2 })
+    const state = await sceneState((store) => startRun(store, { floor: 2 }))
     const bus = busLog()
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure' })
+    const { wrapper: w, store } = game(state)
     expect(store.state.gameStore.isGameInProgress).toBe(false)
     expect(store.state.exploreStore.exploreData.exploreBoardData).toEqual([])
     expect(store.state.gameStore.curfloor).toBe(1)
@@ -96,20 +101,18 @@ describe('the in-game screen', () => {
   })
 
   it('a screen left before the tutorial started does not start it', async () => {
-    const { store } = await appStore()
+    const state = await sceneState()
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure', extra: 'tutorial' })
+    const { wrapper: w, store } = game(state, { mode: 'adventure', extra: 'tutorial' })
     w.unmount()
     await vi.advanceTimersByTimeAsync(2000)
     expect(store.state.gameStore.isGameInProgress).toBe(false)
   })
 
   it('the hand slides in while a battle is in progress and out when it ends; the end of the run closes the run modals', async () => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store)
+    const state = await runState()
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure' })
+    const { wrapper: w, store } = game(state)
     await flushPromises()
     expect(vm(w).hideTrigger).toBe(true)
     await store.dispatch('setIsBattleInProgress', true)
@@ -127,15 +130,14 @@ describe('the in-game screen', () => {
   })
 
   it('mounted during a battle shows the hand at once, and a reload of the saved state shows the same screen', async () => {
-    const { store, storage, persister } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store)
-    await store.dispatch('setIsBattleInProgress', true)
-    await store.dispatch('setBattleType', 'phantom')
-    await persister.flush()
-    const again = await appStore(storage)
+    const state = await reloadedState(async (store) => {
+      await store.dispatch('setNeedTutorial', false)
+      await startRun(store)
+      await store.dispatch('setIsBattleInProgress', true)
+      await store.dispatch('setBattleType', 'phantom')
+    })
     fakeTime()
-    const w = mountScene(Game, again.store, ports(), { mode: 'adventure' })
+    const { wrapper: w } = game(state)
     await flushPromises()
     expect(vm(w).content).toBe('theatre')
     expect(vm(w).hideTrigger).toBe(false)
@@ -146,26 +148,22 @@ describe('the in-game screen', () => {
     ['a floor-3 run', { floor: 3 }, false, [['battle3']]],
     ['a boss battle', { floor: 2 }, true, []],
   ])('the music of %s', async (_name, run, boss, played) => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store, run)
-    if (boss) {
+    const state = await runState(run, async (store) => {
+      if (!boss) return
       await store.dispatch('setIsBattleInProgress', true)
       await store.dispatch('setBattleType', 'boss')
-    }
+    })
     const bus = busLog()
     fakeTime()
-    mountScene(Game, store, ports(), { mode: 'adventure' })
+    game(state)
     await flushPromises()
     expect(bus.of('forceRestartAudio').map(([id]) => [id])).toEqual(played)
   })
 
   it('two shakes in a row each restart the tremble; the blur follows the modal protocol', async () => {
-    const { store } = await appStore()
-    await store.dispatch('setNeedTutorial', false)
-    await startRun(store)
+    const state = await runState()
     fakeTime()
-    const w = mountScene(Game, store, ports(), { mode: 'adventure' })
+    const { wrapper: w } = game(state)
     await flushPromises()
     const scene = w.find('.game__scene').element as HTMLElement
     const styles: string[] = []

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { appStore, fakeTime, mountScene, ports, useSceneTestHooks } from '@/game/theatre/testing/sceneTestKit'
+import { fakeTime, mountScene, sceneState, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
 import { bannerNumber, bannerTitle, cutscenePlan, rankPicture, showsHeader, type BannerRun } from './bannerRules'
 import CrownLevelInfo from './CrownLevelInfo.vue'
 
@@ -29,12 +29,13 @@ describe('the floor banner', () => {
   })
 
   it('records its pictures in the gallery once and reports its part done 2780 ms after it started', async () => {
-    const { store } = await appStore()
-    await store.dispatch('setFloor', 2)
-    await store.dispatch('setGallery', 'scene-floor2-1')
+    const state = await sceneState(async (store) => {
+      await store.dispatch('setFloor', 2)
+      await store.dispatch('setGallery', 'scene-floor2-1')
+    })
     const done = vi.fn()
     fakeTime()
-    const w = mountScene(CrownLevelInfo, store, ports(), { clickFunc: done, type: '1' })
+    const { wrapper: w, store } = mountScene(CrownLevelInfo, { state, props: { clickFunc: done, type: '1' } })
     await flushPromises()
     expect(store.state.systemStore.gallery.filter((g: string) => g.startsWith('scene-floor2'))).toEqual(['scene-floor2-1', 'scene-floor2-2'])
     expect(w.find('.crown-level-info__number').text()).toBe('2')
@@ -45,9 +46,8 @@ describe('the floor banner', () => {
   })
 
   it('after a boss it shows nothing for 1000 ms', async () => {
-    const { store } = await appStore()
     fakeTime()
-    const w = mountScene(CrownLevelInfo, store, ports(), { isAfterBoss: true })
+    const { wrapper: w } = mountScene(CrownLevelInfo, { props: { isAfterBoss: true } })
     await flushPromises()
     expect(w.find('.level-cutscene').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1000)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { events } from '@/global/eventBus'
-import { appStore, fakeTime, mountScene, ports, useSceneTestHooks } from '@/game/theatre/testing/sceneTestKit'
+import { fakeTime, mountScene, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
 import LoadingOverlay from './LoadingOverlay.vue'
 
 useSceneTestHooks()
@@ -27,10 +27,9 @@ function host(over: Record<string, unknown> = {}) {
 }
 
 async function curtain(over: Record<string, unknown> = {}, platform: 'web' | 'ios' = 'web') {
-  const { store } = await appStore()
   const { h, props } = host(over)
   fakeTime()
-  const w = mountScene(LoadingOverlay, store, ports(platform), props())
+  const { wrapper: w, store } = mountScene(LoadingOverlay, { platform, props: props() })
   const sync = async () => { await w.setProps(props()); await flushPromises() }
   await flushPromises()
   return { w, h, sync, store, phase: () => {

@@ -1,21 +1,22 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { appStore, fakeTime, mountScene, ports, startRun, useSceneTestHooks, type RunOptions } from './testing/sceneTestKit'
+import { fakeTime, mountScene, sceneState, startRun, useSceneTestHooks, type RunOptions } from './testing/scene.testkit'
 import Theatre from './Theatre.vue'
 
 useSceneTestHooks()
 
 async function scene(run: RunOptions = {}, config: Record<string, string> = {}) {
-  const { store } = await appStore()
-  await startRun(store, run)
+  const state = await sceneState((store) => startRun(store, run))
   const ready: boolean[] = []
-  const p = ports()
-  Object.assign(p.config, config)
   fakeTime()
-  const w = mountScene(Theatre, store, p, {
-    setIsTheatreReady: (v: boolean) => { ready.push(v) }, isTheatreReady: false, isLoadingDone: true,
-    battleStarted: false, setBattleStarted: () => undefined,
+  const { wrapper: w, store } = mountScene(Theatre, {
+    state,
+    config,
+    props: {
+      setIsTheatreReady: (v: boolean) => { ready.push(v) }, isTheatreReady: false, isLoadingDone: true,
+      battleStarted: false, setBattleStarted: () => undefined,
+    },
   })
   await flushPromises()
   return { w, store, ready }

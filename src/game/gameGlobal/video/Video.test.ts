@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { appStore, busLog, fakeTime, mountScene, ports, useSceneTestHooks, type Ports } from '@/game/theatre/testing/sceneTestKit'
+import { busLog, fakeTime, mountScene, useSceneTestHooks, type SceneOptions } from '@/game/theatre/testing/scene.testkit'
 import Video from './Video.vue'
 
 useSceneTestHooks()
@@ -20,24 +20,25 @@ function element(play: Play) {
   return calls
 }
 
-async function movie(props: Record<string, unknown> = {}, p: Ports = ports('web', ['movie-intro'])) {
-  const { store } = await appStore()
+/** The movie screen on a platform that ships the given movies (the intro, unless told). */
+async function movie(props: Record<string, unknown> = {}, device: Pick<SceneOptions, 'platform' | 'movies'> = { movies: ['movie-intro'] }) {
   const endFunc = vi.fn()
   fakeTime()
-  const w = mountScene(Video, store, p, { video: 'movie-intro', endFunc, ...props })
+  const { wrapper: w, logged, video } = mountScene(Video, { ...device, props: { video: 'movie-intro', endFunc, ...props } })
   await flushPromises()
-  return { w, endFunc, p }
+  return { w, endFunc, logged, video }
 }
 
-const errors = (p: Ports) => p.logged.filter(([n]) => n === 'videoPlayError').map(([, f]) => String(f.error))
+type Logged = Awaited<ReturnType<typeof movie>>['logged']
+const errors = (logged: Logged) => logged.filter(([n]) => n === 'videoPlayError').map(([, f]) => String(f.error))
 
 describe('movie playback', () => {
   it('a movie this build does not ship is never asked for: it ends at once and the flow goes on', async () => {
-    const { w, endFunc, p } = await movie({}, ports('web', []))
+    const { w, endFunc, logged } = await movie({}, { movies: [] })
     await vi.advanceTimersByTimeAsync(3000)
     expect(w.find('video').exists()).toBe(false)
     expect(endFunc).toHaveBeenCalledTimes(1)
-    expect(errors(p)).toEqual(['movie not in this build: movie-intro'])
+    expect(errors(logged)).toEqual(['movie not in this build: movie-intro'])
   })
 
   it('hides the top bar and the bottom menu while it plays, and brings the top bar back when it goes', async () => {
@@ -66,15 +67,15 @@ describe('movie playback', () => {
   it.each([
     ['refused', ['NotAllowedError: play() needs a gesture']],
     ['stalls', []],
-  ] as const)('a play that is %s takes the fallback: controls and a play symbol; the next tap plays again', async (kind, logged) => {
+  ] as const)('a play that is %s takes the fallback: controls and a play symbol; the next tap plays again', async (kind, expected) => {
     const calls = element(kind)
-    const { w, p } = await movie()
+    const { w, logged } = await movie()
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     if (kind === 'stalls') await vi.advanceTimersByTimeAsync(2000)
     expect(w.find('.video__play').exists()).toBe(true)
     expect((w.find('video').element as HTMLVideoElement).controls).toBe(true)
-    expect(errors(p)).toEqual(logged)
+    expect(errors(logged)).toEqual(expected)
     const before = calls.mock.calls.length
     await w.trigger('click')
     await flushPromises()
@@ -95,11 +96,11 @@ describe('movie playback', () => {
 
   it('a file that cannot be read ends the movie, so nothing waits on it', async () => {
     element('plays')
-    const { w, endFunc, p } = await movie()
+    const { w, endFunc, logged } = await movie()
     await vi.advanceTimersByTimeAsync(1000)
     await w.find('video').trigger('error')
     expect(endFunc).toHaveBeenCalledTimes(1)
-    expect(errors(p)).toEqual(['media error'])
+    expect(errors(logged)).toEqual(['media error'])
   })
 
   it('a tap shows the controls for 2000 ms, each further tap restarts the 2000 ms; skip only where offered', async () => {
@@ -122,10 +123,9 @@ describe('movie playback', () => {
 
   it('on iOS with the silent switch on the movie starts muted at the answer, keeps its sound button, and the button cycles the sound', async () => {
     element('plays')
-    const p = ports('ios', ['movie-intro'])
-    const { w } = await movie({}, p)
-    expect(p.video.asked).toBe(1)
-    p.video.report(true)
+    const { w, video: port } = await movie({}, { platform: 'ios', movies: ['movie-intro'] })
+    expect(port.asked).toBe(1)
+    port.report(true)
     await flushPromises()
     const video = () => w.find('video').element as HTMLVideoElement
     expect(video().muted).toBe(true)
@@ -139,13 +139,13 @@ describe('movie playback', () => {
     await sound().trigger('click')
     expect(video().muted).toBe(true)
     w.unmount()
-    expect(p.video.listenerCount()).toBe(0)
+    expect(port.listenerCount()).toBe(0)
   })
 
   it('opened from the gallery it plays the movie named in its payload', async () => {
     element('plays')
     const { w } = await movie({ video: undefined, slotProps: { modalName: 'galleryVideo', payload: { slotVideo: 'movie-time' } } },
-      ports('web', ['movie-time']))
+      { movies: ['movie-time'] })
     await vi.advanceTimersByTimeAsync(1000)
     expect(w.find('video').attributes('src')).toBe('/statics/cutscenes/movies/movie-time.mp4')
   })

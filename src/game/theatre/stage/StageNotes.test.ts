@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { modals } from '@/global/modals/modalService'
-import { appStore, fakeTime, mountScene, ports, startRun, useSceneTestHooks } from '../testing/sceneTestKit'
+import { board, fakeTime, mountScene, sceneState, startRun, useSceneTestHooks } from '../testing/scene.testkit'
 import Stage from './Stage.vue'
 
 useSceneTestHooks()
@@ -9,17 +9,20 @@ useSceneTestHooks()
 const win = { id: 'totalVictories', gameStyle: 1, val: 1 }
 
 async function stageOn(stats: unknown[], rolls: number[], notes: number[] = []) {
-  const { store } = await appStore()
-  await startRun(store)
-  store.state.systemStore.stats = stats as never
-  store.state.systemStore.notes = notes as never
-  const p = ports()
+  // The run's board, as the store deals it.
+  const run = await sceneState((store) => startRun(store))
+  const state = { ...run, systemStore: { ...run.systemStore, stats, notes } }
   let i = 0
-  p.random = { next: () => rolls[Math.min(i++, rolls.length - 1)] }
+  const random = { next: () => rolls[Math.min(i++, rolls.length - 1)] }
   fakeTime()
-  const w = mountScene(Stage, store, p, {
-    setIsStageReady: () => undefined, travelIndex: -1, currentFloor: 1, playerMarker: { markerIndex: 0 },
-    exploreBoardData: store.getters.getExploreBoardData, exploreState: 'exploreDraw', gameType: 1,
+  const { wrapper: w, store } = mountScene(Stage, {
+    state,
+    random,
+    props: {
+      setIsStageReady: () => undefined, travelIndex: -1, currentFloor: 1, playerMarker: { markerIndex: 0 },
+      exploreBoardData: board(),
+      exploreState: 'exploreDraw', gameType: 1,
+    },
   })
   await flushPromises()
   return { w, store }
