@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { fakeTime, mountScene, sceneState, startRun, useSceneTestHooks, type RunOptions } from './testing/scene.testkit'
+import { busLog, fakeTime, mountScene, sceneState, startRun, useSceneTestHooks, type RunOptions } from './testing/scene.testkit'
 import Theatre from './Theatre.vue'
 
 useSceneTestHooks()
@@ -100,6 +100,21 @@ describe('the in-run scene', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(Number(store.getters.getRuby)).toBe(rubies + 7)
     expect(store.getters.getPlayerDataItems.map((i: { uniqId: string }) => i.uniqId)).not.toContain('_token0001')
+  })
+
+  it.each([
+    ['the coin opens the camp\'s shop', 'fairyCoin', [['openShopAtRest']]],
+    ['the treasure box offers an item', 'littleTreasurebox', [['openItemAtRest']]],
+    ['the ring opens nothing and stays', 'clawRing', []],
+  ])('%s once its use is stored', async (_name, id, opened) => {
+    const { store } = await scene()
+    const item = { id, type: 'explore', uniqId: `_${id}`, val: 1 }
+    await store.dispatch('addPlayerItem', item)
+    const bus = busLog()
+    events.emit('activateItemExplore', item)
+    await vi.advanceTimersByTimeAsync(300)
+    expect(bus.seen.filter(([n]) => n.startsWith('open')).map(([n]) => [n])).toEqual(opened)
+    expect(store.getters.getPlayerDataItems.some((i: { uniqId: string }) => i.uniqId === item.uniqId)).toBe(opened.length === 0)
   })
 
   it.each([
