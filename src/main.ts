@@ -15,6 +15,7 @@ import { webBackgroundTask } from '@/platform/background'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
+import { videoKey, webVideo } from '@/platform/video'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
@@ -71,5 +72,6 @@ app.provide(frameOpsKey, createFrameOps({
 app.provide(persisterKey, persister)
 app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
 app.provide(hapticsKey, capacitorHaptics)
+app.provide(videoKey, webVideo(services.http, services.log))
 app.use(i18n).use(store).use(router)
 app.mount('#app')
