@@ -13,7 +13,7 @@ import { videoKey } from '@/platform/video'
 import { FakeVideo } from '@/platform/video.fake'
 import type { AppStore, RootState } from '@/store'
 import { createAppStore } from '@/store'
-import { mountInApp, recordEvents, resetModals, testApp, type StatePatch, type TestApp } from '@/testing/appMount'
+import { mountInApp, recordEvents, resetModals, testApp, type StatePatch, type TestApp } from '@/testing/appMount.testkit'
 
 export const NOW = Date.UTC(2025, 0, 15, 12)
 
