@@ -2,11 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import { deepCopy } from '@/engine/core/copy'
-import { cardFunc } from '@/engine/battle/cardFunc'
-import { resolveCard } from '@/engine/battle/skillActivate'
-import { fighter, makeCard } from '@/engine/battle/testKit'
-import type { BattleData } from '@/engine/battle/types'
-import type { SkillData } from '@/engine/global/types'
+import type { PlayedCard } from '@/engine/battle/steps'
+import { fighter, makeCard } from '@/engine/battle/battle.testkit'
+import type { BattleData, FieldCard } from '@/engine/battle/types'
+import type { CharData, ItemData, SkillData } from '@/engine/global/types'
 import { seededRandom } from '@/engine/core/random'
 import battleStore, { battleContextOf, defaultBattleStoreState, type BattleStoreState } from './battleStore'
 import gameStore from './gameStore'
@@ -17,7 +16,7 @@ const ctx = makeBattleContext({ random: seededRandom(3) })
 
 function testStore(deck: SkillData[] = [], playerMods: object[] = []) {
   const booked: unknown[] = []
-  const store = createStore<{ battleStore: BattleStoreState; playerCharStore: { playerCharData: { playerData: { skills: SkillData[] } } } }>({
+  const store = createStore<{ battleStore: BattleStoreState; playerCharStore: { playerCharData: { playerData: CharData } } }>({
     modules: {
       battleStore,
       gameStore,
@@ -27,6 +26,7 @@ function testStore(deck: SkillData[] = [], playerMods: object[] = []) {
         actions: {
           addCrownHistoryKillingBlow: (_c: unknown, v: unknown) => void booked.push(['blow', v]),
           setChallengeCriteria: (_c: unknown, v: unknown) => void booked.push(['criteria', v]),
+          addUnveiledItems: () => undefined,
         },
       },
     } as never,
@@ -35,16 +35,35 @@ function testStore(deck: SkillData[] = [], playerMods: object[] = []) {
   const player = fighter('reina', { hp: 40 })
   player.skills = deck
   void store.dispatch('setPlayerChar', player)
-  return { store, booked, bd: () => store.state.battleStore.battleData as BattleData }
+  const run = () => store.state.playerCharStore.playerCharData.playerData
+  return { store, booked, run, bd: () => store.state.battleStore.battleData as BattleData }
 }
 
-function startBattle(store: ReturnType<typeof testStore>['store']) {
+type TestStore = ReturnType<typeof testStore>['store']
+
+function startBattle(store: TestStore) {
   const foe = fighter('slime', { hp: 20 })
   foe.pattern = [[[makeCard(ctx, 'attack', 'enemy'), makeCard(ctx, 'guard', 'enemy')]]]
   const me = fighter('reina', { hp: 40 })
   void store.dispatch('setBattlePlayerData', me)
   void store.dispatch('setBattleEnemyData', foe)
   void store.dispatch('setBattleType', 'phantom')
+}
+
+/** The battle begun and its first field laid. */
+function drawn(store: TestStore) {
+  startBattle(store)
+  void store.dispatch('startBattle')
+  void store.dispatch('enterDrawPhase')
+}
+
+/** The record in the player phase with `cards` as the list and the card at `index` next. */
+function resolving(store: TestStore, cards: SkillData[], index = 0, edit: (bd: BattleData) => void = () => undefined) {
+  const bd = deepCopy(store.state.battleStore.battleData)
+  bd.battleState = 'playerPhase'
+  bd.playerPhase = { skillIndex: index, skillDataArr: cards.map((c, i) => ({ ...c, absoluteIndex: i, key: `${i}_k` }) as FieldCard) }
+  edit(bd)
+  void store.dispatch('setBattleStore', { battleData: bd })
 }
 
 describe('battleStore', () => {
@@ -59,13 +78,12 @@ describe('battleStore', () => {
 
   it('walks a phase: the draw, placement with the copy placed cooled, BATTLE!, a card and its push', () => {
     const card = makeCard(ctx, 'attack', 'player', { val: 5 })
-    const { store, bd } = testStore([{ ...card, cooldown: 1 }, { ...card }])
+    // The draw lowers every cooldown by one.
+    const { store, bd, run } = testStore([{ ...card, cooldown: 2 }, { ...card }])
     startBattle(store)
-    void store.dispatch('setBattleState', 'preBattle')
-    void store.dispatch('initPreBattleState', { battlePlayerData: bd().battlePlayerData, battleEnemyData: bd().battleEnemyData, gameType: 1, phantomStat: 0 })
-    void store.dispatch('pushBattle')
+    void store.dispatch('startBattle')
     expect(bd().battleState).toBe('drawPhase')
-    void store.dispatch('initDrawPhaseState', {})
+    void store.dispatch('enterDrawPhase')
     expect(bd().battleField.map((s) => s.id ?? '-')).toEqual(['-', 'attack', '-', 'guard'])
     void store.dispatch('pushBattle')
     expect(bd().battleState).toBe('playerPhase')
@@ -74,13 +92,25 @@ describe('battleStore', () => {
     void store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 2 } })
     expect(bd().battleField[2]).toMatchObject({ id: 'attack', owner: 'player', absoluteIndex: 2 })
     expect(bd().battleField.map((s) => s.key).filter((k, i) => k === keys[i])).toHaveLength(3)
-    expect(store.state.playerCharStore.playerCharData.playerData.skills.map((c) => c.cooldown)).toEqual([1, card.level])
+    expect(run().skills.map((c) => c.cooldown)).toEqual([1, card.level])
 
     void store.dispatch('setPhaseSkill')
     void store.dispatch('pushBattle')
     const list = bd().playerPhase
     expect(list.skillIndex).toBe(0)
     expect(list.skillDataArr).toHaveLength(4)
+  })
+
+  it('starts a battle once: a second start deals no second set of start cards', async () => {
+    const { store, bd } = testStore()
+    startBattle(store)
+    const foe = deepCopy(bd().battleEnemyData) as CharData
+    foe.skills = [makeCard(ctx, 'guard', 'enemy')]
+    void store.dispatch('setBattleEnemyData', foe)
+    expect(await store.dispatch('startBattle')).toBe(true)
+    expect(bd().preBattle.skillDataArr.map((c) => c.id)).toEqual(['guard'])
+    expect(await store.dispatch('startBattle')).toBe(false)
+    expect(bd().preBattle.skillDataArr.map((c) => c.id)).toEqual(['guard'])
   })
 
   it.each([
@@ -94,8 +124,7 @@ describe('battleStore', () => {
   ])('refuses a placement %s, and changes neither the field nor the deck', async (_name, situation, slot) => {
     const card = makeCard(ctx, 'attack', 'player', { val: 5 })
     const { store, bd } = testStore([{ ...card }])
-    startBattle(store)
-    void store.dispatch('initDrawPhaseState', {})
+    drawn(store)
     situation(bd())
     const before = deepCopy(store.state)
     expect(bd().battleField[1].id).toBe('attack')
@@ -105,67 +134,138 @@ describe('battleStore', () => {
 
   it('refuses a card whose every copy is cooling down, and places the ready copy of a pair', async () => {
     const card = makeCard(ctx, 'attack', 'player', { val: 5 })
-    const { store, bd } = testStore([{ ...card, cooldown: 1 }])
-    startBattle(store)
-    void store.dispatch('initDrawPhaseState', {})
+    const { store, bd, run } = testStore([{ ...card, cooldown: 2 }])
+    drawn(store)
     expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 0 } })).toBe(false)
     expect(bd().battleField[0].id).toBeUndefined()
 
     void store.dispatch('setPlayerSkills', [{ ...card, cooldown: 1 }, { ...card }])
     expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 0 } })).toBe(true)
     expect(bd().battleField[0].id).toBe('attack')
-    expect(store.state.playerCharStore.playerCharData.playerData.skills.map((c) => c.cooldown)).toEqual([1, card.level])
+    expect(run().skills.map((c) => c.cooldown)).toEqual([1, card.level])
   })
 
-  it('adopts a card\'s result with its resolved mark and the deck, then decides the battle', () => {
+  it('the card step adopts a card\'s result with its resolved mark, then decides the battle and books the blow', async () => {
     const card = makeCard(ctx, 'attack', 'player', { val: 50 })
     const { store, bd, booked } = testStore([card])
     startBattle(store)
     void store.dispatch('setBattleType', 'boss')
-    void store.dispatch('setBattleState', 'playerPhase')
-    const rec = deepCopy(bd())
-    rec.playerPhase = { skillIndex: 0, skillDataArr: [{ ...card, absoluteIndex: 0, key: '0_k' } as SkillData] }
-    const result = resolveCard(rec.playerPhase.skillDataArr[0], rec, [card], battleContextOf(store.state, storeDeps(store).random))!
-    result.skills[0].cooldown = 4
-    void store.dispatch('setBattleData', { ...result, gameType: 1 })
+    resolving(store, [card])
+    const played = (await store.dispatch('playBattleCard')) as PlayedCard
+    expect(played.card).toMatchObject({ id: 'attack', uniqId: card.uniqId })
     expect(bd().result).toBe('playerWin')
     expect(bd().playerPhase.skillDataArr[0].resolved).toBe(true)
     expect(bd().playerFinalAtk).toMatchObject({ id: 'attack' })
-    expect(store.state.playerCharStore.playerCharData.playerData.skills[0].cooldown).toBe(4)
     expect(booked).toEqual([
       ['blow', { bossId: 'slime', blow: 'attack' }],
       ['criteria', { id: 'clearAdventureWithFear', val: false }],
     ])
+    // The record handed to the scenes is the card's own, not the store's live one.
+    expect(played.result.battleData).not.toBe(bd())
+    void store.dispatch('pushBattle')
+    expect(played.result.battleData.playerPhase.skillDataArr[0].resolved).toBe(true)
   })
 
-  it('takes the fighters of a result straight from the engine', () => {
+  it('the card step takes the fighters and the deck from the engine, and the run player\'s rubies follow the battle copy\'s', async () => {
+    const heal = makeCard(ctx, 'heal')
+    const { store, bd, run } = testStore([{ ...makeCard(ctx, 'attack'), cooldown: 3 }, { ...heal, cooldown: 2 }])
+    startBattle(store)
+    void store.dispatch('setBattlePlayerDataStat', { stat: 'exp', val: 20 })
+    resolving(store, [
+      makeCard(ctx, 'attack', 'player', { val: 5 }),
+      makeCard(ctx, 'destroyRose', 'enemy', { val: 3 }),
+      makeCard(ctx, 'cooldownReset'),
+    ])
+    await store.dispatch('playBattleCard')
+    expect((bd().battleEnemyData as CharData).hp.base).toBe(15)
+    void store.dispatch('pushBattle')
+    await store.dispatch('playBattleCard')
+    expect([(bd().battlePlayerData as CharData).exp.base, run().exp.base]).toEqual([17, 17])
+    void store.dispatch('pushBattle')
+    await store.dispatch('playBattleCard')
+    expect(run().skills.map((c) => c.cooldown)).toEqual([0, 0])
+  })
+
+  it.each([
+    ['an empty slot', (c: SkillData) => ({ absoluteIndex: c.absoluteIndex ?? 0, key: 'k' }) as unknown as SkillData],
+    ['a card already resolved', (c: SkillData) => ({ ...c, resolved: true })],
+  ])('the card step plays nothing for %s and leaves the record as it is', async (_name, entry) => {
     const { store, bd } = testStore()
     startBattle(store)
-    void store.dispatch('setBattleState', 'playerPhase')
-    const c = battleContextOf(store.state, storeDeps(store).random)
-    const rec = deepCopy(bd())
-    const result = cardFunc(makeCard(ctx, 'attack', 'player', { val: 5 }), rec, [], c).activate()
-    void store.dispatch('setBattleData', result)
-    expect((bd().battleEnemyData as { hp: { base: number } }).hp.base).toBe(15)
+    resolving(store, [entry(makeCard(ctx, 'attack', 'player', { val: 5 }))])
+    const before = deepCopy(bd())
+    expect(await store.dispatch('playBattleCard')).toBeUndefined()
+    expect(bd()).toEqual(before)
+  })
+
+  it.each([
+    ['without "cooldownAtEnd" at the draw', [], [1, 0], [1, 0]],
+    ['with "cooldownAtEnd" at the wrap', [{ type: 'cooldownAtEnd', val: 1 }], [2, 1], [1, 0]],
+  ])('the deck\'s cooldowns run down %s', (_name, mods, afterDraw, afterWrap) => {
+    const { store, bd, run } = testStore([{ ...makeCard(ctx, 'attack'), cooldown: 2 }, { ...makeCard(ctx, 'heal'), cooldown: 1 }], mods)
+    drawn(store)
+    expect(run().skills.map((c) => c.cooldown)).toEqual(afterDraw)
+    void store.dispatch('setBattleState', 'wrapPhase')
+    void store.dispatch('enterWrapPhase')
+    expect(run().skills.map((c) => c.cooldown)).toEqual(afterWrap)
+    expect(bd().battleState).toBe('drawPhase')
   })
 
   it('resetField empties the player slots and readies the copies placed', () => {
     const card = makeCard(ctx, 'attack')
-    const { store, bd } = testStore([{ ...card }, { ...makeCard(ctx, 'heal') }])
-    startBattle(store)
-    void store.dispatch('initDrawPhaseState', {})
+    const { store, bd, run } = testStore([{ ...card }, { ...makeCard(ctx, 'heal') }])
+    drawn(store)
     void store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 0 } })
     void store.dispatch('resetField')
     expect(bd().battleField[0].id).toBeUndefined()
-    expect(store.state.playerCharStore.playerCharData.playerData.skills.map((c) => c.cooldown)).toEqual([0, 0])
+    expect(run().skills.map((c) => c.cooldown)).toEqual([0, 0])
   })
 
-  it('setConsecAttack keeps at most three entries and an empty list clears them', () => {
-    const { store, bd } = testStore()
-    for (let i = 0; i < 5; i++) void store.dispatch('setConsecAttack', { prop: 'attacks', val: { uniqId: `u${i}`, id: 'heal' } })
-    expect(bd().consecAttack.attacks).toHaveLength(3)
-    void store.dispatch('setConsecAttack', { prop: 'attacks', val: [] })
+  it('a consecutive attack keeps at most three of the player\'s cards, and the next draw readies them and clears it', async () => {
+    const heals = [0, 1, 2, 3, 4].map((i) => ({ ...makeCard(ctx, 'heal'), uniqId: `_h${i}` }))
+    const { store, bd, run } = testStore(heals.map((c) => ({ ...c, cooldown: 3 })))
+    startBattle(store)
+    void store.dispatch('setBattleCharUpgrades', [{ id: 'consecAttack' }])
+    resolving(store, heals)
+    for (let i = 0; i < 5; i++) {
+      await store.dispatch('playBattleCard')
+      void store.dispatch('pushBattle')
+    }
+    expect(bd().consecAttack.attacks.map((a) => a.uniqId)).toEqual(['_h0', '_h1', '_h2'])
+    void store.dispatch('enterDrawPhase')
     expect(bd().consecAttack.attacks).toEqual([])
+    // Every card lost one to the draw, the three of the consecutive attack one more.
+    expect(run().skills.map((c) => c.cooldown)).toEqual([1, 1, 1, 2, 2])
+  })
+
+  it('an escape plays the enemy\'s closing card and leaves the final result to the caller', async () => {
+    const { store, bd } = testStore()
+    startBattle(store)
+    resolving(store, [], -1, (r) => { r.result = 'escapeBattle' })
+    const closing = await store.dispatch('playClosingCard')
+    expect(closing).toMatchObject({ final: 'tie', played: { card: { id: 'escapeBattle', cardFunc: 'escapeBattleActivated', owner: 'enemy' } } })
+    expect(bd().result).toBe('escapeBattle')
+    void store.dispatch('setResult', { state: 'tie' })
+    expect(await store.dispatch('playClosingCard')).toBeUndefined()
+    expect(bd().result).toBe('tie')
+  })
+
+  it.each([
+    ['plays its card for the player and leaves the inventory', '', 1, []],
+    ['once the battle is decided, plays nothing and stays', 'enemyWin', 0, ['_item0']],
+  ])('an item in battle %s', async (_name, result, plays, left) => {
+    const { store, bd, run } = testStore()
+    const heal = { ...makeCard(ctx, 'heal', 'player', { val: 5 }), uniqId: '_item0card' }
+    const item = { id: 'bloodPotion', uniqId: '_item0', skillData: heal, type: 'battle' } as unknown as ItemData
+    void store.dispatch('addPlayerItem', item)
+    startBattle(store)
+    void store.dispatch('setBattlePlayerDataStat', { stat: 'hp', val: 30 })
+    resolving(store, [], -1, (r) => { r.result = result as BattleData['result'] })
+    const played = (await store.dispatch('playBattleItem', item)) as PlayedCard | undefined
+    expect(played ? 1 : 0).toBe(plays)
+    if (played) expect(played.card).toMatchObject({ id: 'heal', parent: 'bloodPotion' })
+    expect(run().items.map((i) => i.uniqId)).toEqual(left)
+    expect((bd().battlePlayerData as CharData).hp.base).toBe(plays ? 35 : 30)
   })
 
   it('the battle context carries the run modifiers and the game type', () => {

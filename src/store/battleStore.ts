@@ -1,35 +1,48 @@
 import type { RandomSource } from '@/engine/core/random'
 import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import { initialBattleData } from '@/engine/battle/battleData'
 import { charSkills } from '@/engine/battle/charSkills'
-import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
-import { clearPlayerCards, coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from '@/engine/battle/fieldOps'
-import { checkBattleEnd, pushBattle, setResult, type ResultBookings, type SetResultArgs } from '@/engine/battle/phaseMachine'
-import { initPreBattleState, type PreBattleArgs } from '@/engine/battle/preBattle'
-import { initDrawPhaseState } from '@/engine/battle/slotOrder'
+import { clearPlayerCards, setPhaseSkill } from '@/engine/battle/fieldOps'
+import { pushBattle, setResult, type ResultBookings, type SetResultArgs } from '@/engine/battle/phaseMachine'
+import {
+  battleEndBookings,
+  enterDrawPhase,
+  enterWrapPhase,
+  itemCard,
+  placeHandCard,
+  playCard,
+  playClosingCard,
+  playNextCard,
+  redrawField,
+  RETRY_HEAL,
+  startBattle,
+  type BattleWorld,
+  type ClosingPlay,
+  type PlayedCard,
+} from '@/engine/battle/steps'
 import type {
   BattleContext,
   BattleData,
   BattleState,
   BattleType,
   CharUpgrade,
-  ConsecEntry,
   FieldSlot,
-  SkillResult,
 } from '@/engine/battle/types'
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
-import type { CharData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
+import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 
 /*
  * One battle at a time. The whole record `battleData` is the module's only state and is saved
  * with the store: a battle resumes after a restart exactly as far as its last change.
- * - The rules live in engine/battle; every change here goes through them.
- * - A card's result (its effects and the mark that it has resolved) is adopted in one mutation.
- * - Nothing here sets a timer: the battle screen pushes the machine when its gate opens.
+ * - The rules live in engine/battle; every change here goes through them. The steps of a battle
+ *   (engine/battle/steps.ts) are one action each, the same steps the headless driver takes.
+ * - A step is adopted in one burst: the record (a card's effects with the mark that it has
+ *   resolved), the run player's deck, and what a played card books elsewhere.
+ * - Nothing here sets a timer: the battle screen asks for each step when its gate opens.
  */
 
 export interface BattleStoreState {
@@ -54,13 +67,23 @@ export function battleContextOf(rootState: unknown, random: RandomSource): Battl
   }
 }
 
+function runPlayerOf(rootState: unknown): CharData | undefined {
+  const store = toRaw((rootState as RunRootState | undefined)?.playerCharStore) as
+    | { playerCharData?: { playerData?: CharData | Record<string, never> } }
+    | undefined
+  const p = store?.playerCharData?.playerData as CharData | undefined
+  return p && Array.isArray(p.skills) ? p : undefined
+}
+
 /** The run player's deck, as a copy; empty before the player is built. */
 function deckOf(rootState: unknown): SkillData[] {
-  const store = toRaw((rootState as RunRootState | undefined)?.playerCharStore) as
-    | { playerCharData?: { playerData?: { skills?: SkillData[] } } }
-    | undefined
-  const skills = store?.playerCharData?.playerData?.skills
-  return Array.isArray(skills) ? deepCopy(toRaw(skills)) : []
+  const player = runPlayerOf(rootState)
+  return player ? deepCopy(toRaw(player.skills)) : []
+}
+
+function phantomStatOf(rootState: unknown): number {
+  const stats = toRaw((rootState as RunRootState | undefined)?.gameStore)?.stats as { phantoms?: unknown } | undefined
+  return typeof stats?.phantoms === 'number' ? stats.phantoms : 0
 }
 
 function raw(state: BattleStoreState): BattleData {
@@ -68,10 +91,31 @@ function raw(state: BattleStoreState): BattleData {
 }
 
 type Dispatch = (type: string, payload?: unknown) => unknown
+type StepContext = ActionContext<BattleStoreState, unknown>
 
 function book(dispatch: Dispatch, bookings: ResultBookings): void {
   if (bookings.killingBlow) void dispatch('addCrownHistoryKillingBlow', bookings.killingBlow)
   if (bookings.failClearWithFear) void dispatch('setChallengeCriteria', { id: 'clearAdventureWithFear', val: false })
+}
+
+/** The battle and the run player's deck as a step works on them: copies of the store's own. */
+function worldOf({ state, rootState }: StepContext): BattleWorld {
+  return { battleData: raw(state), deck: deckOf(rootState) }
+}
+
+/**
+ * Adopts what a step left, in one burst: the record, the deck, what a played card books, and the
+ * run player's rubies where the card left the battle copy's different. The record is committed as
+ * a copy: the played card's own record stays as the card left it, for the scenes.
+ */
+function adopt({ commit, dispatch, rootState }: StepContext, world: BattleWorld, played?: PlayedCard): void {
+  commit('set_battle_data', deepCopy(world.battleData))
+  void dispatch('setPlayerSkills', world.deck)
+  if (!played) return
+  book(dispatch, played.bookings)
+  const rubies = played.result.battlePlayerData.exp.base
+  const run = runPlayerOf(rootState)
+  if (run && run.exp.base !== rubies) void dispatch('setPlayerExp', rubies)
 }
 
 export interface ExchangeArgs {
@@ -79,7 +123,7 @@ export interface ExchangeArgs {
   field: Pick<FieldSlot, 'absoluteIndex'>
 }
 
-const battleStore: Module<BattleStoreState, unknown> = {
+const battleStore = {
   state: defaultBattleStoreState,
 
   getters: {
@@ -136,36 +180,21 @@ const battleStore: Module<BattleStoreState, unknown> = {
     set_result_open(s, flag: boolean) {
       s.battleData.battleModalOpen = !!flag
     },
-    /** The start list, built by the action (it needs the card factory). */
-    init_pre_battle_state(s, list: SkillData[]) {
-      s.battleData.preBattle.skillDataArr = list
-    },
-    /** The record after the draw, built by the action (it needs the random source). */
-    init_draw_phase_state(s, record: BattleData) {
-      s.battleData = record
-    },
     push_battle(s) {
       pushBattle(s.battleData)
     },
     set_phase_skill(s) {
       setPhaseSkill(s.battleData)
     },
-    /** The engine's record after a card: its effects and its resolved mark come in together. */
+    /** The record a step left, built by its action (the steps need the random source and the deck). */
     set_battle_data(s, record: BattleData) {
       s.battleData = record
     },
     set_result(s, arg: SetResultArgs) {
       setResult(s.battleData, arg)
     },
-    exchange_cards(s, { hand, field, key }: ExchangeArgs & { key: string }) {
-      if (placementRefusal(s.battleData, field)) return
-      placeCard(s.battleData, hand, field, key)
-    },
     reset_field(s) {
       clearPlayerCards(s.battleData)
-    },
-    set_consec_attack(s, arg: { prop?: 'attacks'; val: ConsecEntry | ConsecEntry[] }) {
-      setConsecAttack(s.battleData, arg)
     },
     push_item_phase_index(s) {
       s.battleData.itemPhase.skillIndex += 1
@@ -186,35 +215,65 @@ const battleStore: Module<BattleStoreState, unknown> = {
     setStatePushability: ({ commit }, flag: boolean) => commit('set_state_pushability', flag),
     setResultOpen: ({ commit }, flag: boolean) => commit('set_result_open', flag),
 
-    initPreBattleState({ commit, state, rootState }, args: PreBattleArgs) {
-      const next = raw(state)
-      initPreBattleState(next, deepCopy(args), battleContextOf(rootState, storeDeps(this).random))
-      commit('init_pre_battle_state', next.preBattle.skillDataArr)
-    },
-    initDrawPhaseState({ commit, state, rootState }, arg?: { playerMods?: PlayerMod[] }) {
-      const next = raw(state)
-      const ctx = battleContextOf(rootState, storeDeps(this).random)
-      initDrawPhaseState(next, { playerMods: arg?.playerMods ? deepCopy(arg.playerMods) : ctx.playerMods }, ctx)
-      commit('init_draw_phase_state', next)
-    },
     pushBattle: ({ commit }) => commit('push_battle'),
     setPhaseSkill: ({ commit }) => commit('set_phase_skill'),
-
-    /** Adopts a card's result, hands the deck back to the run, then the end checks. */
-    setBattleData({ commit, dispatch }, result: SkillResult) {
-      const next = deepCopy(result.battleData)
-      // The working fighters are the card's outcome, whether or not the caller copied them in.
-      if (result.battlePlayerData) next.battlePlayerData = deepCopy(result.battlePlayerData)
-      if (result.battleEnemyData) next.battleEnemyData = deepCopy(result.battleEnemyData)
-      const bookings = checkBattleEnd(next, result.sceneQueue ?? [], result.gameType)
-      commit('set_battle_data', next)
-      void dispatch('setPlayerSkills', deepCopy(result.skills))
-      book(dispatch, bookings)
-    },
     setResult({ commit, dispatch, state }, arg: SetResultArgs) {
       const bookings = setResult(raw(state), arg)
       commit('set_result', arg)
       book(dispatch, bookings)
+    },
+    pushItemPhaseIndex: ({ commit }) => commit('push_item_phase_index'),
+
+    /** The battle's first step, once: the start cards and the first push. Gives whether it started. */
+    startBattle(c: StepContext): boolean {
+      const world = worldOf(c)
+      if (!startBattle(world, battleContextOf(c.rootState, storeDeps(this).random), { phantomStat: phantomStatOf(c.rootState) })) return false
+      c.commit('set_battle_data', world.battleData)
+      return true
+    },
+    /** Entering a draw; gives the card it played, if any. */
+    enterDrawPhase(c: StepContext): PlayedCard | undefined {
+      const world = worldOf(c)
+      const played = enterDrawPhase(world, battleContextOf(c.rootState, storeDeps(this).random))
+      adopt(c, world, played)
+      return played
+    },
+    /** The card step of a list (the live state's unless named): gives the card played, or nothing. */
+    playBattleCard(c: StepContext, arg?: { phase?: BattleState | 'itemPhase' }): PlayedCard | undefined {
+      const world = worldOf(c)
+      const played = playNextCard(world, battleContextOf(c.rootState, storeDeps(this).random), arg?.phase)
+      if (played) adopt(c, world, played)
+      return played
+    },
+    enterWrapPhase(c: StepContext): void {
+      const world = worldOf(c)
+      enterWrapPhase(world, battleContextOf(c.rootState, storeDeps(this).random))
+      adopt(c, world)
+    },
+    /** A restored player phase whose field was never laid gets its draw again; gives whether it did. */
+    redrawBattleField(c: StepContext): boolean {
+      const world = worldOf(c)
+      if (!redrawField(world, battleContextOf(c.rootState, storeDeps(this).random))) return false
+      c.commit('set_battle_data', world.battleData)
+      return true
+    },
+    /** After an escape or a glory: the enemy's closing card; the caller sets the final result once it is shown. */
+    playClosingCard(c: StepContext): ClosingPlay | undefined {
+      const world = worldOf(c)
+      const closing = playClosingCard(world, battleContextOf(c.rootState, storeDeps(this).random))
+      if (closing) adopt(c, world, closing.played)
+      return closing
+    },
+    /** An item's card played for the player; the item is used up only when its card played. */
+    playBattleItem(c: StepContext, item: ItemData): PlayedCard | undefined {
+      const card = itemCard(item)
+      if (!card) return undefined
+      const world = worldOf(c)
+      const played = playCard(world, battleContextOf(c.rootState, storeDeps(this).random), card)
+      if (!played) return undefined
+      adopt(c, world, played)
+      void c.dispatch('removePlayerItem', item.uniqId)
+      return played
     },
 
     /**
@@ -222,12 +281,10 @@ const battleStore: Module<BattleStoreState, unknown> = {
      * Refused, with nothing changed, once the field is closed, on a slot that is missing or taken,
      * and for a card whose every deck copy is cooling down; gives whether the card was placed.
      */
-    exchangeCards({ commit, dispatch, state, rootState }, { hand, field }: ExchangeArgs): boolean {
-      const deck = deckOf(rootState)
-      if (placementRefusal(state.battleData, field, deck, hand)) return false
-      const ctx = battleContextOf(rootState, storeDeps(this).random)
-      commit('exchange_cards', { hand: deepCopy(hand), field, key: slotKey(field.absoluteIndex, ctx) })
-      if (coolPlacedCard(deck, hand)) void dispatch('setPlayerSkills', deck)
+    exchangeCards(c: StepContext, { hand, field }: ExchangeArgs): boolean {
+      const world = worldOf(c)
+      if (!placeHandCard(world, battleContextOf(c.rootState, storeDeps(this).random), deepCopy(hand), field)) return false
+      adopt(c, world)
       return true
     },
     /** The player's cards leave the field; each placed copy is ready again. */
@@ -242,9 +299,39 @@ const battleStore: Module<BattleStoreState, unknown> = {
       }
       void dispatch('setPlayerSkills', deck)
     },
-    setConsecAttack: ({ commit }, arg: { prop?: 'attacks'; val: ConsecEntry | ConsecEntry[] }) => commit('set_consec_attack', arg),
-    pushItemPhaseIndex: ({ commit }) => commit('push_item_phase_index'),
+
+    /** The retry of a lost battle: the battle cleared for the type met again, some HP back, the cards' changes undone. */
+    retryBattle({ dispatch }, type: BattleType) {
+      void dispatch('resetTempExploreResult')
+      void dispatch('resetBattleStore')
+      void dispatch('setBattleType', type)
+      void dispatch('setPlayerHp', { hp: RETRY_HEAL, type: 'add' })
+      void dispatch('resetPlayerCards')
+    },
+    /** The end of a battle, once its result has been shown: the run goes on, after a boss into its aftermath. */
+    endBattle({ dispatch, state }) {
+      const { afterBoss } = battleEndBookings(state.battleData)
+      void dispatch('setExploreModalState', false)
+      void dispatch('setIsBattleInProgress', false)
+      if (afterBoss) {
+        void dispatch('resetExploreFeatStore')
+        void dispatch('setIsAfterBossInProgress', true)
+      }
+      void dispatch('resetBattleStore')
+    },
   },
+} satisfies Module<BattleStoreState, unknown>
+
+/** What each step action gives back, by name. */
+export interface BattleStepOutcomes {
+  startBattle: boolean
+  enterDrawPhase: PlayedCard | undefined
+  playBattleCard: PlayedCard | undefined
+  enterWrapPhase: void
+  redrawBattleField: boolean
+  playClosingCard: ClosingPlay | undefined
+  playBattleItem: PlayedCard | undefined
+  exchangeCards: boolean
 }
 
 export default battleStore

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { actions, skillValue } from './actions'
-import { enemy, makeCard, play, player, situation, testContext, withPassive, working } from './testKit'
+import { enemy, makeCard, play, player, situation, testContext, withPassive, working } from './battle.testkit'
 
 const ctx = testContext()
 

@@ -3,9 +3,10 @@ import type { RandomSource } from '../core/random'
 import { seededRandom } from '../core/random'
 import { makeBattleContext } from './battleContext'
 import { deepCopy } from '../core/copy'
+import { isFinalResult } from './battleData'
 import { BattleDriver, fillLeftToRight, newBattle, randomPlacement, runBattle, type BattleWorld } from './driver'
 import { phantomsOf, startingPlayer } from './simulation'
-import { fighter, makeCard, testContext } from './testKit'
+import { fighter, makeCard, testContext } from './battle.testkit'
 import type { BattleContext } from './types'
 
 /** A seeded source that can be rebuilt at the same point. */
@@ -134,5 +135,13 @@ describe('a whole battle', () => {
     while (d.bd.battleState !== 'playerPhase') d.step()
     d.step()
     expect(d.world.deck.map((c) => c.cooldown)).toEqual([1, card.level])
+  })
+
+  it('a record saved with the screen\'s gate shut plays on to a result', async () => {
+    const { world, ctx } = await slimeBattle(seededRandom(11))
+    world.battleData.statePushability = false
+    const d = new BattleDriver(world, ctx, { placement: randomPlacement })
+    for (let moves = 0; moves < 2000 && !isFinalResult(d.bd.result); moves++) d.step()
+    expect(['playerWin', 'enemyWin']).toContain(d.bd.result)
   })
 })

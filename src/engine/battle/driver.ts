@@ -1,26 +1,29 @@
 /**
- * A whole battle without a screen, in the screen's order: the start cards; per phase the draw,
- * the placement, BATTLE!, the four slots left to right with a push after every card, the
- * end-of-phase passives and the wrap; until a result. It continues from any saved record.
+ * A whole battle without a screen, in the screen's order and by the same steps: the start cards;
+ * per phase the draw, the placement, BATTLE!, the four slots left to right with a push after every
+ * card, the end-of-phase passives and the wrap; until a result. It continues from any saved record.
  */
 import type { CharData, SkillData } from '../global/types'
-import { currentPhase, initialBattleData, isFieldCard, isFinalResult, shouldResolve } from './battleData'
+import { currentPhase, initialBattleData, isFieldCard, isFinalResult } from './battleData'
 import { deepCopy } from '../core/copy'
-import { hasMod, hasUpgrade } from '../core/modifiers'
-import { reduceDeckCooldowns, resetWhenFull } from './deckCooldowns'
-import { coolPlacedCard, placeCard, setConsecAttack, setPhaseSkill, slotKey } from './fieldOps'
-import { checkBattleEnd, pushBattle, type ResultBookings } from './phaseMachine'
-import { initPreBattleState } from './preBattle'
+import { setPhaseSkill } from './fieldOps'
+import { pushBattle, type ResultBookings } from './phaseMachine'
 import { shuffleInPlace } from '../core/pick'
-import { resolveCard } from './skillActivate'
-import { initDrawPhaseState } from './slotOrder'
+import {
+  enterDrawPhase,
+  enterWrapPhase,
+  placeHandCard,
+  playClosingCard,
+  playNextCard,
+  redrawField,
+  settleClosing,
+  startBattle,
+  type BattleWorld,
+  type PlayedCard,
+} from './steps'
 import type { BattleContext, BattleData, BattleResult, BattleType, CharUpgrade, EmptySlot, SkillResult } from './types'
 
-/** A battle in progress: the battle record and the run player's deck (where cooldowns live). */
-export interface BattleWorld {
-  battleData: BattleData
-  deck: SkillData[]
-}
+export type { BattleWorld }
 
 export interface PlacementView {
   battleData: BattleData
@@ -43,8 +46,8 @@ export interface DriverOptions {
   maxPhases?: number
   /** The run's count of defeated phantoms. */
   phantomStat?: number
-  /** After every resolved card, once its result is stored. */
-  onCard?: (world: BattleWorld, result: SkillResult, bookings: ResultBookings) => void
+  /** After every resolved card, once its result is stored (a closing card's with the final result). */
+  onCard?: (world: BattleWorld, result: SkillResult, bookings: ResultBookings, card: SkillData) => void
 }
 
 export interface BattleOutcome {
@@ -125,20 +128,18 @@ export class BattleDriver {
   step(): void {
     const bd = this.bd
     if (isFinalResult(bd.result)) return
+    // Nothing paces a headless battle: a record saved with the screen's gate shut opens it, as the
+    // screen's resume does; shut, the machine would never move.
+    if (!bd.statePushability) bd.statePushability = true
     if (bd.result === 'escapeBattle' || bd.result === 'glory') {
       this.settle()
-      this.closingCard(bd.result)
+      this.closingCard()
       return
     }
     const state = bd.battleState
     if (state === '') {
-      bd.battleState = 'preBattle'
-      const player = bd.battlePlayerData
-      const enemy = bd.battleEnemyData
-      if (player !== '' && enemy !== '') {
-        initPreBattleState(bd, { battlePlayerData: player, battleEnemyData: enemy, gameType: this.ctx.gameType, phantomStat: this.options.phantomStat ?? 0 }, this.ctx)
-      }
-      this.push()
+      startBattle(this.world, this.ctx, { phantomStat: this.options.phantomStat ?? 0 })
+      this.moved(state)
       return
     }
     const list = currentPhase(bd)
@@ -154,112 +155,61 @@ export class BattleDriver {
     this.cardStep()
   }
 
-  /** The card at the current index resolves (unless empty, spent or already resolved), then the push. */
+  /** The card at the current index plays (unless empty, spent or already played), then the push. */
   cardStep(): void {
-    const bd = this.bd
-    const state = bd.battleState
-    const list = currentPhase(bd)
-    const card = list ? list.skillDataArr[list.skillIndex] : undefined
-    if (shouldResolve(card, state)) this.resolve(card)
+    this.note(playNextCard(this.world, this.ctx))
     this.push()
   }
 
-  /** Resolves a card and stores its result, as the screen's activation does. */
-  resolve(card: SkillData, force = false, settle?: (bd: BattleData) => void): SkillResult | undefined {
-    const bd = this.bd
-    const result = resolveCard(card, bd, this.world.deck, this.ctx, { force })
-    if (!result) return undefined
-    // What the card decides goes into the same record as its effects.
-    settle?.(result.battleData)
-    this.world.battleData = result.battleData
-    this.world.deck = result.skills
-    const bookings = checkBattleEnd(result.battleData, result.sceneQueue, result.gameType)
+  private note(played: PlayedCard | undefined): void {
+    if (!played) return
     this.cards++
-    const next = this.world.battleData
-    if (
-      hasUpgrade(next.charUpgrades, 'consecAttack') &&
-      card.owner === 'player' &&
-      next.battleState === 'playerPhase' &&
-      card.type !== 'atk' &&
-      card.cardFunc !== 'return' &&
-      !card.parent
-    ) {
-      setConsecAttack(next, { prop: 'attacks', val: { uniqId: card.uniqId, id: card.id } })
-    }
-    this.options.onCard?.(this.world, result, bookings)
-    return result
+    this.options.onCard?.(this.world, played.result, played.bookings, played.card)
   }
 
   push(): void {
     const before = this.bd.battleState
     pushBattle(this.bd)
-    const after = this.bd.battleState
-    if (after !== before) this.enter(after)
+    this.moved(before)
   }
 
-  enter(state: BattleData['battleState']): void {
-    const bd = this.bd
-    if (bd.result) return
+  /** What the screen does on entering a state, once the machine has moved into it. */
+  private moved(before: BattleData['battleState']): void {
+    const state = this.bd.battleState
+    if (state === before || this.bd.result) return
     if (state === 'drawPhase') {
-      this.draw()
+      this.note(enterDrawPhase(this.world, this.ctx))
       this.push()
     } else if (state === 'postPhase') {
       this.push()
     } else if (state === 'wrapPhase') {
-      if (hasMod(this.ctx.playerMods, 'cooldownAtEnd')) reduceDeckCooldowns(this.world.deck)
-      this.push()
+      enterWrapPhase(this.world, this.ctx)
+      this.moved(state)
     }
-  }
-
-  /** The draw and what the screen does on entering drawPhase. */
-  draw(): void {
-    const bd = this.bd
-    initDrawPhaseState(bd, { playerMods: this.ctx.playerMods }, this.ctx)
-    const deck = this.world.deck
-    if (!hasMod(this.ctx.playerMods, 'cooldownAtEnd')) reduceDeckCooldowns(deck)
-    if (hasUpgrade(bd.charUpgrades, 'consecAttack') && bd.consecAttack.attacks.length === 3) {
-      reduceDeckCooldowns(deck, bd.consecAttack.attacks)
-      setConsecAttack(bd, { prop: 'attacks', val: [] })
-    }
-    if (hasUpgrade(bd.charUpgrades, 'atkIfCooldown') && !deck.some((c) => c.type === 'atk' && !(c.cooldown > 0))) {
-      const card = this.ctx.createBattleSkillCard('atkBuff', 'player')
-      if (card) this.resolve(card)
-    }
-    if (hasUpgrade(this.bd.charUpgrades, 'resetWhenFull')) resetWhenFull(this.world.deck, this.ctx.random)
   }
 
   /** The placement policy fills slots, then BATTLE!: the field becomes the list and card 0 starts. */
   placeAndStart(): void {
-    let bd = this.bd
-    if (bd.battleField.length === 0) {
-      initDrawPhaseState(bd, { playerMods: this.ctx.playerMods }, this.ctx)
-      bd = this.bd
-    }
+    redrawField(this.world, this.ctx)
+    const bd = this.bd
     const policy = this.options.placement ?? fillLeftToRight
     const emptySlots = bd.battleField.filter((slot): slot is EmptySlot => !isFieldCard(slot))
     const ready = this.world.deck.filter((c) => !(c.cooldown > 0))
     const used = new Set<SkillData>()
     for (const { card, slot } of policy({ battleData: bd, deck: this.world.deck, emptySlots, ready }, this.ctx)) {
       if (used.has(card) || card.cooldown > 0) continue
-      const target = bd.battleField.find((s) => s.absoluteIndex === slot.absoluteIndex)
-      if (!target || isFieldCard(target)) continue
-      used.add(card)
-      placeCard(bd, card, slot, slotKey(slot.absoluteIndex, this.ctx))
-      coolPlacedCard(this.world.deck, card)
+      if (placeHandCard(this.world, this.ctx, card, slot)) used.add(card)
     }
     setPhaseSkill(bd)
     this.push()
   }
 
   /** The enemy's closing card after an escape or a glory, then the final result. */
-  closingCard(kind: 'escapeBattle' | 'glory'): void {
-    const final: BattleResult = kind === 'escapeBattle' ? 'tie' : 'enemyWin'
-    const card = this.ctx.createBattleSkillCard(kind, 'enemy')
-    if (card) {
-      card.cardFunc = kind === 'escapeBattle' ? 'escapeBattleActivated' : 'gloryActivated'
-      if (this.resolve(card, true, (bd) => (bd.result = final))) return
-    }
-    this.bd.result = final
+  closingCard(): void {
+    const closing = playClosingCard(this.world, this.ctx)
+    if (!closing?.played) return
+    settleClosing(this.world, closing.final)
+    this.note(closing.played)
   }
 }
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { checkBattleEnd } from './phaseMachine'
 import { applyRiskyCost, resolveCard } from './skillActivate'
-import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from './testKit'
+import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from './battle.testkit'
 import type { BattleState } from './types'
 
 const ctx = testContext()

@@ -16,7 +16,6 @@ export {
   randomPlacement,
   runBattle,
   type BattleOutcome,
-  type BattleWorld,
   type DriverOptions,
   type NewBattle,
   type Placement,
@@ -39,6 +38,25 @@ export {
 } from './phaseMachine'
 export { initPreBattleState, type PreBattleArgs } from './preBattle'
 export { applyRiskyCost, resolveCard, type ResolveOptions } from './skillActivate'
+export {
+  battleEndBookings,
+  closingResult,
+  enterDrawPhase,
+  enterWrapPhase,
+  itemCard,
+  needsRedraw,
+  placeHandCard,
+  playCard,
+  playClosingCard,
+  playNextCard,
+  redrawField,
+  RETRY_HEAL,
+  settleClosing,
+  startBattle,
+  type BattleWorld,
+  type ClosingPlay,
+  type PlayedCard,
+} from './steps'
 export { initDrawPhaseState, tutorialOrders } from './slotOrder'
 export { addToCap, addToVal, reduceFromVal } from './valClamp'
 export type * from './types'

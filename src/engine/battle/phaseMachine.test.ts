@@ -3,7 +3,7 @@ import { initialBattleData, shouldResolve } from './battleData'
 import { battleSpeed } from './battleSpeed'
 import { checkBattleEnd, orderPostPhase, pushBattle, setResult } from './phaseMachine'
 import { handlePassiveSkills, pushState } from '../core/stateStep'
-import { fighter, makeCard, situation, testContext } from './testKit'
+import { fighter, makeCard, situation, testContext } from './battle.testkit'
 import type { BattleData } from './types'
 
 const ctx = testContext()

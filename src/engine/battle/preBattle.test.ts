@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { initPreBattleState } from './preBattle'
-import { fighter, makeCard, situation, testContext } from './testKit'
+import { fighter, makeCard, situation, testContext } from './battle.testkit'
 import type { CharUpgrade } from './types'
 
 const ctx = testContext()

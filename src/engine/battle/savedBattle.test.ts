@@ -3,7 +3,7 @@ import { seededRandom } from '../core/random'
 import { makeBattleContext } from './battleContext'
 import { BattleDriver, type BattleWorld } from './driver'
 import savedText from './testdata/savedBeforeFirstCard.json?raw'
-import { enemy, player } from './testKit'
+import { enemy, player } from './battle.testkit'
 
 /*
  * A battle as an earlier build saved it, just before the first card of phase 1: the player's

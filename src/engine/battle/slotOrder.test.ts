@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../core/random'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
 import { fixOrder, initDrawPhaseState } from './slotOrder'
-import { fighter, makeCard, situation, testContext } from './testKit'
+import { fighter, makeCard, situation, testContext } from './battle.testkit'
 import type { BattleData, SlotOrder } from './types'
 
 const ctx = testContext()

@@ -3,7 +3,7 @@ import { deepCopy } from '../core/copy'
 import { applyActivation, blockEffect, planActivation, uncoverBlock } from './blockActivation'
 import { createBlock } from './blockDealer'
 import { globalExploreBaseData } from '../global/tables/blocks'
-import { cellOf, exploreAt } from './testKit'
+import { cellOf, exploreAt } from './explore.testkit'
 
 const adventure = 1
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { choicesNow, enterBoard, planChoice } from './blockChoice'
 import { defaultExploreData } from './exploreData'
-import { cellOf, exploreAt } from './testKit'
+import { cellOf, exploreAt } from './explore.testkit'
 
 const atChoice = () => exploreAt({ exploreState: 'exploreDraw', stateIndex: 0, exploreBoardHistoryIndex: 0 })
 

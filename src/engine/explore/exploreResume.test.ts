@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ExploreData } from './exploreData'
 import { resumeStep, type ResumeStep } from './exploreResume'
-import { cellOf, exploreAt } from './testKit'
+import { cellOf, exploreAt } from './explore.testkit'
 
 const draw = (over: Partial<ExploreData>) => exploreAt({ exploreState: 'exploreDraw', stateIndex: 1, ...over })
 

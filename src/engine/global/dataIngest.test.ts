@@ -9,7 +9,7 @@ import {
 } from './dataIngest'
 import { wrapSkillData } from './skillDataWrap'
 import { globalSkillsBaseData, globalSkillsValueData } from './tables/skills'
-import { testFactoryEnv } from './testEnv'
+import { testFactoryEnv } from './factoryEnv.testkit'
 import type { BaseTable, SkillData, ValueTable } from './types'
 
 const base = globalSkillsBaseData as unknown as BaseTable

@@ -10,7 +10,7 @@ import {
   type BehaviourTable,
   type Roster,
 } from './enemyDataBuilder'
-import { testFactoryEnv } from './testEnv'
+import { testFactoryEnv } from './factoryEnv.testkit'
 import type { GameInfo, PlayerMod } from './types'
 
 const mods = (...types: string[]): PlayerMod[] => types.map((type) => ({ type, val: 1 }))

@@ -3,7 +3,7 @@ import { seededRandom } from '../core/random'
 import { createItem, createStartingItems, ItemFinder } from './itemIngest'
 import { globalItemsBaseData } from './tables/items'
 import { dropWeights } from './tables/weights'
-import { testFactoryEnv } from './testEnv'
+import { testFactoryEnv } from './factoryEnv.testkit'
 import type { BaseTable } from './types'
 
 const items = globalItemsBaseData as unknown as BaseTable

@@ -9,6 +9,7 @@ describe('statUpgradeChange', () => {
     ['none owned changes nothing', [{ id: 'maxHp', val: 5 }], 'deckLimit', undefined],
     ['no list changes nothing', undefined, 'maxHp', undefined],
     ['an upgrade that is no stat changes nothing', [{ id: 'startTenRuby', val: 10 }], 'startTenRuby', undefined],
+    ['a saved id named like a built-in changes nothing', [{ id: 'constructor', val: 1 }], 'constructor', undefined],
   ])('%s', (_n, ups, id, expected) => {
     expect(statUpgradeChange(ups, id)).toEqual(expected)
   })

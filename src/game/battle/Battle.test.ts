@@ -1,77 +1,93 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import { toRaw } from 'vue'
 import { isFieldCard } from '@/engine/battle/battleData'
 import { deepCopy } from '@/engine/core/copy'
 import { seededRandom } from '@/engine/core/random'
-import { battleStore, deckOf, enemyOf, mountBattle, placeAndBattle, useBattleTestHooks } from './testing/battleFixture'
-import { makeBattleTestStore, type TestStore } from './testing/battleTestStore'
+import { makeBattleContext } from '@/engine/battle/battleContext'
+import { fillLeftToRight, newBattle, runBattle, type BattleWorld } from '@/engine/battle/driver'
+import type { CharData } from '@/engine/global/types'
+import { phantomsOf, startingPlayer, type AdventureRank } from '@/engine/battle/simulation'
+import {
+  mountBattle, placeAndBattle, playedEntry, seedBattle, useBattleTestHooks, type PlayedEntry, type SeededBattle,
+} from './testing/battleScreen.testkit'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
+
+/** Plays on by taps, each phase left to right, until the result modal opens. */
+async function playToEnd(w: VueWrapper, store: SeededBattle, show: MockInstance) {
+  for (let phase = 0; phase < 12 && !show.mock.calls.length; phase++) {
+    for (let i = 0; i < 80 && store.bd().battleState !== 'playerPhase' && !show.mock.calls.length; i++) await tick(100)
+    if (show.mock.calls.length) break
+    if (store.bd().playerPhase.skillIndex < 0) await placeAndBattle(w, store)
+    for (let i = 0; i < 80 && store.bd().battleState === 'playerPhase' && !store.bd().result; i++) await tick(100)
+    await tick(3000)
+  }
+}
 
 describe('the battle screen', () => {
   const spies = useBattleTestHooks()
 
   it('opens with the intro, draws, lays the first field 150 ms after the draw and waits for the player', async () => {
-    const store = battleStore()
+    const store = await seedBattle()
     const { wrapper } = mountBattle(store)
     await tick(2199)
-    expect(store.state.battleData.battleState).toBe('')
+    expect(store.bd().battleState).toBe('')
     await tick(1)
-    expect(store.state.battleData.battleState).toBe('drawPhase')
-    expect(store.state.battleData.statePushability).toBe(false)
+    expect(store.bd().battleState).toBe('drawPhase')
+    expect(store.bd().statePushability).toBe(false)
     await tick(149)
     expect(wrapper.findAll('.skillCards__field-slot')).toHaveLength(0)
     await tick(1)
     expect(wrapper.findAll('.skillCards__field-slot')).toHaveLength(4)
     // each slot 150 ms after it is added, then its position times 200 ms and 200 ms to settle
     await tick(150 + 600 + 199)
-    expect(store.state.battleData.battleState).toBe('drawPhase')
+    expect(store.bd().battleState).toBe('drawPhase')
     await tick(1)
-    expect(store.state.battleData.battleState).toBe('playerPhase')
-    expect(store.state.battleData.statePushability).toBe(true)
+    expect(store.bd().battleState).toBe('playerPhase')
+    expect(store.bd().statePushability).toBe(true)
     expect(wrapper.findAll('.skillCards__field-bg')).toHaveLength(2)
     wrapper.unmount()
   })
 
   it('places cards, resolves the four slots one at a time and reaches the next phase with its banner', async () => {
-    const store = battleStore({ enemyHp: 60 })
+    const store = await seedBattle({ enemyHp: 60 })
     const { wrapper } = mountBattle(store)
     await tick(3400)
-    expect(store.state.battleData.battleState).toBe('playerPhase')
+    expect(store.bd().battleState).toBe('playerPhase')
     const scenes: number[] = []
     const onScene = (_o: unknown, _r: unknown, _cb: unknown, index: number) => scenes.push(index)
     events.on('skillSceneStart', onScene)
     await placeAndBattle(wrapper, store)
-    expect(deckOf(store).filter((c) => c.cooldown > 0)).toHaveLength(2)
-    for (let i = 0; i < 60 && store.state.battleData.phaseNum < 1; i++) await tick(250)
+    expect(store.deck().filter((c) => c.cooldown > 0)).toHaveLength(2)
+    for (let i = 0; i < 60 && store.bd().phaseNum < 1; i++) await tick(250)
     events.off('skillSceneStart', onScene)
     // one card at a time, left to right: each resolves at its own list index
-    const resolvedAt = store.state.log.filter((l) => l.name === 'setBattleData' && l.state === 'playerPhase').map((l) => l.index)
+    const resolvedAt = store.played.filter((l) => l.state === 'playerPhase').map((l) => l.index)
     expect(resolvedAt).toEqual([0, 1, 2, 3])
     expect(scenes[0]).toBe(0)
     expect([...scenes].sort()).toEqual(scenes)
-    expect(enemyOf(store).hp.base).toBeLessThan(60)
-    expect(store.state.battleData.phaseNum).toBe(1)
+    expect(store.enemy().hp.base).toBeLessThan(60)
+    expect(store.bd().phaseNum).toBe(1)
     expect(wrapper.find('.banner-phase').exists()).toBe(true)
-    for (let i = 0; i < 40 && store.state.battleData.battleState !== 'playerPhase'; i++) await tick(100)
-    expect(store.state.battleData.battleState).toBe('playerPhase')
+    for (let i = 0; i < 40 && store.bd().battleState !== 'playerPhase'; i++) await tick(100)
+    expect(store.bd().battleState).toBe('playerPhase')
     wrapper.unmount()
   })
 
   it('a card readied while the field resolves cannot go into its empty slot: the slot shows closed and the card stays ready', async () => {
-    const store = battleStore({ enemyHp: 60 })
+    const store = await seedBattle({ enemyHp: 60 })
     // the draw lowers every cooldown by one: no card is ready in the first phase
-    for (const c of deckOf(store)) c.cooldown = 2
+    for (const c of store.deck()) c.cooldown = 2
     const { wrapper } = mountBattle(store)
     await tick(3400)
-    expect(store.state.battleData.battleState).toBe('playerPhase')
+    expect(store.bd().battleState).toBe('playerPhase')
     await wrapper.find('.battle-wing').trigger('click')
     await tick(300)
-    expect(store.state.battleData.playerPhase.skillIndex).toBeGreaterThanOrEqual(0)
+    expect(store.bd().playerPhase.skillIndex).toBeGreaterThanOrEqual(0)
     // a cooldown effect readies a hand card while an empty slot still waits its turn
-    deckOf(store)[0].cooldown = 0
+    store.deck()[0].cooldown = 0
     await tick(0)
     const slot = wrapper.find('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
     expect(slot.classes()).toContain('skillCards__field-bg--closed')
@@ -79,20 +95,20 @@ describe('the battle screen', () => {
     await slot.trigger('click')
     await tick(0)
     expect(store.names()).not.toContain('exchangeCards')
-    expect(deckOf(store)[0].cooldown).toBe(0)
-    expect(store.state.battleData.battleField.filter((s) => isFieldCard(s) && s.owner === 'player')).toEqual([])
+    expect(store.deck()[0].cooldown).toBe(0)
+    expect(store.bd().battleField.filter((s) => isFieldCard(s) && s.owner === 'player')).toEqual([])
     wrapper.unmount()
   })
 
   it('plays a whole battle by taps to a result and hands it to the result modal', async () => {
-    const store = battleStore({ enemyHp: 14 })
+    const store = await seedBattle({ enemyHp: 14 })
     const { wrapper } = mountBattle(store)
     await tick(3400)
-    await playToEnd(wrapper, store)
+    await playToEnd(wrapper, store, spies.show)
     expect(spies.show).toHaveBeenCalledTimes(1)
     const [name, payload] = spies.show.mock.calls[0] as [string, Record<string, unknown>]
     expect(name).toBe('battleModal')
-    expect(payload).toMatchObject({ result: store.state.battleData.result, battleType: 'phantom', curfloor: 1, travelIndex: 4 })
+    expect(payload).toMatchObject({ result: store.bd().result, battleType: 'phantom', curfloor: 1, travelIndex: 4 })
     expect(['playerWin', 'enemyWin', 'tie']).toContain(payload.result)
     expect(typeof payload.postFunc).toBe('function')
     expect(typeof payload.updatePlayerDataFromBattle).toBe('function')
@@ -101,51 +117,84 @@ describe('the battle screen', () => {
     wrapper.unmount()
   })
 
-  async function playToEnd(w: VueWrapper, store: TestStore) {
-    for (let phase = 0; phase < 12 && !spies.show.mock.calls.length; phase++) {
-      for (let i = 0; i < 80 && store.state.battleData.battleState !== 'playerPhase' && !spies.show.mock.calls.length; i++) await tick(100)
-      if (spies.show.mock.calls.length) break
-      if (store.state.battleData.playerPhase.skillIndex < 0) await placeAndBattle(w, store)
-      for (let i = 0; i < 80 && store.state.battleData.battleState === 'playerPhase' && !store.state.battleData.result; i++) await tick(100)
-      await tick(3000)
-    }
-  }
+
 
   it('a reload in the middle of a phase continues after 1200 ms and ends as the uninterrupted battle', async () => {
-    const plain = battleStore({ enemyHp: 30, random: seededRandom(5) })
+    const plain = await seedBattle({ enemyHp: 30, random: seededRandom(5) })
     const a = mountBattle(plain)
     await tick(3400)
-    await playToEnd(a.wrapper, plain)
-    const uninterrupted = { result: plain.state.battleData.result, phaseNum: plain.state.battleData.phaseNum, hp: enemyOf(plain).hp.base }
+    await playToEnd(a.wrapper, plain, spies.show)
+    const uninterrupted = { result: plain.bd().result, phaseNum: plain.bd().phaseNum, hp: plain.enemy().hp.base }
     expect(['playerWin', 'enemyWin', 'tie']).toContain(uninterrupted.result)
     a.wrapper.unmount()
     spies.show.mockClear()
 
     const random = seededRandom(5)
-    const first = battleStore({ enemyHp: 30, random })
+    const first = await seedBattle({ enemyHp: 30, random })
     const b = mountBattle(first)
     await tick(3400)
     await placeAndBattle(b.wrapper, first)
     await tick(100)
-    expect(first.state.battleData.playerPhase.skillIndex).toBe(0)
-    const savedBattle = deepCopy(toRaw(first.state.battleData))
-    const savedPlayer = deepCopy(toRaw(first.state.playerData))
+    expect(first.bd().playerPhase.skillIndex).toBe(0)
+    const savedBattle = deepCopy(toRaw(first.bd()))
+    const savedPlayer = deepCopy(toRaw(first.run()))
     b.wrapper.unmount()
 
-    const restored = makeBattleTestStore({ player: savedPlayer, battleData: savedBattle, random })
+    const restored = await seedBattle({ saved: { player: savedPlayer, battleData: savedBattle }, random })
     const c = mountBattle(restored)
     await tick(1199)
-    expect(restored.names()).not.toContain('setBattleData')
+    expect(restored.played).toEqual([])
     await tick(1)
     await tick(200)
     expect(restored.names()).toContain('pushBattle')
-    await playToEnd(c.wrapper, restored)
-    const resolvedFirstPhase = [...first.state.log, ...restored.state.log]
-      .filter((l) => l.name === 'setBattleData' && l.state === 'playerPhase')
+    await playToEnd(c.wrapper, restored, spies.show)
+    const resolvedFirstPhase = [...first.played, ...restored.played]
+      .filter((l) => l.state === 'playerPhase')
       .slice(0, 4).map((l) => l.index)
     expect(resolvedFirstPhase).toEqual([0, 1, 2, 3])
-    expect({ result: restored.state.battleData.result, phaseNum: restored.state.battleData.phaseNum, hp: enemyOf(restored).hp.base })
+    expect({ result: restored.bd().result, phaseNum: restored.bd().phaseNum, hp: restored.enemy().hp.base })
       .toEqual(uninterrupted)
     c.wrapper.unmount()
+  })
+})
+
+describe('the battle screen and the headless driver', () => {
+  const spies = useBattleTestHooks()
+  const cases: [string, string, AdventureRank, string, number, string][] = [
+    ['a phantom of the first floor', 'floorA', 'gold', 'assassin', 11, 'enemyWin'],
+    ['a phantom that escapes', 'floorC', 'silver', 'fantasy', 3, 'tie'],
+  ]
+  // The line-ups are built on the real clock, before each test's fake one starts.
+  const worlds = new Map<string, { world: BattleWorld; player: CharData }>()
+  beforeAll(async () => {
+    for (const [name, key, rank, id] of cases) {
+      const maker = makeBattleContext({ random: seededRandom(100) })
+      const [enemy] = (await phantomsOf(key, rank, maker)).filter((p) => p.profile.id === id)
+      const player = startingPlayer(rank, maker)
+      worlds.set(name, { world: newBattle({ player, enemy }), player })
+    }
+  })
+
+  /** A played card as both logs can hold it: which step asked for it is the screen's own. */
+  const asCard = ({ step: _step, ...card }: PlayedEntry) => card
+
+  it.each(cases)('%s: the screen takes the driver\'s steps, the same cards in the same order with the same results, to the same end', async (name, _key, _rank, _id, seed, end) => {
+    const { world, player } = worlds.get(name)!
+    const byDriver: PlayedEntry[] = []
+    const out = runBattle(deepCopy(world), makeBattleContext({ random: seededRandom(seed) }), {
+      placement: fillLeftToRight,
+      onCard: (w, _result, _bookings, card) => byDriver.push(playedEntry('', card, w.battleData)),
+    })
+    expect(out.result).toBe(end)
+
+    const onScreen = await seedBattle({ saved: { battleData: deepCopy(world.battleData), player }, random: seededRandom(seed) })
+    const { wrapper } = mountBattle(onScreen)
+    await tick(3400)
+    await playToEnd(wrapper, onScreen, spies.show)
+    expect(spies.show).toHaveBeenCalledTimes(1)
+    expect(onScreen.played.length).toBeGreaterThan(8)
+    expect(onScreen.played.map(asCard)).toEqual(byDriver.map(asCard))
+    expect({ result: onScreen.bd().result, phases: onScreen.bd().phaseNum + 1 }).toEqual({ result: out.result, phases: out.phases })
+    wrapper.unmount()
   })
 })

@@ -9,11 +9,13 @@ import { FakeStorage } from '@/platform/storage.fake'
 import { createAppStore, type AppStore } from '@/store/index'
 import BattleContainer from './BattleContainer.vue'
 import GameBattleCards from './hand/GameBattleCards.vue'
+import { battleGlobal, testServices } from './testing/battleScreen.testkit'
+import type { AppServices } from '@/platform/services'
 
 const quiet = { info: () => undefined, warn: () => undefined }
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
-function mountRun(store: AppStore) {
+function mountRun(store: AppStore, services: AppServices) {
   const started = ref(false)
   const setBattleStarted = (v: boolean) => { started.value = v }
   const Host = defineComponent({
@@ -22,7 +24,7 @@ function mountRun(store: AppStore) {
       h(GameBattleCards, { toggleTrigger: true, battleData: store.getters.getBattleData as BattleData, setBattleStarted }),
     ]),
   })
-  return mount(Host, { attachTo: document.body, global: { plugins: [store], mocks: { $t: (k: string) => k }, stubs: { transition: false, 'transition-group': false } } })
+  return mount(Host, { attachTo: document.body, global: battleGlobal({ store, services }) })
 }
 
 async function placeAll(w: VueWrapper, store: AppStore) {
@@ -48,7 +50,9 @@ describe('a battle over the app store', () => {
   })
 
   it('starts the floor\'s first phantom and plays by taps to the result modal', async () => {
-    const { store, persister } = createAppStore({ storage: new FakeStorage(), logger: quiet, random: seededRandom(7), now: () => 0 })
+    const storage = new FakeStorage()
+    const random = seededRandom(7)
+    const { store, persister } = createAppStore({ storage, logger: quiet, random, now: () => 0 })
     await persister.restored
     await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, playerLevel: 1 })
     await store.dispatch('setGameStart', { type: 1, style: 1 })
@@ -57,7 +61,7 @@ describe('a battle over the app store', () => {
     await store.dispatch('setBattleType', 'phantom')
     vi.useFakeTimers()
     const show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
-    const w = mountRun(store)
+    const w = mountRun(store, testServices(random, storage))
     await tick(3600)
     const bd = () => store.getters.getBattleData as BattleData
     expect(bd().battleType).toBe('phantom')
@@ -87,7 +91,7 @@ describe('a battle over the app store', () => {
     await first.store.dispatch('setBattleType', 'phantom')
     vi.useFakeTimers()
     const show = vi.spyOn(modals, 'show').mockImplementation(() => undefined)
-    const a = mountRun(first.store)
+    const a = mountRun(first.store, testServices(random, storage))
     await tick(3600)
     await placeAll(a, first.store)
     await tick(100)
@@ -101,7 +105,7 @@ describe('a battle over the app store', () => {
     await again.persister.restored
     const restored = again.store.getters.getBattleData as BattleData
     expect(restored.playerPhase.skillIndex).toBe(0)
-    const b = mountRun(again.store)
+    const b = mountRun(again.store, testServices(random, storage))
     await tick(1199)
     expect((again.store.getters.getBattleData as BattleData).playerPhase.skillIndex).toBe(0)
     await tick(1)

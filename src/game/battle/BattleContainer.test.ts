@@ -1,21 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { routerKey } from 'vue-router'
-import { initialBattleData } from '@/engine/battle/battleData'
+import { deepCopy } from '@/engine/core/copy'
 import { modals } from '@/global/modals/modalService'
 import BattleContainer from './BattleContainer.vue'
 import { fighter } from './scene/testInfo'
-import { battleStore } from './testing/battleFixture'
-import type { TestStore } from './testing/battleTestStore'
+import { battleGlobal, seedBattle, type SeededBattle, type SeedOptions } from './testing/battleScreen.testkit'
 
-function mountContainer(store: TestStore, router = { push: vi.fn() }) {
+function mountContainer(store: SeededBattle, router = { push: vi.fn() }) {
   return mount(BattleContainer, {
     props: { isTheatreReady: true, stageHeight: 400, battleStarted: false, setBattleStarted: () => undefined },
-    global: {
-      provide: { store, [routerKey as symbol]: router },
-      mocks: { $t: (k: string) => k },
-      stubs: { transition: false, 'transition-group': false },
-    },
+    global: battleGlobal(store, { [routerKey as symbol]: router }),
   })
 }
 
@@ -39,23 +34,22 @@ describe('BattleContainer', () => {
   })
 
   it('shows a restored battle at once, and a lost one reopens the result; the retry gives 20 HP back and starts again', async () => {
-    const saved = battleStore({ enemyHp: 14 })
-    const bd = saved.state.battleData
+    const saved = await seedBattle({ enemyHp: 14 })
+    const bd = deepCopy(saved.bd())
     bd.battleState = 'wrapPhase'
     bd.result = 'enemyWin'
     bd.phaseNum = 2
     const enemy = fighter('slime', 9)
-    const store = battleStore({
-      battleData: bd,
-      getters: {
-        getEnemyCharData: {
-          easyEnemyDataArr: [enemy], enemyDataArr: [enemy], eliteEnemyDataArr: [], bossEnemyDataArr: [],
-          easyEnemyDataIndex: 0, enemyDataIndex: 0, eliteEnemyDataIndex: -1, bossEnemyDataIndex: -1, crownOrder: [],
-        },
-        getGameInfo: { rank: 'gold' },
+    const player = deepCopy(saved.run())
+    player.hp.base = 5
+    const store = await seedBattle({
+      saved: { battleData: bd, player },
+      lineUp: {
+        easyEnemyDataArr: [enemy], enemyDataArr: [enemy], eliteEnemyDataArr: [], bossEnemyDataArr: [],
+        easyEnemyDataIndex: 0, enemyDataIndex: 0, eliteEnemyDataIndex: -1, bossEnemyDataIndex: -1, crownOrder: [],
       },
+      gameInfo: { rank: 'gold' },
     })
-    store.state.playerData.hp.base = 5
     const w = mountContainer(store)
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.battle').exists()).toBe(true)
@@ -71,7 +65,7 @@ describe('BattleContainer', () => {
     expect(names.slice(names.indexOf('resetTempExploreResult'))).toEqual([
       'resetTempExploreResult', 'resetBattleStore', 'setBattleType', 'setPlayerHp', 'resetPlayerCards',
     ])
-    expect(store.state.playerData.hp.base).toBe(25)
+    expect(store.run().hp.base).toBe(25)
     expect(hide).toHaveBeenCalledWith('battleModal')
 
     payload.resetBattle({ type: 'endLoading' })
@@ -79,40 +73,38 @@ describe('BattleContainer', () => {
     expect(w.find('.battle').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.battle').exists()).toBe(true)
-    expect(store.state.battleData.battleEnemyData).toMatchObject({ hp: { base: 9 } })
-    expect(store.state.battleData).toMatchObject({ ...{ result: '', phaseNum: -1 } })
+    expect(store.bd().battleEnemyData).toMatchObject({ hp: { base: 9 } })
+    expect(store.bd()).toMatchObject({ ...{ result: '', phaseNum: -1 } })
     w.unmount()
   })
 
   it('a battle not prepared yet is started and shown 100 ms later', async () => {
     const enemy = fighter('ghost', 12)
     enemy.pattern = [[['attack', 'guard']]]
-    const store = battleStore({
-      battleData: { ...initialBattleData(), battleType: 'phantom' },
-      getters: {
-        getEnemyCharData: {
-          easyEnemyDataArr: [], enemyDataArr: [enemy], eliteEnemyDataArr: [], bossEnemyDataArr: [],
-          easyEnemyDataIndex: -1, enemyDataIndex: 0, eliteEnemyDataIndex: -1, bossEnemyDataIndex: -1, crownOrder: [],
-        },
-        getGameInfo: { rank: 'gold' },
+    const store = await seedBattle({
+      unprepared: true,
+      lineUp: {
+        easyEnemyDataArr: [], enemyDataArr: [enemy], eliteEnemyDataArr: [], bossEnemyDataArr: [],
+        easyEnemyDataIndex: -1, enemyDataIndex: 0, eliteEnemyDataIndex: -1, bossEnemyDataIndex: -1, crownOrder: [],
       },
+      gameInfo: { rank: 'gold' },
     })
     const w = mountContainer(store)
     await vi.advanceTimersByTimeAsync(99)
     expect(w.find('.battle').exists()).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(w.find('.battle').exists()).toBe(true)
-    const stored = store.state.battleData.battleEnemyData
+    const stored = store.bd().battleEnemyData
     expect(stored && stored.profile.id).toBe('ghost')
     w.unmount()
   })
 
-  it.each([
-    ['the line-up holds no enemy', { getEnemyCharData: noEnemies, getGameInfo: { rank: 'gold' } }],
-    ['there is no run player', { getPlayerData: undefined }],
-  ])('a start that fails because %s shows the way home instead of loading for ever', async (_name, getters) => {
+  it.each<[string, SeedOptions]>([
+    ['the line-up holds no enemy', { lineUp: noEnemies, gameInfo: { rank: 'gold' } }],
+    ['there is no run player', { noPlayer: true, lineUp: { ...noEnemies, enemyDataArr: [fighter('ghost', 12)], enemyDataIndex: 0 } }],
+  ])('a start that fails because %s shows the way home instead of loading for ever', async (_name, seed) => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const store = battleStore({ battleData: { ...initialBattleData(), battleType: 'phantom' }, getters })
+    const store = await seedBattle({ unprepared: true, ...seed })
     const router = { push: vi.fn() }
     const w = mountContainer(store, router)
     await vi.advanceTimersByTimeAsync(1000)

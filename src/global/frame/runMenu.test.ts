@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { fakeContext } from '@/global/ops/testContext'
+import { fakeContext } from '@/global/ops/opsContext.testkit'
 import { endGameFromMenu, saveAndQuit } from './runMenu'
 
 const info = { rank: 'gold', modRank: 1, isCustom: false }

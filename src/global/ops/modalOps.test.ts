@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { closeMiniModal, closeModal, showMiniModal, showModal } from './modalOps'
-import { fakeContext } from './testContext'
+import { fakeContext } from './opsContext.testkit'
 
 describe('named modal operations', () => {
   it('showModal and closeModal blur by default and open and close by name', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gameEnd, gameStart, selectLanguage } from './runOps'
-import { fakeContext } from './testContext'
+import { fakeContext } from './opsContext.testkit'
 
 const mods = (d: [string, unknown][]) => d.filter(([t]) => t === 'addPlayerMods').map(([, p]) => p)
 const d1 = ['crownUpgrade', 'expensiveHealStage', 'expensiveCardsStage', 'crownRandomCooldown']

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { skillDesc } from '../../global/ops/skillDesc'
 import type { Translate } from '../../global/ops/context'
 import { basePlayerStats } from '../../engine/global/tables/runConstants'
-import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogueChecks'
+import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogue.testkit'
 
 const labels = (ids: string) => ids.trim().split(/\s+/).map((id) => 'ui.label.' + id)
 const inSub = (sub: string, ids: string) => ids.trim().split(/\s+/).map((id) => `${sub}.${id}`)

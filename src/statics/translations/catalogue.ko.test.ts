@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { skillDesc } from '../../global/ops/skillDesc'
 import { runTables } from '../../global/ops/runTables'
-import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogueChecks'
+import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogue.testkit'
 
 const ui = (ids: string) => ids.split(' ').map((id) => 'ui.label.' + id)
 const cards = (sub: string, ids: string) => ids.split(' ').map((id) => `skillCards.${sub}.${id}`)

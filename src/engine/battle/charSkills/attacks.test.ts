@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from '../testKit'
+import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from '../battle.testkit'
 
 const ctx = testContext()
 const scenes = (r: ReturnType<typeof play>) => r.sceneQueue.map((s) => `${s.skillData.id}:${s.skillData.displayVal}`)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CharData, SkillData } from '../../global/types'
-import { enemy, makeCard, play, player, situation, testContext, withPassive, type FighterStats } from '../testKit'
+import { enemy, makeCard, play, player, situation, testContext, withPassive, type FighterStats } from '../battle.testkit'
 import type { BattleData } from '../types'
 
 const ctx = testContext()

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalSkillsBaseData } from '../../global/tables/skills'
-import { makeCard, play, situation, testContext, working } from '../testKit'
+import { makeCard, play, situation, testContext, working } from '../battle.testkit'
 import { charSkillNames, charSkills } from './index'
 
 const ctx = testContext()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SkillData } from '../../global/types'
 import { resolveCard } from '../skillActivate'
-import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from '../testKit'
+import { enemy, makeCard, onField, play, player, situation, testContext, withPassive } from '../battle.testkit'
 
 const ctx = testContext()
 const c = (base: number) => ({ base, mod: 0 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { SkillData } from '../../global/types'
 import { deepCopy } from '../../core/copy'
 import { handlePassiveSkills } from '../../core/stateStep'
-import { enemy, makeCard, play, player, situation, testContext, withPassive } from '../testKit'
+import { enemy, makeCard, play, player, situation, testContext, withPassive } from '../battle.testkit'
 import type { BattleData } from '../types'
 
 const ctx = testContext()

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { reactive } from 'vue'
 import { events } from '@/global/eventBus'
 import type { ActorSideStatus } from '../scene/actorStatus'
 import { info } from '../scene/testInfo'
+import { battleGlobal, recordActions, testApp } from '../testing/battleScreen.testkit'
 import Actor from './Actor.vue'
 import Actors from './Actors.vue'
 
-function mountActor(type: 'player' | 'enemy', state: ActorSideStatus, isInBattle = true) {
-  const getters = reactive({ getGraphics: 2, getSkins: [], getGameStyle: 1, getSelectedWeaponSkin: '', getVibration: true })
-  const store = { getters, dispatch: vi.fn() }
+async function mountActor(type: 'player' | 'enemy', state: ActorSideStatus, isInBattle = true) {
+  const app = await testApp()
+  const log = recordActions(app.store)
   const w = mount(Actor, {
     props: { type, charId: type === 'player' ? 'reina' : 'slime', charWeight: 's', state, stageHeight: 400, isInBattle },
-    global: { provide: { store } },
+    global: battleGlobal(app),
   })
-  return { w, getters, store }
+  return { w, store: app.store, log }
 }
 
 describe('the fighter sprites', () => {
@@ -31,7 +31,7 @@ describe('the fighter sprites', () => {
   })
 
   it('in exploration only the idle and running layers are drawn; hide hides; runExit runs with its sound', async () => {
-    const { w } = mountActor('player', { status: 'idle', skill: '' }, false)
+    const { w } = await mountActor('player', { status: 'idle', skill: '' }, false)
     await vi.advanceTimersByTimeAsync(800)
     const layers = () => w.findAll('.actor__layer').map((l) => l.classes().find((c) => c.startsWith('actor__layer--') && c !== 'actor__layer--on'))
     expect(layers()).toEqual(['actor__layer--idle', 'actor__layer--running'])
@@ -43,7 +43,7 @@ describe('the fighter sprites', () => {
   })
 
   it('pose pictures are created step by step, the idle one first', async () => {
-    const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+    const { w } = await mountActor('enemy', { status: 'idle', skill: '' })
     const count = () => w.findAll('.actor__layer').length
     expect(count()).toBe(3)
     await vi.advanceTimersByTimeAsync(149)
@@ -55,7 +55,7 @@ describe('the fighter sprites', () => {
   })
 
   it('a fallen fighter stays down when the poses go back to idle', async () => {
-    const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+    const { w } = await mountActor('enemy', { status: 'idle', skill: '' })
     await w.setProps({ state: { status: 'death', skill: info({ targetKilled: true }) } })
     expect(w.attributes('data-pose')).toBe('pain')
     await w.setProps({ state: { status: 'idle', skill: '' } })
@@ -71,7 +71,7 @@ describe('the fighter sprites', () => {
       return { cancel: () => undefined } as unknown as Animation
     })
     try {
-      const { w } = mountActor('enemy', { status: 'idle', skill: '' })
+      const { w } = await mountActor('enemy', { status: 'idle', skill: '' })
       await w.setProps({ state: { status: 'death', skill: info({ targetKilled: true }) } })
       await w.setProps({ state: { status: 'pain', skill: info({ targetKilled: true, skillVal: 3 }) } })
       await w.setProps({ state: { status: 'idle', skill: '' } })
@@ -83,16 +83,16 @@ describe('the fighter sprites', () => {
   })
 
   it('a changed graphics setting works the pose out again and asks for its sounds again', async () => {
-    const { getters } = mountActor('player', { status: 'magic', skill: info({ skillType: 'buff', skillId: 'atkBuff', skillLevel: 2 }) })
+    const { store } = await mountActor('player', { status: 'magic', skill: info({ skillType: 'buff', skillId: 'atkBuff', skillLevel: 2 }) })
     expect(sounds).toEqual(['fx magic'])
-    getters.getGraphics = 3
+    void store.dispatch('setGraphics', 3)
     await vi.advanceTimersByTimeAsync(0)
     expect(sounds).toEqual(['fx magic', 'fx magic'])
   })
 
-  it('the enemy counts a barrier the player broke toward the daily challenge', () => {
-    const { store } = mountActor('enemy', { status: 'pain', skill: info({ skillBarrierBroken: true }) })
-    expect(store.dispatch).toHaveBeenCalledWith('setDailyStats', { id: 'dailyDestroyBarrier', val: 1 })
+  it('the enemy counts a barrier the player broke toward the daily challenge', async () => {
+    const { log } = await mountActor('enemy', { status: 'pain', skill: info({ skillBarrierBroken: true }) })
+    expect(log).toContainEqual(expect.objectContaining({ name: 'setDailyStats', payload: { id: 'dailyDestroyBarrier', val: 1 } }))
   })
 
   it('Actors waits for a measured stage and reports once when shown', async () => {
@@ -100,7 +100,7 @@ describe('the fighter sprites', () => {
     const state = { player: { status: 'idle', skill: '' }, enemy: { status: 'idle', skill: '' } } as const
     const w = mount(Actors, {
       props: { actors: { player: { id: 'reina', charWeight: 's' }, enemy: { id: 'slime', charWeight: 'h' } }, state, stageHeight: 0, pushCompLoadIndex: push },
-      global: { provide: { store: { getters: {}, dispatch: vi.fn() } } },
+      global: battleGlobal(await testApp()),
     })
     expect(w.find('.actor').exists()).toBe(false)
     await w.setProps({ stageHeight: 500 })

@@ -4,9 +4,11 @@ import { defineComponent, h, ref } from 'vue'
 import { events } from '@/global/eventBus'
 import { record } from '../scene/testInfo'
 import type { FullSceneType } from '../screen/useBattleConductor'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import BattleFullAnim from './BattleFullAnim.vue'
 
-function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
+async function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
+  const app = await testApp()
   const gate = ref(gateOpen)
   const type = ref<FullSceneType>('')
   const music = vi.fn()
@@ -22,7 +24,7 @@ function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
     }),
   })
   const w = mount(Host, {
-    global: { config: { globalProperties: { $appPlatform: platform } as never }, mocks: { $t: (k: string) => k }, provide: { store: { getters: {}, dispatch: () => undefined } } },
+    global: { ...battleGlobal(app), config: { globalProperties: { $appPlatform: platform } as never } },
   })
   return { w, gate, type, music, gateLog }
 }
@@ -32,7 +34,7 @@ describe('BattleFullAnim', () => {
   afterEach(() => { vi.useRealTimers() })
 
   it('the intro shuts the gate at once and reopens it 2.2 s after the request', async () => {
-    const { gate, type, music, w } = host()
+    const { gate, type, music, w } = await host()
     const sounds: string[] = []
     const onSound = (_c: string, id: string) => sounds.push(id)
     events.on('playSound', onSound)
@@ -56,7 +58,7 @@ describe('BattleFullAnim', () => {
   })
 
   it('on iOS the music starts when the intro has held', async () => {
-    const { type, music } = host('ios')
+    const { type, music } = await host('ios')
     type.value = 'intro'
     await vi.advanceTimersByTimeAsync(1899)
     expect(music).not.toHaveBeenCalled()
@@ -65,7 +67,7 @@ describe('BattleFullAnim', () => {
   })
 
   it('the phase banner reads the next phase, shuts the gate and leaves it shut after 0.9 s', async () => {
-    const { gate, type, w } = host()
+    const { gate, type, w } = await host()
     type.value = 'phase'
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.banner-phase__text').text()).toBe('UI.LABEL.PHASE 2')
@@ -77,7 +79,7 @@ describe('BattleFullAnim', () => {
   })
 
   it('a gate shut by someone else is left alone at the start, and the intro still reopens it', async () => {
-    const { gate, type, gateLog } = host('web', false)
+    const { gate, type, gateLog } = await host('web', false)
     type.value = 'intro'
     await vi.advanceTimersByTimeAsync(0)
     expect(gateLog).toEqual([])

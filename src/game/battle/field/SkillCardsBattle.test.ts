@@ -4,21 +4,20 @@ import { deepCopy } from '@/engine/core/copy'
 import type { BattleData, BattleState, FieldSlot } from '@/engine/battle/types'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { battleStore, deckOf } from '../testing/battleFixture'
-import type { TestStore } from '../testing/battleTestStore'
+import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import SkillCardsBattle from './SkillCardsBattle.vue'
 
-function fieldOf(store: TestStore): FieldSlot[] {
-  const enemyCard = { ...deckOf(store)[0], owner: 'enemy' as const }
+function fieldOf(store: SeededBattle): FieldSlot[] {
+  const enemyCard = { ...store.deck()[0], owner: 'enemy' as const }
   return [
     { absoluteIndex: 0, key: '0_a' }, { ...enemyCard, absoluteIndex: 1, key: '1_a' },
     { absoluteIndex: 2, key: '2_a' }, { ...enemyCard, absoluteIndex: 3, key: '3_a' },
   ]
 }
 
-function setup(state: BattleState, phaseNum: number, mods: { type: string; val: number }[] = []) {
-  const store = battleStore()
-  const bd = store.state.battleData
+async function setup(state: BattleState, phaseNum: number, mods: { type: string; val: number }[] = []) {
+  const store = await seedBattle()
+  const bd = store.bd()
   bd.battleState = state
   bd.phaseNum = phaseNum
   const gate: boolean[] = []
@@ -28,9 +27,9 @@ function setup(state: BattleState, phaseNum: number, mods: { type: string; val: 
   const w = mount(SkillCardsBattle, {
     props: {
       battleField: [], exchangeCardInField: place, setCmpnStatePushability: (v: boolean) => gate.push(v),
-      cardExchangeHandCard: deckOf(store)[2], setCardExchangeHandCard: select, battleState: state, phaseNum, playerMods: mods,
+      cardExchangeHandCard: store.deck()[2], setCardExchangeHandCard: select, battleState: state, phaseNum, playerMods: mods,
     },
-    global: { provide: { store }, mocks: { $t: (k: string) => k }, stubs: { transition: false, 'transition-group': false } },
+    global: battleGlobal(store),
     attachTo: document.body,
   })
   const lay = async () => {
@@ -51,7 +50,7 @@ describe('the field', () => {
     [0, 150],
     [1, 1800],
   ])('a new field of phase index %d enters %d ms after the draw and reopens the gate after its last slot', async (phaseNum, delay) => {
-    const { w, gate, lay } = setup('drawPhase', phaseNum)
+    const { w, gate, lay } = await setup('drawPhase', phaseNum)
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     expect(gate).toEqual([false])
@@ -65,7 +64,7 @@ describe('the field', () => {
   })
 
   it('slots stand 27.8 % apart, and a touch on an empty slot places the selected card there', async () => {
-    const { w, place, lay } = setup('playerPhase', 0)
+    const { w, place, lay } = await setup('playerPhase', 0)
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     await vi.advanceTimersByTimeAsync(2000)
@@ -82,13 +81,13 @@ describe('the field', () => {
     ['the phase resolves', (bd: BattleData) => { bd.playerPhase = { skillIndex: 1, skillDataArr: deepCopy(bd.battleField) as SkillData[] } }],
     ['the battle is decided', (bd: BattleData) => { bd.result = 'enemyWin' }],
   ])('the empty slots close once %s: no highlight and no placement', async (_name, situation) => {
-    const { w, place, lay, store } = setup('playerPhase', 0)
+    const { w, place, lay, store } = await setup('playerPhase', 0)
     await vi.advanceTimersByTimeAsync(0)
-    store.state.battleData.battleField = fieldOf(store)
+    store.bd().battleField = fieldOf(store)
     await lay()
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.findAll('.skillCards__field-bg--closed')).toHaveLength(0)
-    situation(store.state.battleData)
+    situation(store.bd())
     await vi.advanceTimersByTimeAsync(0)
     const empty = w.findAll('.skillCards__field-bg')
     expect(empty.map((b) => [b.classes('skillCards__field-bg--closed'), b.classes('skillCards__field-bg--ready'), b.attributes('disabled')]))
@@ -99,7 +98,7 @@ describe('the field', () => {
   })
 
   it('the cards of a new field take no tap until its last slot has entered', async () => {
-    const { w, lay } = setup('drawPhase', 0)
+    const { w, lay } = await setup('drawPhase', 0)
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     await vi.advanceTimersByTimeAsync(150 + 150 + 3 * 200)
@@ -111,19 +110,19 @@ describe('the field', () => {
   })
 
   it('with fog of war the enemy cards of the first phase are face down until the resolution starts', async () => {
-    const { w, lay, store } = setup('playerPhase', 0, [{ type: 'fogOfWar', val: 1 }])
+    const { w, lay, store } = await setup('playerPhase', 0, [{ type: 'fogOfWar', val: 1 }])
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     await vi.advanceTimersByTimeAsync(2000)
     expect(w.findAll('.skill-card--down')).toHaveLength(2)
-    store.state.battleData.playerPhase.skillIndex = 0
+    store.bd().playerPhase.skillIndex = 0
     await vi.advanceTimersByTimeAsync(0)
     expect(w.findAll('.skill-card--down')).toHaveLength(0)
     w.unmount()
   })
 
   it('a tooltip closed by a touch elsewhere clears the selection, but not a touch on an empty slot', async () => {
-    const { w, select, lay } = setup('playerPhase', 0)
+    const { w, select, lay } = await setup('playerPhase', 0)
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     await vi.advanceTimersByTimeAsync(2000)

@@ -2,24 +2,23 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FieldSlot } from '@/engine/battle/types'
 import { events } from '@/global/eventBus'
-import { battleStore, deckOf } from '../testing/battleFixture'
-import type { TestStore } from '../testing/battleTestStore'
+import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import GameBattleCards from './GameBattleCards.vue'
 
 const empty = (i: number): FieldSlot => ({ absoluteIndex: i, key: `${i}_k` })
 
-function mountHand(store: TestStore, setBattleStarted = vi.fn()) {
+function mountHand(store: SeededBattle, setBattleStarted = vi.fn()) {
   const w = mount(GameBattleCards, {
-    props: { toggleTrigger: true, battleData: store.state.battleData, setBattleStarted },
-    global: { provide: { store }, mocks: { $t: (k: string) => k } },
+    props: { toggleTrigger: true, battleData: store.bd(), setBattleStarted },
+    global: battleGlobal(store),
   })
   return { w, setBattleStarted }
 }
 
-function inPlayerPhase(store: TestStore) {
-  const bd = store.state.battleData
+function inPlayerPhase(store: SeededBattle) {
+  const bd = store.bd()
   bd.battleState = 'playerPhase'
-  bd.battleField = [empty(0), { ...deckOf(store)[0], owner: 'enemy' as const, absoluteIndex: 1, key: '1_k' }, empty(2), { ...deckOf(store)[1], owner: 'enemy' as const, absoluteIndex: 3, key: '3_k' }]
+  bd.battleField = [empty(0), { ...store.deck()[0], owner: 'enemy' as const, absoluteIndex: 1, key: '1_k' }, empty(2), { ...store.deck()[1], owner: 'enemy' as const, absoluteIndex: 3, key: '3_k' }]
 }
 
 describe('the battle hand', () => {
@@ -27,36 +26,36 @@ describe('the battle hand', () => {
   afterEach(() => { vi.useRealTimers() })
 
   it('shows BATTLE! only once the field is full, or at once when no card is ready', async () => {
-    const store = battleStore()
+    const store = await seedBattle()
     inPlayerPhase(store)
     const { w } = mountHand(store)
     expect(w.find('.battle-wing').exists()).toBe(false)
-    store.state.battleData.battleField = store.state.battleData.battleField.map((s, i) => (s.id ? s : { ...deckOf(store)[2], absoluteIndex: i, key: `${i}_n` }))
+    store.bd().battleField = store.bd().battleField.map((s, i) => (s.id ? s : { ...store.deck()[2], absoluteIndex: i, key: `${i}_n` }))
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.battle-wing').exists()).toBe(true)
 
-    const cooling = battleStore()
+    const cooling = await seedBattle()
     inPlayerPhase(cooling)
-    for (const c of deckOf(cooling)) c.cooldown = 1
+    for (const c of cooling.deck()) c.cooldown = 1
     expect(mountHand(cooling).w.find('.battle-wing').exists()).toBe(true)
   })
 
   it('BATTLE! before the field has entered moves the state to the player phase and signals the start', async () => {
-    const store = battleStore()
-    for (const c of deckOf(store)) c.cooldown = 2
-    store.state.battleData.battleState = 'drawPhase'
+    const store = await seedBattle()
+    for (const c of store.deck()) c.cooldown = 2
+    store.bd().battleState = 'drawPhase'
     const { w, setBattleStarted } = mountHand(store)
     await w.find('.battle-wing').trigger('click')
     expect(store.names()).toContain('setBattleState')
-    expect(store.state.battleData.battleState).toBe('playerPhase')
+    expect(store.bd().battleState).toBe('playerPhase')
     expect(setBattleStarted).toHaveBeenCalledWith(true)
     expect(w.find('.battle-wing').exists()).toBe(false)
   })
 
   it('a tap on a ready card selects it; a card on cooldown cannot be selected', async () => {
-    const store = battleStore()
+    const store = await seedBattle()
     inPlayerPhase(store)
-    deckOf(store)[1].cooldown = 1
+    store.deck()[1].cooldown = 1
     const picked: unknown[] = []
     const onPick = (c: unknown) => picked.push(c)
     events.on('setCardExchangeHandCard', onPick)
@@ -71,8 +70,8 @@ describe('the battle hand', () => {
   it.each([
     ['the tutorial run locks both rows to the cards it enables', 0, [true, true]],
     ['an adventure leaves them open', 1, [false, false]],
-  ])('%s', (_name, gameType, locked) => {
-    const store = battleStore({ gameType })
+  ])('%s', async (_name, gameType, locked) => {
+    const store = await seedBattle({ gameType })
     inPlayerPhase(store)
     const { w } = mountHand(store)
     expect(w.findAll('.skillCards__hand').map((r) => r.classes('skillCards__hand--tutorial'))).toEqual(locked)
@@ -82,13 +81,13 @@ describe('the battle hand', () => {
     [1, true, 1],
     [5, false, 3],
   ])('"Reset field" with %d rubies: disabled %s; leaves %d', async (rubies, disabled, left) => {
-    const store = battleStore()
+    const store = await seedBattle()
     inPlayerPhase(store)
-    const bd = store.state.battleData
-    bd.battleField[0] = { ...deckOf(store)[0], absoluteIndex: 0, key: '0_p' }
-    deckOf(store)[0].cooldown = 2
-    for (const c of deckOf(store).slice(1)) c.cooldown = 1
-    store.state.playerData.exp.base = rubies
+    const bd = store.bd()
+    bd.battleField[0] = { ...store.deck()[0], absoluteIndex: 0, key: '0_p' }
+    store.deck()[0].cooldown = 2
+    for (const c of store.deck().slice(1)) c.cooldown = 1
+    store.run().exp.base = rubies
     if (bd.battlePlayerData) bd.battlePlayerData.exp.base = rubies
     const { w } = mountHand(store)
     await w.find('.battle-trigger__arrow').trigger('click')
@@ -96,9 +95,9 @@ describe('the battle hand', () => {
     expect(reset.attributes('disabled') !== undefined).toBe(disabled)
     if (disabled) return
     await reset.trigger('click')
-    expect(store.state.playerData.exp.base).toBe(left)
+    expect(store.run().exp.base).toBe(left)
     expect(bd.battlePlayerData && bd.battlePlayerData.exp.base).toBe(left)
-    expect(store.state.battleData.battleField[0]).toEqual({ absoluteIndex: 0, key: '0_p' })
-    expect(deckOf(store)[0].cooldown).toBe(0)
+    expect(store.bd().battleField[0]).toEqual({ absoluteIndex: 0, key: '0_p' })
+    expect(store.deck()[0].cooldown).toBe(0)
   })
 })

@@ -5,9 +5,11 @@ import type { BattleData, SkillResult } from '@/engine/battle/types'
 import { EventBus } from '@/global/eventBus'
 import BattleSkillAnimStats from '../stats/BattleSkillAnimStats.vue'
 import { card, record } from './testInfo'
+import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
 import { useScenePlayback } from './useScenePlayback'
 
-function setup(before: BattleData) {
+async function setup(before: BattleData) {
+  const app = await testApp()
   const events = new EventBus()
   const battleData = ref(before)
   const calls: string[] = []
@@ -31,7 +33,7 @@ function setup(before: BattleData) {
   })
   const shakes: boolean[] = []
   events.on('gameShake', (v: boolean) => shakes.push(v))
-  const w = mount(Host, { global: { provide: { store: { getters: { getBattleSpeed: 1 }, dispatch: () => undefined } } } })
+  const w = mount(Host, { global: battleGlobal(app) })
   return { events, battleData, calls, api: () => api, shakes, w }
 }
 
@@ -46,7 +48,7 @@ describe('the skill scene playback', () => {
   it('a plain attack that is not the last card: poses, the stat, the end and the poses back to idle', async () => {
     const list = { skillIndex: 0, skillDataArr: [card(), card()] }
     const before = record(30, 20, { battleState: 'playerPhase', playerPhase: list })
-    const s = setup(before)
+    const s = await setup(before)
     const after = record(30, 15, { battleState: 'playerPhase', playerPhase: list })
     s.battleData.value = after
     const callback = vi.fn()
@@ -69,7 +71,7 @@ describe('the skill scene playback', () => {
 
   it('the last card of a list shuts the gate before its callback runs', async () => {
     const list = { skillIndex: 1, skillDataArr: [card(), card()] }
-    const s = setup(record(30, 20, { battleState: 'playerPhase', playerPhase: list }))
+    const s = await setup(record(30, 20, { battleState: 'playerPhase', playerPhase: list }))
     const order: string[] = []
     s.events.emit('skillSceneStart', 'player', result(record(30, 15, { battleState: 'playerPhase', playerPhase: list })), () => order.push(...s.calls, 'callback'), 1)
     await vi.advanceTimersByTimeAsync(200)
@@ -78,7 +80,7 @@ describe('the skill scene playback', () => {
 
   it('before the first draw a scene of enemy cards shows nothing and goes on to the next card at once', async () => {
     const before = record(30, 20, { battleState: 'preBattle' })
-    const s = setup(before)
+    const s = await setup(before)
     s.events.emit('skillSceneStart', 'enemy', result(before, card({ owner: 'enemy', type: 'buff', target: 'self' })), () => undefined, 0)
     await vi.advanceTimersByTimeAsync(200)
     expect(s.calls).toEqual(['click false', 'next'])
@@ -87,7 +89,7 @@ describe('the skill scene playback', () => {
 
   it('the card that decides the battle leaves the fallen fighter down', async () => {
     const before = record(30, 5, { battleState: 'playerPhase' })
-    const s = setup(before)
+    const s = await setup(before)
     const after = record(30, 0, { battleState: 'playerPhase', result: 'playerWin' })
     s.battleData.value = after
     s.events.emit('skillSceneStart', 'player', result(after), () => undefined, 0)
@@ -98,7 +100,7 @@ describe('the skill scene playback', () => {
 
   it('a scene arriving while a batch plays is queued and played after it', async () => {
     const before = record(30, 20, { battleState: 'playerPhase' })
-    const s = setup(before)
+    const s = await setup(before)
     s.events.emit('skillSceneStart', 'player', result(record(30, 15, { battleState: 'playerPhase' })), () => undefined, 0)
     await vi.advanceTimersByTimeAsync(300)
     s.events.emit('skillSceneStart', 'player', result(record(30, 10, { battleState: 'playerPhase' })), () => undefined, 0)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { deepCopy } from '@/engine/core/copy'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { battleStore, deckOf, mountBattle, placeAndBattle, useBattleTestHooks } from '../testing/battleFixture'
+import { mountBattle, placeAndBattle, seedBattle, useBattleTestHooks } from '../testing/battleScreen.testkit'
 
 describe('the end of a battle and items in battle', () => {
   const spies = useBattleTestHooks()
@@ -11,8 +11,8 @@ describe('the end of a battle and items in battle', () => {
     ['escapeBattle', 'escapeBattleActivated', 'tie'],
     ['glory', 'gloryActivated', 'enemyWin'],
   ])('a %s result plays the closing card (%s) and then shows %s', async (result, cardFunc, shown) => {
-    const store = battleStore()
-    const bd = store.state.battleData
+    const store = await seedBattle()
+    const bd = store.bd()
     bd.battleState = 'wrapPhase'
     bd.phaseNum = 3
     bd.result = result as 'escapeBattle'
@@ -21,9 +21,9 @@ describe('the end of a battle and items in battle', () => {
     events.on('skillSceneStart', onScene)
     const { wrapper } = mountBattle(store)
     await vi.advanceTimersByTimeAsync(0)
-    expect(store.state.battleData.result).toBe(result)
+    expect(store.bd().result).toBe(result)
     await vi.advanceTimersByTimeAsync(200)
-    expect(store.state.battleData.result).toBe(shown)
+    expect(store.bd().result).toBe(shown)
     expect(spies.show).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(4000)
     events.off('skillSceneStart', onScene)
@@ -34,11 +34,11 @@ describe('the end of a battle and items in battle', () => {
   })
 
   it('an item that carries a card plays it for the player 300 ms after the request and leaves the inventory', async () => {
-    const store = battleStore()
-    const heal = { ...deepCopy(deckOf(store)[3]), uniqId: '_item0card' }
+    const store = await seedBattle()
+    const heal = { ...deepCopy(store.deck()[3]), uniqId: '_item0card' }
     const item = { id: 'bloodPotion', uniqId: '_item0', skillData: heal, type: 'battle' } as unknown as ItemData
-    store.state.playerData.items = [item]
-    const bd = store.state.battleData
+    store.run().items = [item]
+    const bd = store.bd()
     bd.battleState = 'playerPhase'
     bd.phaseNum = 0
     bd.battleField = [{ absoluteIndex: 0, key: '0_k' }]
@@ -46,10 +46,10 @@ describe('the end of a battle and items in battle', () => {
     await vi.advanceTimersByTimeAsync(0)
     events.emit('activateItemBattle', item)
     await vi.advanceTimersByTimeAsync(299)
-    expect(store.names()).not.toContain('setBattleData')
+    expect(store.played).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(store.names()).toContain('setBattleData')
-    expect(store.state.playerData.items).toEqual([])
+    expect(store.played.map((p) => p.card)).toEqual(['heal'])
+    expect(store.run().items).toEqual([])
     wrapper.unmount()
   })
 
@@ -57,14 +57,14 @@ describe('the end of a battle and items in battle', () => {
     [2, 1],
     [9, 0],
   ])('player cards of level 2 against a daily card challenge of level %d: %d marks', async (maxCount, marks) => {
-    const store = battleStore({ enemyHp: 60, getters: { getDailyChallenges: [{ id: 'dailyCardUse', maxCount }], getGameStyle: 1 } })
-    for (const c of deckOf(store)) c.level = 2
+    const store = await seedBattle({ enemyHp: 60, dailyChallenges: [{ id: 'dailyCardUse', maxCount }] })
+    for (const c of store.deck()) c.level = 2
     const { wrapper } = mountBattle(store)
     await vi.advanceTimersByTimeAsync(3400)
     await placeAndBattle(wrapper, store)
     await vi.advanceTimersByTimeAsync(6000)
-    const calls = store.state.log.filter((l) => l.name === 'setDailyChallenge')
-    expect(calls.length > 0 ? 1 : 0).toBe(marks)
+    const daily = store.store.state.systemStore.dailyChallenges.find((d: { id: string }) => d.id === 'dailyCardUse')
+    expect(daily?.achieved ? 1 : 0).toBe(marks)
     wrapper.unmount()
   })
 })

@@ -1,14 +1,11 @@
 /** What the battle screens read from and ask of the store, by the store's action and getter names. */
-import { makeBattleContext } from '@/engine/battle/battleContext'
-import type { RunCardItemTables } from '@/engine/global/factoryEnv'
 import { initialBattleData } from '@/engine/battle/battleData'
-import type { BattleContext, BattleData, CharUpgrade } from '@/engine/battle/types'
+import type { BattleData, CharUpgrade } from '@/engine/battle/types'
 import type { CharData, GameInfo, PlayerMod, SkillData } from '@/engine/global/types'
-import { type RandomSource } from '@/engine/core/random'
-import { mathRandom } from '@/platform/random'
+import type { BattleStepOutcomes } from '@/store/battleStore'
 
 export interface PortStore {
-  dispatch(type: string, payload?: unknown): unknown
+  dispatch(type: string, payload?: unknown): Promise<unknown>
   readonly getters: Record<string, any>
 }
 
@@ -24,13 +21,11 @@ export interface BattlePort {
   gameInfo(): Partial<GameInfo>
   curFloor(): number
   travelIndex(): number
-  /** Defeated phantoms of the run. */
-  phantomStat(): number
   battleSpeed(): number
   graphics(): number
-  /** A context for resolving cards, with the run's tables and modifiers as they are now. */
-  context(): BattleContext
-  dispatch(name: string, payload?: unknown): void
+  /** A step of the battle: its change is in the store at once; what it played follows. */
+  dispatch<K extends keyof BattleStepOutcomes>(name: K, payload?: unknown): Promise<BattleStepOutcomes[K]>
+  dispatch(name: string, payload?: unknown): Promise<unknown>
 }
 
 function get<T>(store: PortStore, name: string, fallback: T): T {
@@ -38,7 +33,7 @@ function get<T>(store: PortStore, name: string, fallback: T): T {
   return v === undefined || v === null ? fallback : v
 }
 
-export function battlePort(store: PortStore, random: RandomSource = mathRandom): BattlePort {
+export function battlePort(store: PortStore): BattlePort {
   const port: BattlePort = {
     store,
     battleData: () => get<BattleData>(store, 'getBattleData', initialBattleData()),
@@ -53,25 +48,9 @@ export function battlePort(store: PortStore, random: RandomSource = mathRandom):
     gameInfo: () => get<Partial<GameInfo>>(store, 'getGameInfo', {}),
     curFloor: () => get<number>(store, 'getCurrentFloor', 1),
     travelIndex: () => get<number>(store, 'getTravelIndex', -1),
-    phantomStat: () => {
-      const stats = get<Record<string, unknown>>(store, 'getGameStats', {})
-      return typeof stats.phantoms === 'number' ? stats.phantoms : 0
-    },
     battleSpeed: () => get<number>(store, 'getBattleSpeed', 1),
     graphics: () => get<number>(store, 'getGraphics', 2),
-    context: () =>
-      makeBattleContext({
-        random,
-        runTables: () => {
-          const t = get<Record<string, unknown>>(store, 'getCardsTables', {})
-          return { cardsTable: t.base, cardsTablePlayer: t.basePlayer, cardsValueTable: t.value } as Partial<RunCardItemTables>
-        },
-        playerMods: port.playerMods(),
-        gameType: port.gameType(),
-      }),
-    dispatch: (name, payload) => {
-      store.dispatch(name, payload)
-    },
+    dispatch: (name: string, payload?: unknown) => store.dispatch(name, payload) as Promise<never>,
   }
   return port
 }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { initialBattleData } from '@/engine/battle/battleData'
 import type { BattleData, FieldSlot } from '@/engine/battle/types'
 import { card } from '../scene/testInfo'
-import { battleMusicId, checkReadyToBattle, needsRedraw, resumePlan } from './battleRules'
+import { needsRedraw } from '@/engine/battle/steps'
+import { battleMusicId, checkReadyToBattle, resumePlan } from './battleRules'
 
 const bd = (over: Partial<BattleData> = {}): BattleData => ({ ...initialBattleData(), ...over })
 const empty = (i: number): FieldSlot => ({ absoluteIndex: i, key: `${i}_k` })

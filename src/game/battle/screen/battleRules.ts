@@ -36,8 +36,3 @@ export function resumePlan(bd: BattleData): ResumePlan {
   if (bd.statePushability) return bd.battleState === 'playerPhase' ? 'enableHand' : 'pushLater'
   return 'openAndPush'
 }
-
-/** A restored battle in playerPhase whose field was never laid needs its draw again. */
-export function needsRedraw(bd: BattleData): boolean {
-  return bd.battleState === 'playerPhase' && skillIndexInCurPhase(bd) < 0 && bd.battleField.length === 0
-}

@@ -1,20 +1,22 @@
 /**
- * The battle loop of the battle screen: the gate, the responses to the phase machine's states,
- * the card steps, the hand-over of results to the scene playback, BATTLE!, the resume of a
- * restored battle, items in battle and the end. Responses to state and gate changes are Vue
- * watchers: they run after the change, once per burst, and not when the value came back.
+ * The battle loop of the battle screen: the gate, the timers and the hand-over of what each step
+ * played to the scene playback. Every step of the battle is one store action (the same steps the
+ * headless driver takes); the conductor only decides when to ask for the next. A step's change is
+ * in the store as soon as it is asked for; what it played arrives a moment later and goes to the
+ * scenes. Responses to state and gate changes are Vue watchers: they run after the change, once
+ * per burst, and not when the value came back.
  */
 import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
-import { currentPhase, shouldResolve } from '@/engine/battle/battleData'
+import { currentPhase } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
-import { resolveCard } from '@/engine/battle/skillActivate'
-import type { BattleData, BattleState, PhaseName, SkillResult } from '@/engine/battle/types'
+import type { PlayedCard } from '@/engine/battle/steps'
+import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
-import { hasMod, hasUpgrade } from '@/engine/core/modifiers'
-import { battleMusicId, needsRedraw, resumePlan, skillIndexInCurPhase } from './battleRules'
+import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
 import type { BattlePort } from './battlePort'
+import type { BattleStepOutcomes } from '@/store/battleStore'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
@@ -81,8 +83,6 @@ export function useBattleConductor(input: ConductorInput) {
   const battleData = computed(() => port.battleData())
   const battleState = computed(() => battleData.value.battleState)
   const skillIndex = computed(() => skillIndexInCurPhase(battleData.value))
-  const upgrades = () => battleData.value.charUpgrades
-  const mods = () => port.playerMods()
 
   function setCmpnStatePushability(v: boolean) {
     cmpnStatePushability.value = v
@@ -115,23 +115,36 @@ export function useBattleConductor(input: ConductorInput) {
     if (id) ops.playNewMusic(id)
   }
 
-  /** Resolves one card through the rules and hands its result on. */
-  function skillActivate(card: SkillData, owner: Owner, callback: () => void, force = false) {
-    const bd = battleData.value
-    if (bd.result && !force) return
-    const state = bd.battleState
-    const result = resolveCard(card, bd, port.deck(), port.context(), { force })
-    if (!result) return
-    port.dispatch('setBattleData', result)
-    const player = port.playerData()
-    if (player && result.battlePlayerData.exp.base !== player.exp.base) port.dispatch('setPlayerExp', result.battlePlayerData.exp.base)
-    if (
-      hasUpgrade(upgrades(), 'consecAttack') && owner === 'player' && state === 'playerPhase' &&
-      card.type !== 'atk' && card.cardFunc !== 'return' && !card.parent
-    ) {
-      port.dispatch('setConsecAttack', { prop: 'attacks', val: { uniqId: card.uniqId, id: card.id } })
+  /**
+   * Asks the store for one step; its change is in the store at once, and what it played is handled
+   * while the screen is still shown. A failed step is logged; the screen keeps what it shows.
+   */
+  function step<K extends keyof BattleStepOutcomes>(name: K, payload: unknown, then: (out: BattleStepOutcomes[K]) => void) {
+    const failed = (e: unknown) => console.error('battle step', name, e)
+    let asked: Promise<BattleStepOutcomes[K]>
+    try {
+      asked = port.dispatch(name, payload)
+    } catch (e) {
+      failed(e)
+      return
     }
-    handOver(result, card, owner, callback)
+    asked.then((out) => {
+      if (alive) then(out)
+    }, failed)
+  }
+
+  /** What the screen does with a card a step played: the scenes, then the callback and the next card. */
+  function afterPlayed(played: PlayedCard, owner: Owner, state: BattleState, callback: () => void) {
+    const { card, result } = played
+    if (result.sceneQueue.length > 0) {
+      if (battleState.value !== 'playerPhase') events.emit('statusSkillActivated', card)
+      events.emit('skillSceneStart', owner, result, callback, skillIndex.value)
+    } else {
+      callback()
+      // A deciding card without scenes: no playback will report its end.
+      if (battleData.value.result) handleBattleResult()
+      else activateSkillInPhase(battleState.value)
+    }
     if (card.parent) events.emit('updateBattleField')
     if (owner === 'player' && state === 'playerPhase') {
       const daily = (port.store.getters.getDailyChallenges as { id: string; maxCount?: number }[] | undefined)
@@ -140,40 +153,25 @@ export function useBattleConductor(input: ConductorInput) {
     }
   }
 
-  function handOver(result: SkillResult, card: SkillData, owner: Owner, callback: () => void) {
-    if (result.sceneQueue.length > 0) {
-      if (battleState.value !== 'playerPhase') events.emit('statusSkillActivated', card)
-      events.emit('skillSceneStart', owner, result, callback, skillIndex.value)
-      return
-    }
-    callback()
-    // A deciding card without scenes: no playback will report its end.
-    if (battleData.value.result) {
-      handleBattleResult()
-      return
-    }
-    activateSkillInPhase(battleState.value)
-  }
-
-  /** The card step of a state: resolve the card at the list's index, or skip it and go on. */
+  /** The card step of a list: the store plays the card at its index, or it is skipped and the list goes on. */
   function activateSkillInPhase(state: BattleState | 'itemPhase', push = true) {
     if (!state) return
-    const list = battleData.value[state as PhaseName]
+    const list = battleData.value[state]
     if (!list || list.skillIndex < 0) return
-    const entry = list.skillDataArr[list.skillIndex]
     const callback = () => {
       if (state === 'playerPhase') events.emit('updateBattleField')
       if (push) port.dispatch('pushBattle')
     }
-    const liveState = state === 'itemPhase' ? battleState.value : state
-    if (entry && shouldResolve(entry, liveState)) {
-      const card = deepCopy(entry)
-      skillActivate(card, card.owner, callback)
-      return
-    }
-    if (battleData.value.result) return
-    callback()
-    activateSkillInPhase(state, push)
+    const live = battleState.value
+    step('playBattleCard', { phase: state }, (played) => {
+      if (played) {
+        afterPlayed(played, played.card.owner, live, callback)
+        return
+      }
+      if (battleData.value.result) return
+      callback()
+      activateSkillInPhase(state, push)
+    })
   }
 
   function activateNextSkill() {
@@ -192,12 +190,13 @@ export function useBattleConductor(input: ConductorInput) {
     if (i >= 0 && battleData.value.itemPhase.skillDataArr[i]) activateSkillInPhase('itemPhase', false)
   })
 
-  // The gate: every reopening moves the machine on.
+  // The gate: every reopening moves the machine on; the first one starts the battle.
   watch(cmpnStatePushability, (open) => {
     if (!open) return
     const state = battleState.value
     if (!state) {
-      port.dispatch('setBattleState', 'preBattle')
+      port.dispatch('startBattle')
+      activateSkillInPhase('preBattle')
       return
     }
     port.dispatch('pushBattle')
@@ -205,36 +204,15 @@ export function useBattleConductor(input: ConductorInput) {
   })
 
   function enterDrawPhase() {
-    const bd = battleData.value
-    if (bd.phaseNum >= 0) later(0, () => setFullSceneType('phase'))
-    port.dispatch('initDrawPhaseState', { playerMods: mods() })
-    if (!hasMod(mods(), 'cooldownAtEnd')) port.dispatch('reduceSkillCooldown')
-    const attacks = battleData.value.consecAttack.attacks
-    if (hasUpgrade(upgrades(), 'consecAttack') && attacks.length === 3) {
-      port.dispatch('reduceSkillCooldown', { arr: deepCopy(attacks) })
-      port.dispatch('setConsecAttack', { prop: 'attacks', val: [] })
-    }
-    if (hasUpgrade(upgrades(), 'atkIfCooldown') && !port.deck().some((c) => c.type === 'atk' && !(c.cooldown > 0))) {
-      const card = port.context().createBattleSkillCard('atkBuff', 'player')
-      if (card) skillActivate(card, 'player', () => undefined)
-    }
-    if (hasUpgrade(upgrades(), 'resetWhenFull')) port.dispatch('resetWhenFull')
-    events.emit('updateBattleField')
+    if (battleData.value.phaseNum >= 0) later(0, () => setFullSceneType('phase'))
+    step('enterDrawPhase', undefined, (played) => {
+      if (played) afterPlayed(played, 'player', 'drawPhase', () => undefined)
+      events.emit('updateBattleField')
+    })
   }
 
   watch(battleState, (state) => {
-    const bd = battleData.value
     switch (state) {
-      case 'preBattle': {
-        const player = bd.battlePlayerData
-        const enemy = bd.battleEnemyData
-        port.dispatch('initPreBattleState', {
-          battlePlayerData: player, battleEnemyData: enemy, gameType: port.gameType(), phantomStat: port.phantomStat(),
-        })
-        port.dispatch('pushBattle')
-        activateSkillInPhase('preBattle')
-        break
-      }
       case 'drawPhase':
         enterDrawPhase()
         break
@@ -246,8 +224,7 @@ export function useBattleConductor(input: ConductorInput) {
         activateSkillInPhase('postPhase')
         break
       case 'wrapPhase':
-        if (hasMod(mods(), 'cooldownAtEnd')) port.dispatch('reduceSkillCooldown')
-        port.dispatch('pushBattle')
+        port.dispatch('enterWrapPhase')
         if (battleData.value.result) handleBattleResult()
         break
     }
@@ -274,14 +251,7 @@ export function useBattleConductor(input: ConductorInput) {
   })
 
   function battleEnd() {
-    const type = battleData.value.battleType
-    port.dispatch('setExploreModalState', false)
-    port.dispatch('setIsBattleInProgress', false)
-    if (type === 'boss') {
-      port.dispatch('resetExploreFeatStore')
-      port.dispatch('setIsAfterBossInProgress', true)
-    }
-    port.dispatch('resetBattleStore')
+    port.dispatch('endBattle')
   }
 
   function modalPayload(): BattleModalPayload {
@@ -308,21 +278,25 @@ export function useBattleConductor(input: ConductorInput) {
     if (endHandled === result) return
     endHandled = result
     if (result === 'escapeBattle' || result === 'glory') {
-      const card = port.context().createBattleSkillCard(result, 'enemy')
-      const final = result === 'escapeBattle' ? 'tie' : 'enemyWin'
-      const setFinal = () => port.dispatch('setResult', { state: final })
-      if (!card) {
-        setFinal()
-        handleBattleResult()
-        return
-      }
-      card.cardFunc = result === 'escapeBattle' ? 'escapeBattleActivated' : 'gloryActivated'
-      skillActivate(card, 'enemy', setFinal, true)
-      // A closing card without scenes has already set the final result: nothing will report its end.
-      if (battleData.value.result === final) handleBattleResult()
+      playClosingCard()
       return
     }
     ops.showModal('battleModal', modalPayload())
+  }
+
+  /** The enemy's closing card; the final result comes with its scenes, then the modal. */
+  function playClosingCard() {
+    step('playClosingCard', undefined, (closing) => {
+      if (!closing) return
+      const { played, final } = closing
+      if (!played) {
+        handleBattleResult()
+        return
+      }
+      afterPlayed(played, 'enemy', battleState.value, () => port.dispatch('setResult', { state: final }))
+      // A closing card without scenes has already set the final result: nothing will report its end.
+      if (battleData.value.result === final) handleBattleResult()
+    })
   }
 
   function pushCompLoadIndex() {
@@ -331,7 +305,8 @@ export function useBattleConductor(input: ConductorInput) {
 
   function battleResumeInit() {
     const bd = battleData.value
-    switch (resumePlan(bd)) {
+    const plan = resumePlan(bd)
+    switch (plan) {
       case 'intro':
         if (port.gameType() === 1 && bd.battleType === 'boss') ops.playSound('music', 'stop')
         setFullSceneType('intro')
@@ -349,14 +324,9 @@ export function useBattleConductor(input: ConductorInput) {
         setCardClickability(true)
         break
       case 'pushLater':
-        later(RESUME_DELAY, () => {
-          port.dispatch('pushBattle')
-          if (skillIndex.value >= 0) activateSkillInPhase(battleState.value)
-        })
-        break
       case 'openAndPush':
         later(RESUME_DELAY, () => {
-          port.dispatch('setStatePushability', true)
+          if (plan === 'openAndPush') port.dispatch('setStatePushability', true)
           port.dispatch('pushBattle')
           if (skillIndex.value >= 0) activateSkillInPhase(battleState.value)
         })
@@ -371,12 +341,10 @@ export function useBattleConductor(input: ConductorInput) {
           port.dispatch('removePlayerItem', item.uniqId)
           return
         }
-        if (item.skillData) {
-          const card = deepCopy(item.skillData)
-          if (!card.parent) card.parent = item.id
-          skillActivate(card, 'player', () => undefined)
-          port.dispatch('removePlayerItem', item.uniqId)
-        }
+        const live = battleState.value
+        step('playBattleItem', deepCopy(item), (played) => {
+          if (played) afterPlayed(played, 'player', live, () => undefined)
+        })
       }
       const use = input.itemUses?.[item.id]
       if (use) use(item, done)
@@ -408,7 +376,8 @@ export function useBattleConductor(input: ConductorInput) {
   {
     const bd = battleData.value
     if (bd.battleState && platform !== 'ios') playBattleMusic()
-    if (needsRedraw(bd)) port.dispatch('initDrawPhaseState', { playerMods: mods() })
+    // A restored player phase whose field was never laid gets its draw again; the store refuses any other.
+    port.dispatch('redrawBattleField')
   }
 
   /** Mounted: music on iOS, the resume once the scene is laid out, the end when decided. */
@@ -438,7 +407,7 @@ export function useBattleConductor(input: ConductorInput) {
     skillInfoArrIndex, curCharResultDataArr, cardExchangeHandCard, compLoadIndex,
     setCmpnStatePushability, setCardClickability, setIsAnimRunning, setFullSceneType, setCardExchangeHandCard,
     activateNextSkill, activateNextItemSkill, pushCompLoadIndex, playBattleMusic, exchangeCardInField,
-    skillActivate, handleBattleResult, battleEnd, mounted,
+    handleBattleResult, battleEnd, mounted,
   }
 }
 

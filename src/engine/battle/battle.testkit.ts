@@ -1,5 +1,5 @@
 /** Small battle situations for the rules' tests: fighters, cards, a record in a given state. */
-import { fixedRandom } from '../global/testEnv'
+import { fixedRandom } from '../global/factoryEnv.testkit'
 import type { CharData, Owner, SkillData } from '../global/types'
 import { seededRandom, type RandomSource } from '../core/random'
 import { initialBattleData } from './battleData'
