@@ -1,15 +1,17 @@
 import type { ActionTree, GetterTree } from 'vuex'
-import { endingSeenRecord, retryOffer, retryStart } from '@/engine/outcome/battleRetry'
-import { bookResult, type BookingEvent, type ResultView } from '@/engine/outcome/resultBooking'
+import { endingSeenRecord, retryClosedRecord, retryOffer, retryOpenRecord, type RetryOffer } from '@/engine/outcome/battleRetry'
+import { outcomeEvent, outcomeEvents, type OutcomeEvent } from '@/engine/outcome/outcomeEvents'
+import { bookResult, isLastBossWin, type ResultView } from '@/engine/outcome/resultBooking'
 import { resultEnd, resultOpening, resultTitle, showsRewards, type OpeningView } from '@/engine/outcome/resultFlow'
 import type { ExploreFeatStoreState } from './exploreFeatStore'
-import { enemyIdOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
+import { enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 
 /*
  * The result of a battle: its booking, the paid retry and the ending movie. Each action lands all
  * it changes in one burst, before its first wait, so a save holds all of it or none of it: the
- * booking with its raised flag, the retry's reset with the lowered flag, the movie's gallery entry
- * with the record that it was seen.
+ * booking with its raised flag, the arcade's spent chance with the open offer, the movie's gallery
+ * entry with the record that it was seen. The retry itself is the battle's own action
+ * (`retryBattle`), which lowers the booking flag for the new attempt.
  */
 
 /** A notice the result screen shows for the booking. */
@@ -20,8 +22,8 @@ export interface BookingNotice {
 
 export interface BookingReport {
   booked: boolean
-  /** Analytics the screen logs, with their fields. */
-  events: BookingEvent[]
+  /** Analytics the screen logs (adding the app's version). */
+  events: OutcomeEvent[]
   notices: BookingNotice[]
 }
 
@@ -53,36 +55,59 @@ function openingViewOf(v: OutcomeView, g: Getters): OpeningView {
   }
 }
 
+function retryOfferOf(v: OutcomeView): RetryOffer {
+  return retryOffer({
+    result: v.battle.result,
+    expUpdated: v.expUpdated,
+    gameType: v.gameType,
+    gameInfo: v.gameInfo,
+    battleRetryCount: v.battleRetryCount,
+    pending: v.pending,
+  })
+}
+
 type S = ExploreFeatStoreState
 
-export const battleOutcomeGetters: GetterTree<S, unknown> = {
-  /** How the result opens: the title first, or an ending movie. */
+export const battleOutcomeGetters = {
+  /** How the result opens: the title first, or an ending movie, and which first win it is. */
   getResultOpening: (_s, _g, _r, rootGetters) => resultOpening(openingViewOf(outcomeView(rootGetters), rootGetters)),
+  /** The outcome's title, by key path; `customPrefix` puts the custom-game label before it. */
   getResultTitle(_s, _g, _r, rootGetters) {
     const v = outcomeView(rootGetters)
     return resultTitle({ ...openingViewOf(v, rootGetters), isCustom: !!(v.gameInfo && v.gameInfo.isCustom) })
   },
+  /** The win over the last boss, which ends the run rather than leading to rewards. */
+  getIsLastBossWin(_s, _g, _r, rootGetters): boolean {
+    const v = outcomeView(rootGetters)
+    return isLastBossWin({ result: v.battle.result, floor: v.floor, gameType: v.gameType })
+  },
   /** The rewards follow, rather than the run's end. */
   getShowRewards: (_s, _g, _r, rootGetters) => showsRewards(openingViewOf(outcomeView(rootGetters), rootGetters)),
+  /** Where the result leads when it ends. */
   getResultEnd: (_s, _g, _r, rootGetters) => resultEnd(openingViewOf(outcomeView(rootGetters), rootGetters)),
-  /** Whether a defeat offers the retry now; `offerBattleRetry` is the step that shows it. */
-  getRetryOffer(_s, _g, _r, rootGetters) {
+  /** Whether a defeat offers the retry; `offerBattleRetry` is the step that shows it. */
+  getRetryOffer: (_s, _g, _r, rootGetters) => retryOfferOf(outcomeView(rootGetters)),
+  /** The fields of each outcome event the screens log themselves, by event name. */
+  getOutcomeEventFields(_s, _g, _r, rootGetters) {
     const v = outcomeView(rootGetters)
-    return retryOffer({ result: v.battle.result, expUpdated: v.expUpdated, gameType: v.gameType, gameInfo: v.gameInfo, battleRetryCount: v.battleRetryCount })
+    return outcomeEvents(eventBaseOf(v, rootGetters))
   },
-}
+} satisfies GetterTree<S, unknown>
 
-export const battleOutcomeActions: ActionTree<S, unknown> = {
+export const battleOutcomeActions = {
   /**
    * Books the battle's result once per attempt: statistics, challenges, the collected phantom, the
    * pending record and the attempt's phases, with the flag that it was booked. Gives what the
-   * screen logs and shows; a second call for the same attempt books nothing.
+   * screen logs and shows; a second call for the same attempt (the result shown anew after a
+   * restart) books nothing.
    */
   async bookBattleResult({ commit, dispatch, rootGetters }): Promise<BookingReport> {
-    const booking = bookResult(resultViewOf(outcomeView(rootGetters)))
+    const v = outcomeView(rootGetters)
+    const booking = bookResult(resultViewOf(v))
     if (!booking.booked) return { booked: false, events: [], notices: [] }
+    const base = eventBaseOf(v, rootGetters)
     commit('add_game_stat', booking.gameStats)
-    const landed: Promise<unknown>[] = booking.stats.map((entry) => dispatch('setStat', entry))
+    for (const entry of booking.stats) void dispatch('setStat', entry)
     for (const entry of booking.dailyStats) commit('set_dailyStats', entry)
     for (const criterion of booking.criteria) commit('set_challenge_criteria', criterion)
     if (booking.reduceCooldowns) commit('reduce_skill_cooldown')
@@ -95,7 +120,6 @@ export const battleOutcomeActions: ActionTree<S, unknown> = {
     const answers = booking.checks.map((check) =>
       check.kind === 'challenge' ? dispatch('checkChallenge', check.id) : dispatch('checkDailyChallenge', check.check),
     )
-    await Promise.all(landed)
     const notices: BookingNotice[] = []
     for (const [i, check] of booking.checks.entries()) {
       const answer = await answers[i]
@@ -103,30 +127,25 @@ export const battleOutcomeActions: ActionTree<S, unknown> = {
         notices.push({ id: 'crownPhantomCardUnlocked', val: { val: check.unlocksCards, type: 'cards' } })
       }
     }
-    return { booked: true, events: booking.events, notices }
-  },
-
-  /** Shows the retry offer of a defeat when there is one; the arcade's one chance goes with it. */
-  offerBattleRetry({ commit, rootGetters }): boolean {
-    const v = outcomeView(rootGetters)
-    const offer = retryOffer({ result: v.battle.result, expUpdated: v.expUpdated, gameType: v.gameType, gameInfo: v.gameInfo, battleRetryCount: v.battleRetryCount })
-    if (offer.spendsChance) commit('add_battle_retry_count')
-    return offer.offered
+    return { booked: true, events: booking.events.map((name) => outcomeEvent(name, base)), notices }
   },
 
   /**
-   * Starts the paid retry of the lost battle (the price is paid just before): the stop is cleared
-   * for a new attempt, whose result is booked in its turn, the battle record starts over with its
-   * type, the player gets back some HP and the deck's temporary values go.
+   * Shows the retry offer of a defeat when there is one. The arcade's one chance is spent with the
+   * first showing, and the open offer is recorded with it, so a restart shows the offer again.
    */
-  startBattleRetry({ commit }, { battleType }: { battleType: string }) {
-    const start = retryStart(battleType)
-    commit('reset_tempExploreResult')
-    commit('set_phantomCollected', start.phantomCollected)
-    commit('reset_battle_store')
-    commit('set_battle_type', start.battleType)
-    commit('set_player_hp', { hp: start.heal, type: 'add' })
-    commit('reset_player_cards')
+  offerBattleRetry({ commit, rootGetters }): boolean {
+    const offer = retryOfferOf(outcomeView(rootGetters))
+    if (offer.spendsChance) {
+      commit('add_battle_retry_count')
+      commit('set_tempExploreResult', retryOpenRecord)
+    }
+    return offer.offered
+  },
+
+  /** The retry was declined: the run-end screen follows, and the arcade does not offer it again. */
+  declineBattleRetry({ commit }) {
+    commit('set_tempExploreResult', retryClosedRecord)
   },
 
   /** The ending movie was shown: it joins the gallery and is not shown again in this encounter. */
@@ -134,4 +153,4 @@ export const battleOutcomeActions: ActionTree<S, unknown> = {
     if (typeof movieId === 'string' && movieId) commit('set_gallery', movieId)
     commit('set_tempExploreResult', endingSeenRecord)
   },
-}
+} satisfies ActionTree<S, unknown>

@@ -26,7 +26,8 @@ type Ctx = ActionContext<S, unknown>
 const pendingOf = (s: S): PendingResult => s.exploreFeatData.tempExploreResult
 
 function storedGroups(pending: PendingResult): CardOfferGroup[] | undefined {
-  return pending && Array.isArray(pending.result) && pending.result.length ? deepCopy(toRaw(pending.result) as CardOfferGroup[]) : undefined
+  if (!pending || pending.type !== 'card' || !Array.isArray(pending.result) || !pending.result.length) return undefined
+  return deepCopy(toRaw(pending.result) as CardOfferGroup[])
 }
 
 function slotsOf(g: Getters): number {
@@ -57,14 +58,16 @@ function closeItemOffer({ commit }: Ctx, pending: PendingResult, offer: ItemOffe
   commit('set_tempExploreResult', { result: { ...offer, taken: true } })
 }
 
-export const offerGetters: GetterTree<S, unknown> = {
+export const offerGetters = {
   /** The bag's slots (`inventoryVal`). */
   getBagSlots: (_s, _g, _r, rootGetters) => slotsOf(rootGetters),
   /** The item offer kept in the pending record, or nothing while none was drawn. */
   getItemOffer: (s) => itemOfferOf(pendingOf(s)),
-}
+  /** The stat upgrades on offer, as recorded; nothing before `openLevelUp`. */
+  getLevelUpOffer: (s) => recordedUpgrades(pendingOf(s)),
+} satisfies GetterTree<S, unknown>
 
-export const offerActions: ActionTree<S, unknown> = {
+export const offerActions = {
   /**
    * The card offer on screen (`findCards` for each group): the kept one, or a new one drawn and
    * kept before it is given. A pool too small gives fewer cards; one spent gives no group at all.
@@ -141,4 +144,4 @@ export const offerActions: ActionTree<S, unknown> = {
     commit('set_tempExploreResult', { arr: choice.arr })
     return true
   },
-}
+} satisfies ActionTree<S, unknown>

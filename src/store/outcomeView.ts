@@ -5,6 +5,7 @@ import type { PendingResult } from '@/engine/explore/pendingResult'
 import type { CharData, GameInfo, ItemData, PlayerMod, SkillData } from '@/engine/global/types'
 import type { CharUpgrade } from '@/engine/global/tables/metaConstants'
 import { initialBattleData } from '@/engine/battle/battleData'
+import { styleOneCount, type OutcomeEventBase } from '@/engine/outcome/outcomeEvents'
 
 /*
  * What the outcome's rules read of the whole store, taken through the getters of the modules that
@@ -65,4 +66,21 @@ export const itemsOf = (g: Getters): ItemData[] => playerOf(g)?.items ?? []
 
 export function rankOf(info: Partial<GameInfo> | ''): string {
   return info ? String(info.rank ?? '') : ''
+}
+
+/** What the outcome's analytics events tell, from the battle, the run and the profile. */
+export function eventBaseOf(v: OutcomeView, g: Getters): OutcomeEventBase {
+  const stats = Array.isArray(g.getStats) ? (toRaw(g.getStats) as { id: string; val: number; gameStyle?: number }[]) : []
+  const player = playerOf(g)
+  return {
+    enemy: enemyIdOf(v.battle),
+    floor: v.floor,
+    gameInfo: v.gameInfo ? { ...v.gameInfo } : {},
+    style: v.gameStyle,
+    gameType: v.gameType,
+    wins: styleOneCount(stats, 'totalVictories'),
+    losses: styleOneCount(stats, 'totalDefeat'),
+    ruby: player?.exp.base ?? 0,
+    cards: player?.skills.length ?? 0,
+  }
 }

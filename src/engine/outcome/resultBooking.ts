@@ -11,6 +11,7 @@ import { cardUnlocks } from '../global/tables/unlockLists'
 import type { PlayerMod } from '../global/types'
 import type { DailyCheck } from '../rules/challengeChecks'
 import type { TempExploreResult } from '../explore/pendingResult'
+import type { OutcomeEventName } from './outcomeEvents'
 
 export type OutcomeResult = 'playerWin' | 'enemyWin' | 'tie'
 
@@ -44,7 +45,7 @@ export type BookingCheck =
   | { kind: 'daily'; check: DailyCheck }
 
 /** The analytics events of a booking; the screen logs them with their fields. */
-export type BookingEvent = 'game_lose' | 'defeated_boss' | 'defeated_maid'
+export type BookingEvent = Extract<OutcomeEventName, 'game_lose' | 'defeated_boss' | 'defeated_maid'>
 
 export interface ResultBooking {
   /** Nothing to book: the attempt was booked already. */
