@@ -1,22 +1,24 @@
-import { deepCopy } from '@/engine/core/copy'
-import { seededRandom } from '@/engine/core/random'
+import { expect } from 'vitest'
 import { initialBattleData } from '@/engine/battle/battleData'
 import type { BattleData } from '@/engine/battle/types'
+import { deepCopy } from '@/engine/core/copy'
+import { seededRandom } from '@/engine/core/random'
 import { CharData as makeFighter } from '@/engine/global/charData'
-import type { CharData, ItemData, SkillData } from '@/engine/global/types'
-import type { CardOfferGroup } from '@/engine/offers/cardOffer'
-import type { RewardStep } from '@/engine/outcome/rewardSequence'
+import type { CharData, Rank, SkillData } from '@/engine/global/types'
 import { FakeStorage } from '@/platform/storage.fake'
-import { createAppStore, type AppStore } from './index'
+import { storeView, type AppStoreView } from './facade'
+import { createAppStore, type RootState } from './index'
 import type { StatePersister } from './persister'
-import type { RootState } from './index'
 
-/** Tests of a battle's outcome on the real store: a run, a decided battle, restarts from the saved entry. */
+/*
+ * Tests of a battle's outcome on the real store: a run in a decided battle, the screens' steps as
+ * they ask for them, and restarts from the saved entry between any two of them.
+ */
 
 const quiet = { info: () => undefined, warn: () => undefined }
 
 export interface App {
-  store: AppStore
+  store: AppStoreView
   persister: StatePersister<RootState>
   storage: FakeStorage
 }
@@ -25,7 +27,7 @@ export interface App {
 export async function openApp(storage: FakeStorage, seed = 1): Promise<App> {
   const { store, persister } = createAppStore({ storage, logger: quiet, random: seededRandom(seed), now: () => 0 })
   await persister.restored
-  return { store, persister, storage }
+  return { store: storeView(store), persister, storage }
 }
 
 /** The app killed and started again: what was saved is all that is left. */
@@ -36,11 +38,12 @@ export async function restart(app: App, seed: number): Promise<App> {
 
 export interface RunSetUp {
   type?: number
-  rank?: string
-  mods?: string[]
-  upgrades?: { id: string; val?: number }[]
+  rank?: Rank
+  mods?: readonly string[]
+  upgrades?: readonly { id: string; val?: number }[]
   floor?: number
   crownLevel?: number
+  gameInfo?: Record<string, unknown>
 }
 
 /** A run in progress, in a battle. */
@@ -48,8 +51,8 @@ export async function startRun(setUp: RunSetUp = {}, seed = 1): Promise<App> {
   const app = await openApp(new FakeStorage(), seed)
   const { store } = app
   const type = setUp.type ?? 1
-  await store.dispatch('setGameInfo', { rank: setUp.rank ?? (type === 2 ? 'crown' : 'gold'), modRank: 1, playerLevel: 1 })
-  if (setUp.mods) await store.dispatch('addPlayerMods', { mods: setUp.mods })
+  await store.dispatch('setGameInfo', { rank: setUp.rank ?? (type === 2 ? 'crown' : 'gold'), modRank: 1, playerLevel: 1, ...setUp.gameInfo })
+  if (setUp.mods) await store.dispatch('addPlayerMods', { mods: [...setUp.mods] })
   for (const u of setUp.upgrades ?? []) await store.dispatch('setCharUpgrades', { type: 'add', val: { type: 'gold', cost: 1, ...u } })
   await store.dispatch('setGameStart', { type, style: 1 })
   await store.dispatch('initPlayerChar')
@@ -71,7 +74,7 @@ export interface Decided {
 }
 
 /** The battle record as the battle leaves it once decided. */
-export async function decideBattle(store: AppStore, d: Decided): Promise<void> {
+export async function decideBattle(store: AppStoreView, d: Decided): Promise<void> {
   const player = deepCopy(store.getters.getPlayerData as CharData)
   player.hp.base = d.hp ?? 30
   player.exp.base = d.rubies ?? player.exp.base
@@ -89,51 +92,50 @@ export async function decideBattle(store: AppStore, d: Decided): Promise<void> {
   await store.dispatch('setBattleStore', { battleData })
 }
 
-/** One action as a screen takes it: its name and what it is handed. */
-export type Step = () => Promise<unknown>
-
 /**
- * The steps a result and its rewards take from where the store stands, as the screens would:
- * the result books itself, then every step of the rewards is shown, its offer drawn and taken.
- * Gives the steps lazily, so a restart between two of them resumes from the saved state.
+ * What the result and the reward screens ask for when they are created at the step the store
+ * stands at: the booking, and the step's preparation, offer or grant. Created again, they grant
+ * nothing more.
  */
-export async function* outcomeSteps(store: AppStore, pick = 0): AsyncGenerator<string> {
+export async function createScreens(store: AppStoreView): Promise<void> {
   await store.dispatch('bookBattleResult')
-  yield 'book'
-  for (;;) {
-    const step = store.getters.getRewardStep as RewardStep
-    if (step === 'card') {
-      await store.dispatch('prepareCardReward')
-      yield 'prepareCardReward'
-      await store.dispatch('drawCardOffer', store.getters.getCardRewardShape)
-      yield 'drawCardOffer'
-      await store.dispatch('takeCardReward', pick)
-      yield 'takeCardReward'
-    } else if (step === 'rose') {
-      await store.dispatch('grantRoseReward')
-      yield 'grantRoseReward'
-      await store.dispatch('pushRewardAfterCards')
-      yield 'pushRewardAfterCards'
-    } else if (step === 'item') {
-      await store.dispatch('drawItemOffer', store.getters.getItemRewardOptions)
-      yield 'drawItemOffer'
-      await store.dispatch('takeItemOffer', { index: pick })
-      yield 'takeItemOffer'
-      await store.dispatch('pushRewardAfterCards')
-      yield 'pushRewardAfterCards'
-    } else return
+  if (!store.getters.getShowRewards) return
+  const step = store.getters.getRewardStep
+  if (step === 'card') {
+    await store.dispatch('prepareCardReward')
+    await store.dispatch('drawCardOffer', store.getters.getCardRewardShape)
+  } else if (step === 'rose') {
+    await store.dispatch('grantRoseReward')
+  } else if (step === 'item') {
+    await store.dispatch('drawItemOffer', store.getters.getItemRewardOptions ?? {})
   }
 }
 
-/** Plays the outcome to its end. */
-export async function playOutcome(store: AppStore): Promise<string[]> {
-  const done: string[] = []
-  for await (const name of outcomeSteps(store)) done.push(name)
-  return done
+/** The player's tap that ends the step on screen: a card group, "next", an item (or a skip when the bag is full). */
+export async function tapStep(store: AppStoreView, pick = 0): Promise<void> {
+  const step = store.getters.getRewardStep
+  if (step === 'card') await store.dispatch('takeCardReward', pick)
+  else if (step === 'rose') await store.dispatch('pushRewardAfterCards')
+  else if (step === 'item') {
+    const taken = await store.dispatch('takeItemOffer', { index: pick })
+    if (taken === 'full') await store.dispatch('skipItemOffer')
+  }
+}
+
+/** The saved parts of the app a grant changes: the profile, the run, the player and the stop. */
+export function saved(store: AppStoreView) {
+  const s = store.state
+  return deepCopy({
+    systemStore: s.systemStore,
+    gameStore: s.gameStore,
+    playerCharStore: s.playerCharStore,
+    exploreFeatStore: s.exploreFeatStore,
+    skillCardStore: s.skillCardStore,
+  })
 }
 
 /** What the outcome grants, as counts that a replay must reach exactly once. */
-export function grants(store: AppStore) {
+export function grants(store: AppStoreView) {
   const s = store.state
   const player = s.playerCharStore.playerCharData.playerData as CharData
   const stat = (id: string) => s.systemStore.stats.filter((e) => e.id === id).reduce((n, e) => n + e.val, 0)
@@ -154,9 +156,40 @@ export function grants(store: AppStore) {
   }
 }
 
-export const pendingOf = (store: AppStore) => store.state.exploreFeatStore.exploreFeatData.tempExploreResult
-export const offerOf = (store: AppStore): CardOfferGroup[] | undefined => {
-  const p = pendingOf(store)
-  return p && Array.isArray(p.result) ? (p.result as CardOfferGroup[]) : undefined
+export interface Played {
+  app: App
+  /** The steps tapped, in order. */
+  steps: string[]
 }
-export const itemsOf = (store: AppStore): ItemData[] => (store.state.playerCharStore.playerCharData.playerData as CharData).items
+
+/**
+ * Plays a decided battle's outcome to the end of its rewards as the screens do. With `restarts`,
+ * the app is killed and started again after every creation and every tap; each restart finds the
+ * saved state as it was, and screens created again over it grant nothing more.
+ */
+export async function playOutcome(app: App, { restarts = false, pick = 0 } = {}): Promise<Played> {
+  const steps: string[] = []
+  let seed = 100
+  const checkpoint = async (recreate: boolean) => {
+    if (!restarts) return
+    const before = saved(app.store)
+    app = await restart(app, seed++)
+    expect(saved(app.store)).toEqual(before)
+    if (!recreate) return
+    const granted = grants(app.store)
+    await createScreens(app.store)
+    expect(grants(app.store)).toEqual(granted)
+  }
+  for (let guard = 0; guard < 10; guard++) {
+    await createScreens(app.store)
+    await checkpoint(true)
+    const step = app.store.getters.getShowRewards ? app.store.getters.getRewardStep : ''
+    if (step === '') return { app, steps }
+    await tapStep(app.store, pick)
+    steps.push(step)
+    await checkpoint(false)
+  }
+  throw new Error(`the rewards did not end: ${steps.join(', ')}`)
+}
+
+export const pendingOf = (store: AppStoreView) => store.state.exploreFeatStore.exploreFeatData.tempExploreResult

@@ -136,7 +136,7 @@ function takeCards({ commit, dispatch, rootGetters }: Ctx, groupIndex: number): 
   const take = cardRewardTake(offerOf(v.pending), groupIndex, daily)
   const losing = toRaw(g.getCardToLose)
   if (Array.isArray(losing)) for (const card of losing as SkillData[]) commit('remove_player_skill', { skillData: { uniqId: card.uniqId } })
-  commit('set_card_to_lose', '')
+  commit('set_card_to_lose', [])
   commit('swap_battle_reward_type')
   commit('add_player_skills', { cards: take.cards, cardSort: g.getCardSort })
   const unveiled = (g.getUnveiledCards ?? []) as string[]
