@@ -4,7 +4,7 @@ import { deepCopy } from '@/engine/core/copy'
 import type { PendingResult } from '@/engine/explore/pendingResult'
 import { cardPoolOf, drawCardOffer as drawOffer, type CardOfferGroup, type CardOfferRequest } from '@/engine/offers/cardOffer'
 import { bagSlots, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
-import { levelUpOffer, levelUpType, recordedUpgrades, upgradeChoice, type StatUpgrade } from '@/engine/offers/levelUp'
+import { chosenUpgrade, levelUpOffer, levelUpType, recordedUpgrades, upgradeChoice, type StatUpgrade } from '@/engine/offers/levelUp'
 import { isOutcomeItemRecord, rewardStepRecord } from '@/engine/outcome/rewardSequence'
 import { checkItemPickUps } from '@/engine/rules/itemEffects'
 import type { ItemData } from '@/engine/global/types'
@@ -63,8 +63,14 @@ export const offerGetters = {
   getBagSlots: (_s, _g, _r, rootGetters) => slotsOf(rootGetters),
   /** The item offer kept in the pending record, or nothing while none was drawn. */
   getItemOffer: (s) => itemOfferOf(pendingOf(s)),
-  /** The stat upgrades on offer, as recorded; nothing before `openLevelUp`. */
-  getLevelUpOffer: (s) => recordedUpgrades(pendingOf(s)),
+  /** The stat upgrades on offer, as recorded, and the one chosen once a choice was made; nothing before `openLevelUp`. */
+  getLevelUpOffer(s): { arr: StatUpgrade[]; chosen?: number } | undefined {
+    const pending = pendingOf(s)
+    const arr = recordedUpgrades(pending)
+    if (!arr) return undefined
+    const chosen = chosenUpgrade(pending)
+    return chosen === undefined ? { arr } : { arr, chosen }
+  },
 } satisfies GetterTree<S, unknown>
 
 export const offerActions = {
@@ -133,15 +139,19 @@ export const offerActions = {
     return offer.arr
   },
 
-  /** Chooses offered upgrade `index`: the stat rises, and the run's entry and the offered one are used, together. */
+  /**
+   * Chooses offered upgrade `index`: the stat rises, the run's entry and the offered one are used
+   * and the choice is recorded, together. Refused once a choice was made from this offer.
+   */
   selectUpgrade({ commit, state, rootGetters }, index: number): boolean {
-    const arr = recordedUpgrades(pendingOf(state))
+    const pending = pendingOf(state)
+    const arr = recordedUpgrades(pending)
     const upgradables = (deepCopy(toRaw(rootGetters.getUpgradables)) ?? []) as unknown[]
-    const choice = arr ? upgradeChoice(arr, index, upgradables) : undefined
+    const choice = arr && chosenUpgrade(pending) === undefined ? upgradeChoice(arr, index, upgradables) : undefined
     if (!choice) return false
     commit('add_stat_val', choice.change)
     if (choice.upgradableIndex >= 0) commit('remove_upgradables', choice.upgradableIndex)
-    commit('set_tempExploreResult', { arr: choice.arr })
+    commit('set_tempExploreResult', { arr: choice.arr, chosen: index })
     return true
   },
 } satisfies ActionTree<S, unknown>

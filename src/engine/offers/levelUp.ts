@@ -1,7 +1,8 @@
 /*
  * The stat upgrade choice: one of the run's upgradable stats raised for good. The offer is kept in
- * the pending record, so a restart offers the same list; a choice marks both the run's entry and the
- * offered one used, so the same upgrade is never granted twice.
+ * the pending record, so a restart offers the same list; a choice marks the run's entry and the
+ * offered one used and records that the choice was made, so a restart before the screen has gone
+ * neither grants the same upgrade twice nor lets a second one be chosen.
  */
 import { shuffle } from '../core/pick'
 import type { RandomSource } from '../core/random'
@@ -30,6 +31,12 @@ export function recordedUpgrades(pending: unknown): StatUpgrade[] | undefined {
   if (!pending || typeof pending !== 'object') return undefined
   const arr = (pending as { arr?: unknown }).arr
   return Array.isArray(arr) ? arr.filter(isUpgrade).map((u) => deepCopy(u)) : undefined
+}
+
+/** The offered upgrade already chosen from the recorded offer, if one was. */
+export function chosenUpgrade(pending: unknown): number | undefined {
+  const chosen = pending && typeof pending === 'object' ? (pending as { chosen?: unknown }).chosen : undefined
+  return typeof chosen === 'number' && Number.isInteger(chosen) ? chosen : undefined
 }
 
 /** The upgrades to offer: the recorded ones, else the run's list, or one of them drawn at random. */
