@@ -3,7 +3,7 @@ import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
 import type { PendingResult } from '@/engine/explore/pendingResult'
 import { cardPoolOf, drawCardOffer as drawOffer, type CardOfferGroup, type CardOfferRequest } from '@/engine/offers/cardOffer'
-import { bagSlots, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
+import { bagSlots, defaultMaidRescueHeal, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
 import { chosenUpgrade, levelUpOffer, levelUpType, recordedUpgrades, upgradeChoice, type StatUpgrade } from '@/engine/offers/levelUp'
 import { isOutcomeItemRecord, rewardStepRecord } from '@/engine/outcome/rewardSequence'
 import { checkItemPickUps } from '@/engine/rules/itemEffects'
@@ -95,7 +95,7 @@ export const offerActions = {
     const kept = itemOfferOf(pendingOf(state))
     if (kept) return deepCopy(toRaw(kept))
     const { record, heals } = drawItems(props ?? {}, factoryEnvOf(rootState, storeDeps(this).random))
-    if (heals) commit('set_player_hp', { hp: Number(rootGetters.getMaidRescueHeal ?? 10), type: 'add' })
+    if (heals) commit('set_player_hp', { hp: Number(rootGetters.getMaidRescueHeal ?? defaultMaidRescueHeal), type: 'add' })
     commit('set_tempExploreResult', { type: 'item', result: record })
     return deepCopy(record)
   },

@@ -17,7 +17,7 @@ import {
   rubiesPaidVal,
   type RewardStep,
 } from '@/engine/outcome/rewardSequence'
-import { paysRubies, roseReward, type RoseReward } from '@/engine/outcome/roseReward'
+import { defaultBattleRewards, paysRubies, roseReward, type RoseReward } from '@/engine/outcome/roseReward'
 import type { ExploreFeatStoreState } from './exploreFeatStore'
 import { deckOf, enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 import { storeDeps } from './storeDeps'
@@ -62,7 +62,7 @@ function roseOf(v: OutcomeView, g: Getters): RoseReward {
     result: v.battle.result,
     battleType: v.battle.battleType,
     gameType: v.gameType,
-    battleRewards: { normal: rewards.normal ?? 5, maid: rewards.maid ?? 9, boss: rewards.boss ?? 12 },
+    battleRewards: { ...defaultBattleRewards, ...rewards },
     charUpgrades: v.charUpgrades,
     playerFinalAtk: v.battle.playerFinalAtk,
     crownLevel: crownLevelOf(g),

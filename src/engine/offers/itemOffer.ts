@@ -42,6 +42,8 @@ export interface ItemOfferRecord {
 }
 
 export const maidVariants = 9
+/** HP a rescued maid gives back at the start of a run. */
+export const defaultMaidRescueHeal = 10
 /** The bag's slots per base slot count. */
 const slotsPerLength = 3
 const boughtSlots = 2

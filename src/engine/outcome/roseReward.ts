@@ -31,6 +31,9 @@ export interface RoseReward {
   lastArcadeLevel: boolean
 }
 
+/** The run's rubies per battle type at its start. */
+export const defaultBattleRewards: Readonly<RoseRewardView['battleRewards']> = { normal: 5, maid: 9, boss: 12 }
+
 /** Rubies of any battle of the arcade. */
 const arcadeBase = 4
 /** Crown levels with a shard amount. */
