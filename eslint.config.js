@@ -41,6 +41,17 @@ export default [
     },
   },
   {
+    // The frame and its shared widgets serve every screen; what embeds a card face lives beside the
+    // faces and reaches the frame by registration, never by an import from here.
+    files: ['src/global/**/*.ts', 'src/global/**/*.vue'],
+    ignores: ['src/global/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: [{ group: ['@/game/*', '@/home/*', '@/dev/*', '**/game/*'], message: 'The frame does not import screens; register the component instead.' }],
+      }],
+    },
+  },
+  {
     files: ['src/**/*.test.ts', 'e2e/**', 'scripts/**', 'bench/**'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },
   },

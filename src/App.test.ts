@@ -4,6 +4,7 @@ import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
+import { createFrameOps, frameOpsKey } from '@/global/frameOps'
 import { FakeAnalytics } from '@/platform/analytics.fake'
 import { FakeHttp } from '@/platform/http.fake'
 import { seededRandom } from '@/engine/core/random'
@@ -48,7 +49,11 @@ function setup(saved?: object, start?: string) {
   const wrapper = mount(App, {
     global: {
       plugins: [store, router],
-      provide: { [servicesKey as symbol]: services, [persisterKey as symbol]: persister },
+      provide: {
+        [servicesKey as symbol]: services,
+        [persisterKey as symbol]: persister,
+        [frameOpsKey as symbol]: createFrameOps({ store, router, t: (key) => key, analytics, appVersion: '1.3.2', random: services.random }),
+      },
       stubs: { Audio: { template: '<span class="audio-stub" />' } },
     },
   })

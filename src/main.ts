@@ -6,7 +6,9 @@ import utc from 'dayjs/plugin/utc'
 import '@/theme.css'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
-import { globalMixin } from '@/global/globalMixin'
+import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
+import { createFrameOps, frameOpsKey } from '@/global/frameOps'
+import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { registerGlobalComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
@@ -34,7 +36,7 @@ const router = createAppRouter()
 const { store, persister } = createAppStore({ storage: services.storage, random: services.random, now: services.now })
 
 const app = createApp(App)
-registerGlobalComponents(app)
+registerGlobalComponents(app, faceGlobalComponents)
 Object.assign(app.config.globalProperties, {
   $http: services.http,
   $analytics: services.analytics,
@@ -48,7 +50,6 @@ installTouchMarks(document)
 dayjs.extend(utc)
 dayjs.extend(timezone)
 dayjs.extend(duration)
-app.mixin(globalMixin)
 
 const backKey = createBackKeyMark()
 bindBackKey(services.shell, backKey)
@@ -59,7 +60,16 @@ services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.
 document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
 
 app.provide(servicesKey, services)
+app.provide(frameOpsKey, createFrameOps({
+  store,
+  router,
+  t: (key, named) => i18n.global.t(key, named ?? {}),
+  analytics: services.analytics,
+  appVersion: appVersion(platform),
+  random: services.random,
+}))
 app.provide(persisterKey, persister)
+app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
 app.provide(hapticsKey, capacitorHaptics)
 app.use(i18n).use(store).use(router)
 app.mount('#app')

@@ -1,9 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { servicesKey } from '@/platform/services'
 import { persisterKey } from '@/store'
+import { testServices } from '@/testing/appMount'
 import DevGameState from './DevGameState.vue'
 import { presetNames } from './battlePresets'
+
+// The snapshot's parts are what the getters hand out: a store of fixed getters shows them exactly.
+/** What the page takes from the app root besides the store: the services and the saver. */
+const root = (flush = async () => {}) => ({ [servicesKey as symbol]: testServices(), [persisterKey as symbol]: { flush } })
 
 function fakeStore() {
   const state = reactive({ tempStorage: [] as unknown[] })
@@ -26,7 +32,7 @@ function fakeStore() {
 describe('DevGameState', () => {
   it('saves a named snapshot of the six run modules; the button waits for a name', async () => {
     const store = fakeStore()
-    const w = mount(DevGameState, { global: { provide: { store } } })
+    const w = mount(DevGameState, { global: { provide: { store, ...root() } } })
     expect(w.find('.dev-state__save').attributes('disabled')).toBeDefined()
     await w.find('.dev-state__name').setValue('before boss')
     await w.find('.dev-state__save').trigger('click')
@@ -44,7 +50,7 @@ describe('DevGameState', () => {
     const order: string[] = []
     const flush = vi.fn(async () => { order.push('flush') })
     const reload = vi.fn(() => order.push('reload'))
-    const w = mount(DevGameState, { props: { reload }, global: { provide: { store, [persisterKey as symbol]: { flush } } } })
+    const w = mount(DevGameState, { props: { reload }, global: { provide: { store, ...root(flush) } } })
     expect(w.find('.dev-state__load').attributes('disabled')).toBeDefined()
     await w.findAll('.dev-state__item')[0].trigger('click')
     expect(w.find('.dev-state__shown').text()).toContain('"name": "a"')
@@ -58,7 +64,7 @@ describe('DevGameState', () => {
 
   it('a preset battle stands before its intro with a prepared phantom', async () => {
     const store = fakeStore()
-    const w = mount(DevGameState, { props: { reload: () => undefined }, global: { provide: { store } } })
+    const w = mount(DevGameState, { props: { reload: () => undefined }, global: { provide: { store, ...root() } } })
     await w.findAll('.dev-state__item')[0].trigger('click')
     await w.find('.dev-state__load').trigger('click')
     await vi.waitFor(() => expect(store.calls.length).toBe(6))

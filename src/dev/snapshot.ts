@@ -1,5 +1,12 @@
 /** Named run snapshots of the developer pages: what they hold and how one is put back. */
 import { deepCopy } from '@/engine/core/copy'
+import type { BattleStoreState } from '@/store/battleStore'
+import type { EnemyCharStoreState } from '@/store/enemyCharStore'
+import type { ExploreFeatStoreState } from '@/store/exploreFeatStore'
+import type { ExploreStoreState } from '@/store/exploreStore'
+import type { AppStoreView, GetterName } from '@/store/facade'
+import type { GameStoreState } from '@/store/gameStore'
+import type { PlayerCharStoreState } from '@/store/playerCharStore'
 
 export interface RunSnapshot {
   name: string
@@ -11,19 +18,21 @@ export interface RunSnapshot {
   exploreFeatState: Record<string, unknown>
 }
 
-export interface SnapshotStore {
-  dispatch(type: string, payload?: unknown): unknown
-  readonly getters: Record<string, any>
-}
+export type SnapshotStore = Pick<AppStoreView, 'dispatch' | 'getters'>
 
-const parts = [
-  ['gameState', 'getGameState', 'setGameStore'],
-  ['playerCharState', 'getPlayerCharState', 'setPlayerCharStore'],
-  ['enemyCharState', 'getEnemyCharState', 'setEnemyCharStore'],
-  ['battleState', 'getBattleState', 'setBattleStore'],
-  ['exploreState', 'getExploreState', 'setExploreStore'],
-  ['exploreFeatState', 'getExploreFeatState', 'setExploreFeatStore'],
-] as const
+type Part = Exclude<keyof RunSnapshot, 'name'>
+type PutBack = (store: SnapshotStore, part: Record<string, unknown>) => Promise<unknown>
+
+/** Each part, in the modules' order: the getter it is taken from and how it is merged back over its module. */
+const parts: readonly (readonly [Part, GetterName, PutBack])[] = [
+  // A snapshot is data the developer saved (or a preset): each part is taken as that module's fields.
+  ['gameState', 'getGameState', (s, p) => s.dispatch('setGameStore', p as Partial<GameStoreState>)],
+  ['playerCharState', 'getPlayerCharState', (s, p) => s.dispatch('setPlayerCharStore', p as Partial<PlayerCharStoreState>)],
+  ['enemyCharState', 'getEnemyCharState', (s, p) => s.dispatch('setEnemyCharStore', p as Partial<EnemyCharStoreState>)],
+  ['battleState', 'getBattleState', (s, p) => s.dispatch('setBattleStore', p as Partial<BattleStoreState>)],
+  ['exploreState', 'getExploreState', (s, p) => s.dispatch('setExploreStore', p as Partial<ExploreStoreState>)],
+  ['exploreFeatState', 'getExploreFeatState', (s, p) => s.dispatch('setExploreFeatStore', p as Partial<ExploreFeatStoreState>)],
+]
 
 /** Deep copies of the six run modules as they stand. */
 export function takeSnapshot(store: SnapshotStore, name: string): RunSnapshot {
@@ -34,8 +43,8 @@ export function takeSnapshot(store: SnapshotStore, name: string): RunSnapshot {
 
 /** Merges each part over its module, in the modules' order. */
 export async function loadSnapshot(store: SnapshotStore, snap: RunSnapshot): Promise<void> {
-  for (const [field, , action] of parts) {
+  for (const [field, , putBack] of parts) {
     const part = snap[field]
-    if (part && typeof part === 'object') await store.dispatch(action, deepCopy(part))
+    if (part && typeof part === 'object') await putBack(store, deepCopy(part))
   }
 }

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
 import { events } from './eventBus'
-import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from './frameTestKit'
+import { mountInApp, recordEvents, testRouter, useFrameTestHooks, type StatePatch } from '@/testing/appMount'
 import InnerWrapper from './InnerWrapper.vue'
 import { modals } from './modals/modalService'
 import type { OpsContext } from './ops/context'
@@ -11,14 +11,21 @@ import { showMiniModal, showModal } from './ops/modalOps'
 
 useFrameTestHooks()
 
-const run = { getIsGameInProgress: true, getGameType: 1, getGameStyle: 2, getGameInfo: { rank: 'gold', modRank: 1 }, getRuby: 4, getDiamonds: 10, getLevel: 2 }
+/** A run in progress: an adventure of the second style at gold rank, 4 rubies; a level 2 profile with 10 diamonds. */
+function run(game: Record<string, unknown> = {}, profile: Record<string, unknown> = {}): StatePatch {
+  return {
+    gameStore: { isGameInProgress: true, gameType: 1, gameStyle: 2, gameInfo: { rank: 'gold', modRank: 1 }, ...game },
+    playerCharStore: { playerCharData: { playerData: { skills: [], items: [], exp: { base: 4, mod: 0 } } } },
+    systemStore: { diamonds: 10, level: 2, ...profile },
+  }
+}
 
-async function inner(path: string, getters: Record<string, unknown> = {}) {
+async function inner(path: string, state: StatePatch = run()) {
   const router = testRouter()
   await router.push(path)
   const restartApp = vi.fn()
-  const kit = mountInFrame(InnerWrapper, {
-    router, getters: { ...run, ...getters }, texts: { 'shop.label.skinDark': 'Dark skin' }, platform: { restartApp },
+  const kit = mountInApp(InnerWrapper, {
+    router, state, texts: { 'shop.label.skinDark': 'Dark skin' }, platform: { restartApp },
   })
   await flushPromises()
   return { ...kit, vm: kit.wrapper.vm as any, restartApp }
@@ -37,7 +44,7 @@ describe('InnerWrapper', () => {
     ['the game route without a run keeps it', '/en/game/adventure', false, true],
     ['home keeps it', '/en/home', true, true],
   ])('%s', async (_n, path, inRun, shown) => {
-    const { vm } = await inner(path, { getIsGameInProgress: inRun })
+    const { vm } = await inner(path, run({ isGameInProgress: inRun }))
     expect(vm.showGlobalMenu).toBe(shown)
   })
 
@@ -88,7 +95,7 @@ describe('InnerWrapper', () => {
   })
 
   it('giving up an adventure from the popup asks first, then ends the run and goes home with a reset', async () => {
-    const { wrapper, router, logged, store } = await inner('/en/game/adventure')
+    const { wrapper, router, logged, dispatched } = await inner('/en/game/adventure')
     await openPopup(wrapper)
     const rec = recordEvents()
     expect(wrapper.findAll('.popup-menu__row').map((r) => r.text())).toEqual(['ui.label.gohome', 'ui.label.giveup'])
@@ -101,13 +108,13 @@ describe('InnerWrapper', () => {
     rec.stop()
     expect(logged.map(([n]) => n)).toEqual(['gameEnd', 'clearSaveData'])
     expect(logged[0][1]).toMatchObject({ restart: false, type: 1, style: 2, rank: 'gold' })
-    expect(store.dispatched).toContainEqual(['resetSkillCardStore', undefined])
+    expect(dispatched).toContainEqual(['resetSkillCardStore', undefined])
     expect(router.currentRoute.value.name).toBe('home')
     expect(wrapper.find('.popup-menu').exists()).toBe(false)
   })
 
   it('the confirmation page goes back to the main page by its back row and by cancel', async () => {
-    const { wrapper } = await inner('/en/game/adventure', { getGameType: 2 })
+    const { wrapper } = await inner('/en/game/adventure', run({ gameType: 2 }))
     await openPopup(wrapper)
     await wrapper.find('.popup-menu__warn').trigger('click')
     expect(wrapper.find('.popup-menu__back').text()).toContain('ui.label.endArcade')
@@ -120,7 +127,7 @@ describe('InnerWrapper', () => {
   })
 
   it('go home keeps the run; the close button closes the popup and resets the hamburger', async () => {
-    const { wrapper, router, logged, store } = await inner('/en/game/adventure')
+    const { wrapper, router, logged, dispatched } = await inner('/en/game/adventure')
     await openPopup(wrapper)
     const rec = recordEvents()
     await wrapper.find('.inner-wrapper__popup-close').trigger('click')
@@ -132,16 +139,16 @@ describe('InnerWrapper', () => {
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('home')
     expect(logged).toEqual([['gameSaveAndQuit', { version: '1.3.2', rank: 'gold', modRank: 1 }]])
-    expect(store.dispatched).toEqual([])
+    expect(dispatched).toEqual([])
   })
 
   it('the tutorial\'s popup skips the tutorial: no more tutorial, and home restarts an adventure', async () => {
-    const { wrapper, router, store, logged } = await inner('/en/game/adventure', { getGameType: 0 })
+    const { wrapper, router, dispatched, logged } = await inner('/en/game/adventure', run({ gameType: 0 }))
     await openPopup(wrapper)
     expect(wrapper.findAll('.popup-menu__row').map((r) => r.text())).toEqual(['ui.label.skipTutorial'])
     await wrapper.find('.popup-menu__row').trigger('click')
     await flushPromises()
-    expect(store.dispatched[0]).toEqual(['setNeedTutorial', false])
+    expect(dispatched[0]).toEqual(['setNeedTutorial', false])
     expect(logged[0]).toEqual(['gameEnd', expect.objectContaining({ restart: true, type: 1 })])
     expect(router.currentRoute.value.name).toBe('home')
   })
@@ -167,7 +174,7 @@ describe('leaving the frame', () => {
       ],
     })
     await router.push('/en/home')
-    mountInFrame(View, { router, getters: run })
+    mountInApp(View, { router, state: run() })
     await flushPromises()
     await router.push('/')
     expect(router.currentRoute.value.fullPath).toBe('/en/home')
@@ -236,7 +243,7 @@ describe('every named modal of the frame', () => {
     ['the level button shows the rose level and its experience', '.top-bar__level', ['ui.label.roseLevel 2', '37 / 60 ui.label.xp']],
     ['the diamond button shows the balance', '.top-bar__diamonds', ['10 ui.label.diamond']],
   ])('without its own panel, %s', async (_n, button, texts) => {
-    const { wrapper } = await inner('/en/home', { getExp: 37.6, getExpThresh: 60 })
+    const { wrapper } = await inner('/en/home', run({}, { exp: 37.6, expThresh: 60 }))
     await wrapper.find(button).trigger('click')
     await flushPromises()
     const box = wrapper.find('[data-modal="menuModal"] .balance-panel')

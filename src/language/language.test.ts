@@ -1,8 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { createStore } from 'vuex'
-import { servicesKey, type AppServices } from '@/platform/services'
-import { FakeShell } from '@/platform/shell.fake'
+import { flushPromises, type mount } from '@vue/test-utils'
+import { mountInApp } from '@/testing/appMount'
 import { languageOrder } from './languageOrder'
 import Language from './Language.vue'
 import LanguageSelector from './LanguageSelector.vue'
@@ -25,19 +23,13 @@ describe('languageOrder', () => {
 })
 
 function mountSelector(opts: { tag?: string | Error; needTutorial?: boolean } = {}) {
-  const shell = new FakeShell()
-  shell.language = opts.tag ?? 'en-US'
-  const selectLanguage = vi.fn()
-  const store = createStore({ getters: { getNeedTutorial: () => opts.needTutorial ?? true } })
-  const wrapper = mount(LanguageSelector, {
-    global: {
-      plugins: [store],
-      provide: { [servicesKey as symbol]: { shell } as unknown as AppServices },
-      mixins: [{ methods: { selectLanguage, playSound: () => {} } }],
-      mocks: { $t: (k: string) => k },
-    },
+  const app = mountInApp(LanguageSelector, {
+    state: { systemStore: { needTutorial: opts.needTutorial ?? true } },
+    before: ({ services }) => { services.shell.language = opts.tag ?? 'en-US' },
   })
-  return { wrapper, selectLanguage, shell }
+  // The choice itself (the language stored, the way on) is the shared operation's, tested with it.
+  const selectLanguage = vi.spyOn(app.frame.ops, 'selectLanguage').mockImplementation(() => {})
+  return { wrapper: app.wrapper, selectLanguage, shell: app.services.shell }
 }
 
 const labels = (w: ReturnType<typeof mount>) => w.findAll('.language-selector__list img').map((i) => i.attributes('src'))
@@ -95,11 +87,7 @@ describe('Language page', () => {
   afterEach(() => { vi.useRealTimers() })
 
   it('hides the launch splash 2000 ms after it is drawn', async () => {
-    const shell = new FakeShell()
-    const store = createStore({ getters: { getNeedTutorial: () => true } })
-    mount(Language, {
-      global: { plugins: [store], provide: { [servicesKey as symbol]: { shell } as unknown as AppServices }, stubs: { LanguageSelector: true } },
-    })
+    const { services: { shell } } = mountInApp(Language, { mount: { global: { stubs: { LanguageSelector: true } } } })
     vi.advanceTimersByTime(1999)
     expect(shell.calls).not.toContain('hideSplash')
     vi.advanceTimersByTime(1)

@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import { LocalAnalytics, type AnalyticsPort } from './analytics'
 import { appVersion, timeHosts } from './buildConstants'
 import { webHttp, type HttpPort } from './http'
@@ -20,6 +20,13 @@ export interface AppServices {
 }
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')
+
+/** The services the app root provided; a screen mounted without them is a fault of its mounting. */
+export function useServices(): AppServices {
+  const services = inject(servicesKey, null)
+  if (!services) throw new Error('The app services are provided at the app root, under servicesKey')
+  return services
+}
 
 export function webServices(): AppServices {
   const shell = capacitorShell

@@ -1,8 +1,9 @@
+import type { AppStoreView } from '../store/facade'
 import type { PurchaseResult } from '../store/shopStore'
 
 /** What the purchase needs of the app: the store, the named modals and the event bus. */
 export interface PurchaseDeps {
-  dispatch(type: string, payload?: unknown): Promise<unknown>
+  dispatch: AppStoreView['dispatch']
   closeMiniModal(name: string): void
   emit(event: string, ...args: unknown[]): void
   log?(message: string, detail?: unknown): void
@@ -13,7 +14,7 @@ export interface PurchaseDeps {
  * the notice. A refused purchase leaves the modal open and shows nothing.
  */
 export async function completeDiamondPurchase(id: string, deps: PurchaseDeps): Promise<PurchaseResult> {
-  const result = (await deps.dispatch('purchaseDiamondItem', id)) as PurchaseResult
+  const result = await deps.dispatch('purchaseDiamondItem', id)
   if (!result.ok) {
     deps.log?.('purchase refused', result)
     return result

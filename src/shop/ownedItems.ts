@@ -1,5 +1,5 @@
 import { computed, type ComputedRef } from 'vue'
-import { useStore } from 'vuex'
+import { useAppStore, type AppStoreView } from '@/store/facade'
 import { isItemOwned } from './shopOwnership'
 
 export interface OwnedItems {
@@ -8,10 +8,10 @@ export interface OwnedItems {
 }
 
 /** The owned list and the ownership question, for screens that show shop items. */
-export function useOwnedItems(store: { getters: Record<string, unknown> } = useStore()): OwnedItems {
+export function useOwnedItems(store: Pick<AppStoreView, 'getters'> = useAppStore()): OwnedItems {
   const diamondPriceOwnedItems = computed(() => {
     const list = store.getters.getDiamondPriceOwnedItems
-    return Array.isArray(list) ? (list as string[]) : []
+    return Array.isArray(list) ? list : []
   })
   return { diamondPriceOwnedItems, ownsItem: (id) => isItemOwned(id, diamondPriceOwnedItems.value) }
 }

@@ -2,6 +2,7 @@ import { seededRandom } from '@/engine/core/random'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { migrateProfile } from '@/global/frame/migration'
 import { FakeStorage } from '@/platform/storage.fake'
+import { storeView } from './facade'
 import { createAppStore } from './index'
 import { decodeState, encodeState, encodeText } from './savedEntry'
 import { defaultSystemStoreState } from './systemState'
@@ -58,7 +59,7 @@ describe('a hostile saved entry', () => {
     expect(storage.data.get('moravel.unreadable')).toBe(entry)
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('moravel.unreadable'), expect.anything())
     // the steps of every start that these entries used to break
-    migrateProfile(store, '1.3.2')
+    migrateProfile(storeView(store), '1.3.2')
     await store.dispatch('setAdSettings', { type: 'break', val: false })
     await vi.advanceTimersByTimeAsync(400)
     expect(Object.keys(decodeState(storage.data.get('moravel')!) as object)).toEqual(order)

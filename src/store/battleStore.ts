@@ -79,7 +79,7 @@ export interface ExchangeArgs {
   field: Pick<FieldSlot, 'absoluteIndex'>
 }
 
-const battleStore: Module<BattleStoreState, unknown> = {
+const battleStore = {
   state: defaultBattleStoreState,
 
   getters: {
@@ -245,6 +245,6 @@ const battleStore: Module<BattleStoreState, unknown> = {
     setConsecAttack: ({ commit }, arg: { prop?: 'attacks'; val: ConsecEntry | ConsecEntry[] }) => commit('set_consec_attack', arg),
     pushItemPhaseIndex: ({ commit }) => commit('push_item_phase_index'),
   },
-}
+} satisfies Module<BattleStoreState, unknown>
 
 export default battleStore

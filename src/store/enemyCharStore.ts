@@ -89,7 +89,7 @@ export interface ChooseEnemyArg {
   crownOrder?: number[]
 }
 
-const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
+const enemyCharStore = {
   state: defaultEnemyCharStoreState,
 
   getters: {
@@ -206,6 +206,6 @@ const enemyCharStore: Module<EnemyCharStoreState, unknown> = {
     setEnemyCharStore: ({ commit }, partial: Partial<EnemyCharStoreState>) => commit('set_enemy_char_store', partial),
     resetEnemyCharStore: ({ commit }) => commit('reset_enemy_char_store'),
   },
-}
+} satisfies Module<EnemyCharStoreState, unknown>
 
 export default enemyCharStore

@@ -1,4 +1,4 @@
-import type { Module } from 'vuex'
+import type { ActionContext, Module } from 'vuex'
 import {
   defaultExploreFeatData,
   markCardPurchased,
@@ -34,7 +34,7 @@ type FlagName =
   | 'freeShopPurchase'
 
 /** Flag setter action, its mutation and the flag it sets. */
-const flagSetters: ReadonlyArray<[string, string, FlagName]> = [
+const flagSetters = [
   ['setHasRested', 'set_hasRested', 'hasRested'],
   ['setShopOpenedAtRest', 'set_shopOpenedAtRest', 'shopOpenedAtRest'],
   ['setCardUpgradedAtRest', 'set_cardUpgradedAtRest', 'cardUpgradedAtRest'],
@@ -42,15 +42,29 @@ const flagSetters: ReadonlyArray<[string, string, FlagName]> = [
   ['setPhantomCollected', 'set_phantomCollected', 'phantomCollected'],
   ['setDeathRewardGiven', 'set_deathRewardGiven', 'deathRewardGiven'],
   ['setFreeShopPurchase', 'set_freeShopPurchase', 'freeShopPurchase'],
-]
+] as const satisfies ReadonlyArray<readonly [string, string, FlagName]>
 
 type S = ExploreFeatStoreState
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
-type Commit = (type: string, payload?: unknown) => void
+type FlagSetter = (typeof flagSetters)[number]
+type FlagMutations = { [F in FlagSetter as F[1]]: (s: S, v: boolean) => void }
+type FlagActions = { [F in FlagSetter as F[0]]: (ctx: ActionContext<S, unknown>, v: boolean) => void }
 
-const exploreFeatStore: Module<S, unknown> = {
+function flagMutations(): FlagMutations {
+  const out: Record<string, (s: S, v: boolean) => void> = {}
+  for (const [, mutation, flag] of flagSetters) out[mutation] = (s, v) => void (s.exploreFeatData[flag] = v)
+  return out as FlagMutations
+}
+
+function flagActions(): FlagActions {
+  const out: Record<string, (ctx: ActionContext<S, unknown>, v: boolean) => void> = {}
+  for (const [action, mutation] of flagSetters) out[action] = ({ commit }, v) => commit(mutation, v)
+  return out as FlagActions
+}
+
+const exploreFeatStore = {
   state: defaultExploreFeatStoreState,
 
   getters: {
@@ -75,9 +89,7 @@ const exploreFeatStore: Module<S, unknown> = {
       const marked = markCardPurchased(pending, index)
       if (marked !== pending) s.exploreFeatData.tempExploreResult = marked
     },
-    ...Object.fromEntries(
-      flagSetters.map(([, mutation, flag]) => [mutation, (s: S, v: boolean) => void (s.exploreFeatData[flag] = v)]),
-    ),
+    ...flagMutations(),
     set_shopRollCount: (s, n: number) => void (s.exploreFeatData.shopRollCount = n),
     set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
   },
@@ -87,12 +99,10 @@ const exploreFeatStore: Module<S, unknown> = {
     setTempExploreResult: ({ commit }, fields: TempExploreResult) => commit('set_tempExploreResult', fields),
     resetTempExploreResult: ({ commit }) => commit('reset_tempExploreResult'),
     setShopCardPurchased: ({ commit }, index: number) => commit('set_shopCardPurchased', index),
-    ...Object.fromEntries(
-      flagSetters.map(([action, mutation]) => [action, ({ commit }: { commit: Commit }, v: boolean) => commit(mutation, v)]),
-    ),
+    ...flagActions(),
     setShopRollCount: ({ commit }, n: number) => commit('set_shopRollCount', n),
     setExploreFeatStore: ({ commit }, partial: Partial<S>) => commit('set_exploreFeatStore', partial),
   },
-}
+} satisfies Module<S, unknown>
 
 export default exploreFeatStore

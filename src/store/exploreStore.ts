@@ -149,7 +149,7 @@ function stepLoop({ state, commit, dispatch }: Ctx, mutation: string, payload?: 
   if (state.exploreData.exploreState === 'exploreDraw' && before !== 'exploreDraw') void dispatch('resetExploreFeatStore')
 }
 
-const exploreStore: Module<S, unknown> = {
+const exploreStore = {
   state: defaultExploreStoreState,
 
   getters: {
@@ -301,6 +301,6 @@ const exploreStore: Module<S, unknown> = {
     resetUncoveredCardIndex: ({ commit }) => commit('reset_uncoveredCardIndex'),
     setExploreBlockToEmpty: ({ commit }, index: number) => commit('set_exploreBlockToEmpty', index),
   },
-}
+} satisfies Module<S, unknown>
 
 export default exploreStore

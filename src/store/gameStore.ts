@@ -183,7 +183,7 @@ function builtInItemRow(id: string): BaseRow | undefined {
 
 type CrownField = 'crownRound' | 'crownLevel' | 'crownDraw' | 'crownItemDraw'
 
-const gameStore: Module<GameStoreState, unknown> = {
+const gameStore = {
   state: defaultGameStoreState,
 
   getters: {
@@ -384,6 +384,6 @@ const gameStore: Module<GameStoreState, unknown> = {
     setMoreRosePerFloor: ({ commit }) => commit('set_more_rose_per_floor'),
     removeUpgradables: ({ commit }, index: number) => commit('remove_upgradables', index),
   },
-}
+} satisfies Module<GameStoreState, unknown>
 
 export default gameStore

@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import { createStore, type Module, type ModuleTree, type Store } from 'vuex'
+import { createStore, type ModuleTree, type Store } from 'vuex'
 import { appInfo } from '@/platform/buildConstants'
 import type { KeyValueStorage } from '@/platform/storage'
 import battleStore from './battleStore'
@@ -27,7 +27,7 @@ export const storeModules = {
   systemStore,
 }
 
-type StateOf<M> = M extends Module<infer S, infer _R> ? S : never
+type StateOf<M> = M extends { state: () => infer S } ? S : never
 
 export type RootState = { [K in keyof typeof storeModules]: StateOf<(typeof storeModules)[K]> }
 export type AppStore = Store<RootState>

@@ -75,7 +75,7 @@ function gameOf(rootState: unknown): GameStoreState | undefined {
   return toRaw((rootState as RunRootState).gameStore)
 }
 
-const playerCharStore: Module<PlayerCharStoreState, unknown> = {
+const playerCharStore = {
   state: defaultPlayerCharStoreState,
 
   getters: {
@@ -372,7 +372,7 @@ const playerCharStore: Module<PlayerCharStoreState, unknown> = {
     },
     resetPlayerCharStore: ({ commit }) => commit('reset_player_char_store'),
   },
-}
+} satisfies Module<PlayerCharStoreState, unknown>
 
 /** The backpack's pick-up: its slots are added once, by the first carried backpack, with its flag. */
 function runPickUps(state: PlayerCharStoreState, commit: (type: string, payload?: unknown) => void): void {

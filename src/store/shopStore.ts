@@ -32,7 +32,7 @@ export function defaultShopStoreState(): ShopStoreState {
   }
 }
 
-const shopStore: Module<ShopStoreState, unknown> = {
+const shopStore = {
   state: defaultShopStoreState,
 
   getters: {
@@ -86,6 +86,6 @@ const shopStore: Module<ShopStoreState, unknown> = {
       return { ok: true, id, price }
     },
   },
-}
+} satisfies Module<ShopStoreState, unknown>
 
 export default shopStore

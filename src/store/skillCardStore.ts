@@ -35,7 +35,7 @@ export function recordPastDeck(player: Pick<CharData, 'skills' | 'skillCounts'>)
   }
 }
 
-const skillCardStore: Module<SkillCardStoreState, unknown> = {
+const skillCardStore = {
   state: defaultSkillCardStoreState,
 
   getters: {
@@ -71,6 +71,6 @@ const skillCardStore: Module<SkillCardStoreState, unknown> = {
       commit('add_skill_cards', recordPastDeck(deepCopy(player)))
     },
   },
-}
+} satisfies Module<SkillCardStoreState, unknown>
 
 export default skillCardStore

@@ -245,7 +245,7 @@ export function expThreshOf(level: number): number {
 }
 
 /** Getter name to field: one plain getter per field but `effectSpeed` and `charUpgrades`. */
-export const plainGetterFields: Readonly<Record<string, keyof SystemStoreState>> = {
+export const plainGetterFields = {
   getIsFirstLaunch: 'isFirstLaunch',
   getNeedTutorial: 'needTutorial',
   getLanguage: 'language',
@@ -299,4 +299,4 @@ export const plainGetterFields: Readonly<Record<string, keyof SystemStoreState>>
   getDailySettings: 'dailySettings',
   getFirstBonus: 'firstBonusCollected',
   getCustomGameSettings: 'customGameSettings',
-}
+} as const satisfies Readonly<Record<string, keyof SystemStoreState>>

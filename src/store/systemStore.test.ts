@@ -98,7 +98,7 @@ describe('profile getters', () => {
     ['getRank', 'curRank'],
     ['getRiskyRank', 'curRiskyRank'],
     ['getFirstBonus', 'firstBonusCollected'],
-  ])('%s reads %s', (getter, field) => {
+  ] as const)('%s reads %s', (getter, field) => {
     expect(plainGetterFields[getter]).toBe(field)
   })
 

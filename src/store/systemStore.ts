@@ -1,4 +1,4 @@
-import type { GetterTree, Module, MutationTree } from 'vuex'
+import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
@@ -39,16 +39,21 @@ export * from './systemState'
 
 type SS = SystemStoreState
 
-const getters: GetterTree<SS, unknown> = {
-  ...Object.fromEntries(Object.entries(plainGetterFields).map(([name, field]) => [name, (state: SS) => state[field]])),
+type PlainGetterFields = typeof plainGetterFields
+type PlainGetters = { [G in keyof PlainGetterFields]: (state: SS) => SS[PlainGetterFields[G]] }
+
+const getters = {
+  ...(Object.fromEntries(
+    Object.entries(plainGetterFields).map(([name, field]) => [name, (state: SS) => state[field]]),
+  ) as PlainGetters),
   /** A saved code that is not one of ours is no language: the player chooses again. */
-  getLanguage: (state) => (isLanguageCode(state.language) ? state.language : ''),
+  getLanguage: (state: SS) => (isLanguageCode(state.language) ? state.language : ''),
   /** A custom game without upgrades plays as if none were owned; the stored list stays. */
-  getCharUpgrades(state, _getters, _rootState, rootGetters) {
+  getCharUpgrades(state, _getters, _rootState, rootGetters): CharUpgrade[] {
     const info = rootGetters.getGameInfo as Partial<GameInfo> | undefined
     return info?.isCustom && !info.enableUpgrades ? [] : state.charUpgrades
   },
-}
+} satisfies GetterTree<SS, unknown>
 
 export interface KeyedUpdate<K extends string = string> {
   type: K
@@ -97,7 +102,7 @@ function raiseLevel(state: SS) {
   state.level += 1
 }
 
-const mutations: MutationTree<SS> = {
+const mutations = {
   set_firstLaunch: (s) => void (s.isFirstLaunch = false),
   set_needTutorial: (s, v: boolean) => void (s.needTutorial = v),
   set_needCrownTutorial: (s, v: boolean) => void (s.needCrownTutorial = v),
@@ -256,10 +261,14 @@ const mutations: MutationTree<SS> = {
   add_storage: (s, v: DevSnapshot) => void s.tempStorage.push(copy(v)),
   delete_storage: (s, index: number) => void s.tempStorage.splice(index, 1),
   reset_systemStore: (s) => void Object.assign(s, defaultSystemStoreState()),
-}
+} satisfies MutationTree<SS>
+
+type Mutations = typeof mutations
+/** What a mutation takes after the state: nothing, or its one payload. */
+type MutationArgs<M> = M extends (state: never, ...payload: infer P) => unknown ? P : never
 
 /** Action name to mutation name, for the actions that only pass their argument on. */
-const passThrough: Readonly<Record<string, string>> = {
+const passThrough = {
   setFirstLaunch: 'set_firstLaunch',
   setNeedTutorial: 'set_needTutorial',
   setNeedCrownTutorial: 'set_needCrownTutorial',
@@ -313,22 +322,28 @@ const passThrough: Readonly<Record<string, string>> = {
   addStorage: 'add_storage',
   deleteStorage: 'delete_storage',
   resetSystemStore: 'reset_systemStore',
+} as const satisfies Readonly<Record<string, keyof Mutations>>
+
+type PassThrough = typeof passThrough
+type PassThroughActions = {
+  [A in keyof PassThrough]: (ctx: ActionContext<SS, unknown>, ...payload: MutationArgs<Mutations[PassThrough[A]]>) => void
+}
+
+/** One action per entry of `passThrough`, committing its mutation with the payload as given. */
+function passThroughActions(): PassThroughActions {
+  const actions: Record<string, (ctx: ActionContext<SS, unknown>, payload?: unknown) => void> = {}
+  for (const [action, mutation] of Object.entries(passThrough)) actions[action] = ({ commit }, payload) => commit(mutation, payload)
+  return actions as PassThroughActions
 }
 
 /** The profile module. */
-export function createSystemStore(): Module<SS, unknown> {
+export function createSystemStore() {
   return {
     state: defaultSystemStoreState,
     getters,
     mutations,
     actions: {
-      ...Object.fromEntries(
-        Object.entries(passThrough).map(([action, mutation]) => [
-          action,
-          ({ commit }: { commit: (type: string, payload?: unknown) => void }, payload?: unknown) =>
-            commit(mutation, payload),
-        ]),
-      ),
+      ...passThroughActions(),
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
@@ -359,7 +374,7 @@ export function createSystemStore(): Module<SS, unknown> {
         commit('add_diary', candidates[pick])
       },
     },
-  }
+  } satisfies Module<SS, unknown>
 }
 
 const systemStore = createSystemStore()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import { delayOf, emphasise, splitLine } from './dialogueLine'
 import MessageBox from './MessageBox.vue'
 import MessageHandler from './MessageHandler.vue'
@@ -47,7 +47,7 @@ afterEach(() => { unmount?.(); unmount = undefined })
 
 describe('MessageHandler', () => {
   function player(props: Record<string, unknown>) {
-    const m = mountWith(MessageHandler, { props: { type: 's', curStep: 0, clickable: true, ...props } as never, texts })
+    const m = mountInApp(MessageHandler, { mount: { props: { type: 's', curStep: 0, clickable: true, ...props } as never }, texts })
     unmount = () => m.wrapper.unmount()
     return m
   }
@@ -104,14 +104,14 @@ describe('MessageHandler', () => {
 
 describe('MessageBox', () => {
   it('a box created with an empty text keeps showing none', async () => {
-    const m = mountWith(MessageBox, { props: { data: { name: 'a', text: '' } } as never, texts })
+    const m = mountInApp(MessageBox, { mount: { props: { data: { name: 'a', text: '' } } as never }, texts })
     unmount = () => m.wrapper.unmount()
     await m.wrapper.setProps({ data: { name: 'a', text: 'later' } } as never)
     expect(m.wrapper.find('.message-box__text').exists()).toBe(false)
   })
 
   it('impact: "messageImpact" on fx when created and on a later change', async () => {
-    const m = mountWith(MessageBox, { props: { data: { text: 'x' }, effect: { impact: true } } as never, texts })
+    const m = mountInApp(MessageBox, { mount: { props: { data: { text: 'x' }, effect: { impact: true } } as never }, texts })
     unmount = () => m.wrapper.unmount()
     await m.wrapper.setProps({ effect: { impact: true, other: 1 } } as never)
     expect(m.sounds.map((s) => s.slice(0, 2))).toEqual([['fx', 'messageImpact'], ['fx', 'messageImpact']])
@@ -121,7 +121,7 @@ describe('MessageBox', () => {
 describe('MocaOverlay', () => {
   it('runs the end once on the last line and steps one past it', async () => {
     const endFunc = vi.fn()
-    const m = mountWith(MocaOverlay, { props: { payload: { type: 's', maxStep: 9, endFunc } } as never, texts })
+    const m = mountInApp(MocaOverlay, { mount: { props: { payload: { type: 's', maxStep: 9, endFunc } } as never }, texts })
     unmount = () => m.wrapper.unmount()
     for (let i = 0; i < 11; i++) await m.wrapper.find('.message-box').trigger('click')
     expect(endFunc).toHaveBeenCalledTimes(1)
@@ -134,7 +134,7 @@ describe('NoteModal', () => {
     ['lucia', 'calm', '/statics/etc/noteRibbon.png', 'note-modal__text--calm'],
     ['charlotte', 'angry', '/statics/etc/noteCrown.png', 'note-modal__text--angry'],
   ])('%s writing %s', (type, style, icon, cls) => {
-    const m = mountWith(NoteModal, { props: { payload: { modalObj: { content: 'dear diary', type, style } } } as never })
+    const m = mountInApp(NoteModal, { mount: { props: { payload: { modalObj: { content: 'dear diary', type, style } } } as never } })
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('img').attributes('src')).toBe(icon)
     expect(m.wrapper.find('.note-modal__text').classes()).toContain(cls)
@@ -142,7 +142,7 @@ describe('NoteModal', () => {
 
   it('shows a found note as written: its "#" is a number sign, and no markup is made', () => {
     const content = 'note #12 says <b>#nothing</b>'
-    const m = mountWith(NoteModal, { props: { payload: { modalObj: { content, type: 'lucia' } } } as never })
+    const m = mountInApp(NoteModal, { mount: { props: { payload: { modalObj: { content, type: 'lucia' } } } as never } })
     unmount = () => m.wrapper.unmount()
     const text = m.wrapper.find('.note-modal__text')
     expect(text.text()).toBe(content)
@@ -151,7 +151,7 @@ describe('NoteModal', () => {
 
   it('is a gentle note: no reward sound', async () => {
     vi.useFakeTimers()
-    const m = mountWith(NoteModal, { props: { payload: { modalObj: { content: 'x', type: 'lucia' } } } as never })
+    const m = mountInApp(NoteModal, { mount: { props: { payload: { modalObj: { content: 'x', type: 'lucia' } } } as never } })
     unmount = () => m.wrapper.unmount()
     await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()

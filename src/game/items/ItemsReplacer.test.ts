@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import ItemsReplacer from './ItemsReplacer.vue'
 
 const item = (id: string): ItemData => ({
@@ -14,9 +14,9 @@ afterEach(() => { unmount?.(); unmount = undefined })
 function page(owned: string[] = []) {
   const postFunc = vi.fn()
   const newItem = item('n')
-  const m = mountWith(ItemsReplacer, {
-    props: { payload: { newItem, postFunc } } as never,
-    getters: { getPlayerData: { items: carried }, getDiamondPriceOwnedItems: owned },
+  const m = mountInApp(ItemsReplacer, {
+    mount: { props: { payload: { newItem, postFunc } } as never },
+    state: { playerCharStore: { playerCharData: { playerData: { items: carried }, playerMarker: { markerIndex: 0 } } }, shopStore: { diamondPriceOwnedItems: owned } },
   })
   unmount = () => m.wrapper.unmount()
   return { ...m, postFunc, newItem }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp, type StatePatch } from '@/testing/appMount'
 import Item from './Item.vue'
 import ItemsSelector from './ItemsSelector.vue'
 
@@ -11,8 +11,8 @@ const item = (id: string): ItemData => ({
 
 let unmounts: (() => void)[] = []
 afterEach(() => { unmounts.forEach((f) => f()); unmounts = [] })
-function mountIt(comp: any, props: Record<string, unknown>, getters = {}) {
-  const m = mountWith(comp, { props: props as never, getters })
+function mountIt(comp: any, props: Record<string, unknown>, state: StatePatch = {}) {
+  const m = mountInApp(comp, { mount: { props: props as never }, state })
   unmounts.push(() => m.wrapper.unmount())
   return m
 }
@@ -50,7 +50,7 @@ describe('ItemsSelector', () => {
   const lock = [{ item: 'locked', level: 5 }]
 
   it('locks by profile level and hides unseen items without an unlock entry', () => {
-    const { wrapper } = mountIt(ItemsSelector, { items, length: 4, levelLockData: lock, unveiledItems: ['a'] }, { getLevel: 3 })
+    const { wrapper } = mountIt(ItemsSelector, { items, length: 4, levelLockData: lock, unveiledItems: ['a'] }, { systemStore: { level: 3 } })
     const slots = wrapper.findAll('.items-selector__item')
     expect(slots).toHaveLength(4)
     expect(slots[1].find('.item--hidden').exists()).toBe(true)
@@ -61,7 +61,7 @@ describe('ItemsSelector', () => {
 
   it('selects, unselects, ignores locked items and clears on an empty slot', async () => {
     const clickFunc = vi.fn()
-    const { wrapper, sounds } = mountIt(ItemsSelector, { items, length: 4, levelLockData: lock, clickFunc }, { getLevel: 1 })
+    const { wrapper, sounds } = mountIt(ItemsSelector, { items, length: 4, levelLockData: lock, clickFunc }, { systemStore: { level: 1 } })
     const slots = wrapper.findAll('.items-selector__item')
     await slots[0].trigger('click')
     await slots[0].trigger('click')

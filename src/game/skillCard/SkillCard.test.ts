@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import SkillCard from './SkillCard.vue'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
@@ -17,7 +17,7 @@ function setup(props: Record<string, unknown>) {
   events.on('notify', onNotify)
   events.on('notifyClose', onClose)
   const clickFunc = vi.fn(() => log.push('click'))
-  const m = mountWith(SkillCard, { props: { clickFunc, ...props } as never, texts: { 'skillCards.name.attack': 'Attack' } })
+  const m = mountInApp(SkillCard, { mount: { props: { clickFunc, ...props } as never }, texts: { 'skillCards.name.attack': 'Attack' } })
   const origSound = m.sounds.push.bind(m.sounds)
   m.sounds.push = (...a: unknown[][]) => { log.push('sound'); return origSound(...a) }
   const cleanup = () => { m.wrapper.unmount(); events.off('notify', onNotify); events.off('notifyClose', onClose) }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp, type StatePatch } from '@/testing/appMount'
 import SkillCardWPrice from './SkillCardWPrice.vue'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
@@ -16,10 +16,10 @@ afterEach(() => { unmount?.(); unmount = undefined })
 describe('SkillCardWPrice', () => {
   it.each([
     ['plain price', {}, '10'],
-    ['expensive floors', { getPlayerMods: [{ type: 'expensiveCardsStage', val: 1 }], getGameType: 1, getCurrentFloor: 3 }, '22'],
-    ['free purchase', { getExploreFeat: { freeShopPurchase: true } }, '0'],
-  ])('%s', (_n, getters, shown) => {
-    const m = mountWith(SkillCardWPrice, { props: { card: card(), isShop: true } as never, getters })
+    ['expensive floors', { systemStore: { playerMods: [{ type: 'expensiveCardsStage', val: 1 }] }, gameStore: { gameType: 1, curfloor: 3 } }, '22'],
+    ['free purchase', { exploreFeatStore: { exploreFeatData: { freeShopPurchase: true } } }, '0'],
+  ] as [string, StatePatch, string][])('%s', (_n, state, shown) => {
+    const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card(), isShop: true } as never }, state })
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('.skill-card-price__val').text()).toBe(shown)
   })
@@ -29,7 +29,7 @@ describe('SkillCardWPrice', () => {
     const onNotify = () => order.push('notify')
     events.on('notify', onNotify)
     const clickFunc = vi.fn(() => order.push('click'))
-    const m = mountWith(SkillCardWPrice, { props: { card: card(), isShop: true, purchased: true, clickFunc } as never })
+    const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card(), isShop: true, purchased: true, clickFunc } as never } })
     unmount = () => { m.wrapper.unmount(); events.off('notify', onNotify) }
     await m.wrapper.find('.skill-card__front').trigger('click')
     expect(clickFunc).toHaveBeenCalledWith(10)
@@ -38,14 +38,14 @@ describe('SkillCardWPrice', () => {
   })
 
   it('names the card once, beside its face', () => {
-    const m = mountWith(SkillCardWPrice, { props: { card: card() } as never, texts: { 'skillCards.name.attack': 'Attack' } })
+    const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card() } as never }, texts: { 'skillCards.name.attack': 'Attack' } })
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('.skill-card-w-price__name').text()).toBe('Attack')
     expect(m.wrapper.find('.skill-card__name').exists()).toBe(false)
   })
 
   it('shows no plate outside a shop', () => {
-    const m = mountWith(SkillCardWPrice, { props: { card: card() } as never })
+    const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card() } as never } })
     unmount = () => m.wrapper.unmount()
     expect(m.wrapper.find('.skill-card-price').exists()).toBe(false)
   })

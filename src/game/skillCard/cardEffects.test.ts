@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { events } from '@/global/eventBus'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import SkillCardClickAnim from './SkillCardClickAnim.vue'
 
 afterEach(() => { vi.useRealTimers() })
@@ -9,7 +9,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('SkillCardClickAnim', () => {
   it('shows on its event with the type as variant and hides after 800 ms; stops listening when removed', async () => {
     vi.useFakeTimers()
-    const { wrapper } = mountWith(SkillCardClickAnim, { texts: { 'ui.label.notEnoughRose': 'Not Enough Ruby' } })
+    const { wrapper } = mountInApp(SkillCardClickAnim, { texts: { 'ui.label.notEnoughRose': 'Not Enough Ruby' } })
     const el = () => wrapper.find('.skill-card-click-anim')
     expect(el().isVisible()).toBe(false)
     events.emit('showSkillClickAnim', 'atk')

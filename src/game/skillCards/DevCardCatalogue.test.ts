@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
-import { englishTexts, mountWith } from '@/global/widgets/testMount'
+import { englishTexts, mountInApp } from '@/testing/appMount'
 import DevCardCatalogue from './DevCardCatalogue.vue'
 
 let unmount: (() => void) | undefined
@@ -8,7 +8,7 @@ afterEach(() => { unmount?.(); unmount = undefined })
 
 describe('DevCardCatalogue', () => {
   it('shows every card of the table with its picture', () => {
-    const m = mountWith(DevCardCatalogue, { props: { ownPanel: true } as never, texts: englishTexts() })
+    const m = mountInApp(DevCardCatalogue, { mount: { props: { ownPanel: true } as never }, texts: englishTexts() })
     unmount = () => m.wrapper.unmount()
     const ids = new Set(Object.values(globalSkillsBaseData).flat().map((r) => r.id))
     const srcs = m.wrapper.findAll('.skill-card img').map((i) => i.attributes('src'))
@@ -17,7 +17,7 @@ describe('DevCardCatalogue', () => {
 
   it('a tapped card of any kind shows its name and its text in the panel, never a key path or an empty box', async () => {
     const texts = englishTexts()
-    const m = mountWith(DevCardCatalogue, { props: { ownPanel: true } as never, texts })
+    const m = mountInApp(DevCardCatalogue, { mount: { props: { ownPanel: true } as never }, texts })
     unmount = () => m.wrapper.unmount()
     const wrong: string[] = []
     for (const card of m.wrapper.findAll('.skill-card')) {

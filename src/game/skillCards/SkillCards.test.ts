@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import SkillCards from './SkillCards.vue'
 
 const card = (id: string, o: Partial<SkillData> = {}): SkillData => ({
@@ -16,7 +16,7 @@ beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { unmount?.(); unmount = undefined; vi.useRealTimers() })
 
 function grid(props: Record<string, unknown>) {
-  const m = mountWith(SkillCards, { props: props as never })
+  const m = mountInApp(SkillCards, { mount: { props: props as never } })
   unmount = () => m.wrapper.unmount()
   return m.wrapper
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp, type StatePatch } from '@/testing/appMount'
 import DeckHeader from './DeckHeader.vue'
 import SkillCardForRemove from './SkillCardForRemove.vue'
 import SkillCardsHandDeck from './SkillCardsHandDeck.vue'
@@ -17,8 +17,8 @@ let unmount: (() => void) | undefined
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { unmount?.(); unmount = undefined; vi.useRealTimers() })
 
-function mountIt(comp: any, props: Record<string, unknown>, getters = {}) {
-  const m = mountWith(comp, { props: props as never, getters })
+function mountIt(comp: any, props: Record<string, unknown>, state: StatePatch = {}) {
+  const m = mountInApp(comp, { mount: { props: props as never }, state })
   unmount = () => m.wrapper.unmount()
   return m
 }

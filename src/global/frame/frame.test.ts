@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from '@/global/frameTestKit'
+import { mountInApp, recordEvents, testRouter, useFrameTestHooks, type StatePatch } from '@/testing/appMount'
 import { fakeBackgroundTask } from '@/platform/background.fake'
 import { fakeEmail } from '@/platform/email.fake'
 import OuterWrapper from '@/global/OuterWrapper.vue'
@@ -28,15 +28,14 @@ function platform(over: Pick<Partial<FramePlatform>, 'readSavedEntry'> = {}) {
   return { p, fonts, appState: (a: boolean) => appState?.(a), listening: () => !!appState }
 }
 
-const profile = { getLanguage: 'en', getExp: 0, getExpThresh: 50, getVersion: '1.3.2', getGraphics: 2, getBrightness: 1 }
+const profile = { language: 'en', exp: 0, expThresh: 50, curVersion: '1.3.2', graphics: 2, brightness: 1 }
 
-async function outer(getters: Record<string, unknown>, lang?: string, path = '/') {
+async function outer(systemStore: NonNullable<StatePatch['systemStore']>, lang?: string, path = '/') {
   const router = testRouter()
   await router.push(path)
   const plat = platform()
-  const kit = mountInFrame(OuterWrapper, {
-    router, platform: plat.p, getters: { ...profile, ...getters },
-    handlers: { setLanguage: (code, g) => { g.getLanguage = code } },
+  const kit = mountInApp(OuterWrapper, {
+    router, platform: plat.p, state: { systemStore: { ...profile, ...systemStore } },
     mount: { props: { lang } },
   })
   return { ...kit, plat }
@@ -44,8 +43,8 @@ async function outer(getters: Record<string, unknown>, lang?: string, path = '/'
 
 describe('OuterWrapper', () => {
   it('first start: migrates, ends the ad break, loads the font and draws at once; the launch splash goes 2 s later', async () => {
-    const { wrapper, store, plat } = await outer({ getExp: 12.5, getVersion: 0 })
-    expect(store.dispatched).toEqual([
+    const { wrapper, dispatched, plat } = await outer({ exp: 12.5, curVersion: 0 })
+    expect(dispatched).toEqual([
       ['replaceExp', 25], ['purgeGallery', undefined], ['setFirstBonus', { type: 'readInfo', val: true }], ['setVersion', '1.3.2'],
       ['setAdSettings', { type: 'break', val: false }],
     ])
@@ -61,15 +60,15 @@ describe('OuterWrapper', () => {
   })
 
   it('without a language it draws nothing and loads no font', async () => {
-    const { wrapper, plat } = await outer({ getLanguage: '' })
+    const { wrapper, plat } = await outer({ language: '' })
     await flushPromises()
     expect(wrapper.find('.outer-wrapper').exists()).toBe(false)
     expect(plat.fonts).toEqual([])
   })
 
   it('the language of the route wins and brings its font; the child view shows instead of the splash', async () => {
-    const { wrapper, store, plat } = await outer({}, 'jp', '/jp/home')
-    expect(store.dispatched[0]).toEqual(['setLanguage', 'jp'])
+    const { wrapper, dispatched, plat } = await outer({}, 'jp', '/jp/home')
+    expect(dispatched[0]).toEqual(['setLanguage', 'jp'])
     await flushPromises()
     expect(plat.fonts[0]).toBe('sheet jp')
     expect(wrapper.find('.outer-wrapper').classes()).toContain('jp')
@@ -78,7 +77,7 @@ describe('OuterWrapper', () => {
   })
 
   it('marks the frame while a tooltip notice is open', async () => {
-    const { wrapper } = await outer({ getGraphics: 3, getBrightness: 0 })
+    const { wrapper } = await outer({ graphics: 3, brightness: 0 })
     events.emit('notify', { type: 'tooltip', id: 'x' })
     await nextTick()
     expect(wrapper.find('.outer-wrapper').classes()).toEqual(['outer-wrapper', 'en', 'g-best', 'b-0', 'notification-open'])
@@ -88,7 +87,7 @@ describe('OuterWrapper', () => {
   })
 
   it('a tap on the splash goes home with justLaunched in the profile\'s language', async () => {
-    const { wrapper, router } = await outer({ getLanguage: 'ko' })
+    const { wrapper, router } = await outer({ language: 'ko' })
     await wrapper.find('.splash__screen').trigger('click')
     await flushPromises()
     expect(router.currentRoute.value.name).toBe('home')
@@ -143,7 +142,7 @@ describe('SplashScreen', () => {
   function splash(over: Pick<Partial<FramePlatform>, 'readSavedEntry'> = {}) {
     const plat = platform(over)
     const clickFunc = vi.fn()
-    const kit = mountInFrame(SplashScreen, { platform: plat.p, mount: { props: { clickFunc } } })
+    const kit = mountInApp(SplashScreen, { platform: plat.p, mount: { props: { clickFunc } } })
     return { ...kit, plat, clickFunc }
   }
 

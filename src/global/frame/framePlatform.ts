@@ -1,14 +1,13 @@
-import { inject } from 'vue'
+import { inject, type InjectionKey } from 'vue'
 import { webAudio } from '@/platform/audio'
 import { webBackgroundTask, type BackgroundTaskPort } from '@/platform/background'
 import { appInfo } from '@/platform/buildConstants'
 import { webEmail, type EmailPort } from '@/platform/email'
-import { servicesKey } from '@/platform/services'
-import { capacitorShell, type ShellPort } from '@/platform/shell'
-import { preferencesStorage, type KeyValueStorage } from '@/platform/storage'
+import type { ShellPort } from '@/platform/shell'
+import type { KeyValueStorage } from '@/platform/storage'
 import { webFontLoader, type FontLoader } from './fonts'
 
-/** What the app frame takes from the platform; tests provide their own under `framePlatformKey`. */
+/** What the app frame takes from the platform: the app root provides it under `framePlatformKey`, tests their own. */
 export interface FramePlatform {
   hideLaunchSplash(): void
   /** Calls back with true when the app comes to the front, false when it goes to the background. */
@@ -26,7 +25,7 @@ export interface FramePlatform {
   restartApp(): void
 }
 
-export const framePlatformKey = Symbol('framePlatform')
+export const framePlatformKey: InjectionKey<FramePlatform> = Symbol('framePlatform')
 
 export const supportAddress = 'support@moravel.example'
 
@@ -61,8 +60,7 @@ export function framePlatformOf(shell: ShellPort, storage: KeyValueStorage): Fra
 }
 
 export function useFramePlatform(): FramePlatform {
-  const own = inject<FramePlatform | undefined>(framePlatformKey, undefined)
-  if (own) return own
-  const services = inject(servicesKey, undefined)
-  return framePlatformOf(services?.shell ?? capacitorShell, services?.storage ?? preferencesStorage)
+  const platform = inject(framePlatformKey, null)
+  if (!platform) throw new Error('The frame\'s platform is provided at the app root, under framePlatformKey')
+  return platform
 }

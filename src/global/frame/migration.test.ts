@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { migrateProfile } from './migration'
+import { migrateProfile, type MigrationStore } from './migration'
 
-function store(getters: Record<string, unknown>) {
+function store(getters: MigrationStore['getters']) {
   const dispatched: [string, unknown][] = []
   return { s: { getters, dispatch: (t: string, p?: unknown) => { dispatched.push([t, p]) } }, dispatched }
 }

@@ -1,6 +1,9 @@
+import type { Dispatcher } from '@/store/facade'
+
+/** The profile as read back from storage: what these getters hold is checked here, never assumed. */
 export interface MigrationStore {
-  dispatch(type: string, payload?: unknown): unknown
-  readonly getters: Record<string, any>
+  dispatch: Dispatcher
+  readonly getters: Readonly<Record<'getExp' | 'getExpThresh' | 'getVersion', unknown>>
 }
 
 /**

@@ -2,22 +2,30 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, testRouter, useFrameTestHooks } from '@/global/frameTestKit'
+import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/testing/appMount'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
 
 useFrameTestHooks()
 
-async function menuAt(path: string, getters: Record<string, unknown> = {}, props: Record<string, unknown> = {}) {
+interface Run { inRun?: boolean; gameType?: number }
+
+/** A level 4 profile with 120 diamonds and 3 ruby shards; a run of the given type holding 7 rubies. */
+async function menuAt(path: string, run: Run = {}, props: Record<string, unknown> = {}) {
   const router = testRouter()
   await router.push(path)
   const setMenuModalType = vi.fn()
-  const kit = mountInFrame(Menu, {
+  const kit = mountInApp(Menu, {
     router,
-    getters: { getLevel: 4, getDiamonds: 120, getRuby: 7, getShards: { ruby: 3 }, getIsGameInProgress: false, getGameType: 1, ...getters },
+    state: {
+      systemStore: { level: 4, diamonds: 120, shards: { silver: 0, gold: 0, diamond: 0, ruby: 3 } },
+      gameStore: { isGameInProgress: run.inRun ?? false, gameType: run.gameType ?? 1 },
+      playerCharStore: { playerCharData: { playerData: { skills: [], items: [], exp: { base: 7, mod: 0 } } } },
+    },
     mount: { props: { setMenuModalType, ...props } },
   })
-  return { ...kit, setMenuModalType }
+  const rubies = (n: number) => { (kit.store.state.playerCharStore.playerCharData.playerData as { exp: { base: number } }).exp.base = n }
+  return { ...kit, setMenuModalType, rubies }
 }
 
 const left = (w: any) => (w.find('.top-bar__back').exists() ? 'back' : w.find('.top-bar__hamburger').exists() ? 'hamburger' : w.find('.top-bar__level').exists() ? 'level' : 'none')
@@ -28,14 +36,14 @@ describe('top bar', () => {
     ['on the game route without a run', '/en/game/adventure', false, 'level', false],
     ['at home during a run', '/en/home', true, 'level', false],
   ])('%s shows the %s', async (_n, path, inRun, expected, rubies) => {
-    const { wrapper } = await menuAt(path, { getIsGameInProgress: inRun })
+    const { wrapper } = await menuAt(path, { inRun })
     expect(left(wrapper)).toBe(expected)
     expect(wrapper.find('.top-bar__rubies').exists()).toBe(rubies)
     expect(wrapper.find('.top-bar__diamond-val').text()).toBe('120')
   })
 
   it('two mini modals: back closes the newer, then the older, then gives way to the hamburger', async () => {
-    const { wrapper, router } = await menuAt('/en/game/adventure', { getIsGameInProgress: true, getGameType: 2 })
+    const { wrapper, router } = await menuAt('/en/game/adventure', { inRun: true, gameType: 2 })
     expect(wrapper.find('.top-bar__shards').text()).toBe('3')
     const vm = wrapper.findComponent(Menu).vm as any
     // opened the way showMiniModal opens them
@@ -62,7 +70,7 @@ describe('top bar', () => {
 
   it('the hamburger toggles the popup menu and shows the close mark until told otherwise', async () => {
     const rec = recordEvents()
-    const { wrapper } = await menuAt('/en/game/adventure', { getIsGameInProgress: true })
+    const { wrapper } = await menuAt('/en/game/adventure', { inRun: true })
     await wrapper.find('.top-bar__hamburger').trigger('click')
     expect(rec.names()).toContain('toggleMenu')
     rec.stop()
@@ -94,15 +102,15 @@ describe('top bar', () => {
   })
 
   it('counts follow the store, and the rubies drop to 0 when the run ends', async () => {
-    const { wrapper, store } = await menuAt('/en/game/adventure', { getIsGameInProgress: true })
+    const { wrapper, store, rubies } = await menuAt('/en/game/adventure', { inRun: true })
     expect(wrapper.find('.top-bar__rubies').text()).toBe('7')
-    store.getters.getRuby = 0
-    store.getters.getDiamonds = 0
+    rubies(0)
+    store.state.systemStore.diamonds = 0
     await nextTick()
     expect(wrapper.find('.top-bar__rubies').text()).toBe('0')
     expect(wrapper.find('.top-bar__diamond-val').text()).toBe('0')
-    store.getters.getRuby = 9
-    store.getters.getIsGameInProgress = false
+    rubies(9)
+    store.state.gameStore.isGameInProgress = false
     await nextTick()
     expect(wrapper.find('.top-bar__rubies').exists()).toBe(false)
   })
@@ -112,7 +120,7 @@ describe('top bar', () => {
     await router.push('/en/game/adventure')
     await flushPromises()
     expect(left(wrapper)).toBe('level')
-    store.getters.getIsGameInProgress = true
+    store.state.gameStore.isGameInProgress = true
     await nextTick()
     expect(left(wrapper)).toBe('hamburger')
   })

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents, useFrameTestHooks } from '@/global/frameTestKit'
-import { useOps } from '@/global/globalMixin'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount'
+import { useOps } from '@/global/frameOps'
 import MiniModal from './MiniModal.vue'
 import MiniModalSmallContent from './MiniModalSmallContent.vue'
 import ModalWrapper from './ModalWrapper.vue'
@@ -27,7 +27,7 @@ describe('ModalWrapper', () => {
     ['at once for the search encounter', {}, { selectedCardId: 'search' }, 0],
   ])('shows its content %s', async (_n, props, payload, delay) => {
     const setIsModalOpen = vi.fn()
-    const { wrapper } = mountInFrame(ModalWrapper, {
+    const { wrapper } = mountInApp(ModalWrapper, {
       mount: { props: { name: 'm', setIsModalOpen, ...props }, slots: { default: (sp: any) => h(content('c'), { slotProps: sp }) } },
     })
     expect(wrapper.find('.modal-wrapper').exists()).toBe(false)
@@ -51,7 +51,7 @@ describe('ModalWrapper', () => {
   it('a tap on the backdrop never closes it; each opening draws the content afresh with its payload', async () => {
     let created = 0
     const C = defineComponent({ props: ['slotProps'], setup: (p) => { created++; const copy = { ...p.slotProps.payload }; return () => h('i', { class: 'c' }, copy.n) } })
-    const { wrapper } = mountInFrame(ModalWrapper, { mount: { props: { name: 'm', instant: true }, slots: { default: (sp: any) => h(C, { slotProps: sp }) } } })
+    const { wrapper } = mountInApp(ModalWrapper, { mount: { props: { name: 'm', instant: true }, slots: { default: (sp: any) => h(C, { slotProps: sp }) } } })
     modals.show('m', { n: 1 })
     await nextTick()
     await wrapper.find('.modal-wrapper').trigger('click')
@@ -67,7 +67,7 @@ describe('ModalWrapper', () => {
   ])('opened again while its leave runs, it shows the new payload %s and reports no close', async (_n, props) => {
     const closed: string[] = []
     const off = modals.on('closed', (name) => closed.push(name))
-    const { wrapper } = mountInFrame(ModalWrapper, {
+    const { wrapper } = mountInApp(ModalWrapper, {
       mount: { props: { name: 'm', ...props }, slots: { default: (sp: any) => h(content('c'), { slotProps: sp }) }, global: realTransition },
     })
     modals.show('m', { n: 1 })
@@ -88,7 +88,7 @@ describe('ModalWrapper', () => {
   it('reports its close once the leave has ended', async () => {
     const closed: string[] = []
     const off = modals.on('closed', (name) => closed.push(name))
-    const { wrapper } = mountInFrame(ModalWrapper, {
+    const { wrapper } = mountInApp(ModalWrapper, {
       mount: { props: { name: 'm', instant: true }, slots: { default: () => h('i', { class: 'c' }) }, global: realTransition },
     })
     modals.show('m', {})
@@ -110,7 +110,7 @@ describe('MiniModal', () => {
     ['without a payload the gentle property decides', undefined, true, 0],
   ])('%s', async (_n, slotProps, gentleProp, plays) => {
     const rec = recordEvents()
-    const { wrapper } = mountInFrame(MiniModal, { mount: { props: { modalName: 'x', slotProps: slotProps as any, gentleProp } } })
+    const { wrapper } = mountInApp(MiniModal, { mount: { props: { modalName: 'x', slotProps: slotProps as any, gentleProp } } })
     vi.advanceTimersByTime(499)
     expect(rec.seen.filter(([n]) => n === 'playSound')).toHaveLength(0)
     vi.advanceTimersByTime(1)
@@ -128,7 +128,7 @@ describe('MiniModal', () => {
     const calls: string[] = []
     modals.show('x', {})
     const payload = withPayload ? { closeFunc: () => calls.push('payload') } : {}
-    const { wrapper } = mountInFrame(MiniModal, {
+    const { wrapper } = mountInApp(MiniModal, {
       mount: { props: { modalName: 'x', slotProps: { modalName: 'x', payload }, closeFunc: withProp ? () => calls.push('prop') : undefined } },
     })
     await wrapper.find('.mini-modal__close button').trigger('click')
@@ -139,7 +139,7 @@ describe('MiniModal', () => {
 
 describe('MiniModalSmallContent', () => {
   it('a card list shows the cards and no pills', () => {
-    const { wrapper } = mountInFrame(MiniModalSmallContent, {
+    const { wrapper } = mountInApp(MiniModalSmallContent, {
       mount: { props: { slotProps: { modalName: 'n', payload: { val: { type: 'cards', val: ['forceStrike', 'noSuchCard'] } } } } },
     })
     expect(wrapper.find('.mini-content__cards').exists()).toBe(true)
@@ -148,24 +148,32 @@ describe('MiniModalSmallContent', () => {
   })
 
   it('a list of rewards shows one pill each', () => {
-    const { wrapper } = mountInFrame(MiniModalSmallContent, {
+    const { wrapper } = mountInApp(MiniModalSmallContent, {
       mount: { props: { slotProps: { modalName: 'n', payload: { val: [{ type: 'crystal', val: 5 }, { type: 'xp', val: 30 }] } } } },
     })
     expect(wrapper.find('.mini-content__pills').element.children).toHaveLength(2)
   })
 
   it('shows its own picture, else one of the five decorative ones; the label unless overridden', () => {
-    const own = mountInFrame(MiniModalSmallContent, {
+    const own = mountInApp(MiniModalSmallContent, {
       mount: { props: { slotProps: { modalName: 'n', payload: { id: 'gold', getImgFunc: (id: string) => `/statics/etc/rank${id}.png`, labelId: 'x' } } } },
     }).wrapper
     expect(own.find('img').attributes('src')).toBe('/statics/etc/rankgold.png')
     expect(own.find('.mini-content__label').text()).toBe('ui.label.x')
-    const deco = mountInFrame(MiniModalSmallContent, {
+    const deco = mountInApp(MiniModalSmallContent, {
       mount: { props: { slotProps: { modalName: 'n', payload: { labelId: 'x', contentOverride: '<b>won</b>', labelPill: 'Pack' } } } },
     }).wrapper
     expect(deco.find('img').attributes('src')).toMatch(/^\/statics\/etc\/purchaseIcons\/[1-5]\.png$/)
     expect(deco.findAll('.mini-content__label').map((l) => l.html())).toEqual([expect.stringContaining('<b>won</b>')])
     expect(deco.find('.mini-content__pill').text()).toBe('Pack')
+  })
+
+  it.each([[0, 1], [0.5, 3], [0.999, 5]])('draws the decorative picture from the app\'s random source: %d gives picture %i', (draw, n) => {
+    const { wrapper } = mountInApp(MiniModalSmallContent, {
+      before: ({ services }) => { services.random = { next: () => draw } },
+      mount: { props: { slotProps: { modalName: 'n', payload: { labelId: 'x' } } } },
+    })
+    expect(wrapper.find('img').attributes('src')).toBe(`/statics/etc/purchaseIcons/${n}.png`)
   })
 })
 
@@ -179,7 +187,7 @@ describe('the notice queue', () => {
   })
 
   it('shows notices one at a time, each next one 200 ms after the previous one closed', async () => {
-    mountInFrame(Host, { texts: { 'ui.label.levelUpReward': 'Level {val}!' } })
+    mountInApp(Host, { texts: { 'ui.label.levelUpReward': 'Level {val}!' } })
     events.emit('notifyModal', { id: 'levelUpReward', contentVal: 2 })
     events.emit('notifyModal', { id: 'levelUpReward', contentVal: 3 })
     events.emit('notifyModal', { id: 'other', contentOverride: 'Over', val: [{ type: 'crystal', val: 5 }] })
@@ -210,7 +218,7 @@ describe('the notice queue', () => {
   })
 
   it('passes a notice\'s picture function on and escapes the value it puts in the text', async () => {
-    mountInFrame(Host, { texts: { 'ui.label.gold': 'Rank {val}' } })
+    mountInApp(Host, { texts: { 'ui.label.gold': 'Rank {val}' } })
     const getImgFunc = (id: string) => `/statics/etc/${id}.png`
     events.emit('notifyModal', { id: 'gold', contentVal: '<img src=x onerror=alert(1)>', getImgFunc })
     await nextTick()
@@ -224,7 +232,7 @@ describe('SettingsPopModal', () => {
   it('asks for the time; offline it shows the ok button once the check has failed', async () => {
     const rec = recordEvents()
     modals.show('settingsPopup', { type: 'cloudSave' })
-    const { wrapper } = mountInFrame(SettingsPopModal, { mount: { props: { slotProps: { modalName: 'settingsPopup', payload: { type: 'cloudSave' } } } } })
+    const { wrapper } = mountInApp(SettingsPopModal, { mount: { props: { slotProps: { modalName: 'settingsPopup', payload: { type: 'cloudSave' } } } } })
     expect(rec.names()).toContain('getTime')
     rec.stop()
     expect(wrapper.find('.settings-pop button').exists()).toBe(false)
@@ -244,7 +252,7 @@ describe('the ad overlay and the host switches', () => {
     const fn = (r: unknown) => seen.push(r)
     events.on('playAd', fn)
     const postFunc = () => {}
-    mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
+    mountInApp(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
     events.off('playAd', fn)
     expect(seen).toEqual([{ buttonFor: 'ambushBoss', postFunc, rewardFunc: undefined }])
   })
@@ -265,7 +273,7 @@ describe('the ad overlay and the host switches', () => {
       ...(withClose ? { closeFunc: () => calls.push('close') } : {}),
     }
     modals.show('adOverlay', payload)
-    const { wrapper } = mountInFrame(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
+    const { wrapper } = mountInApp(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
     events.off('playAd', fn)
     if (rewarded) reward?.()
     vi.advanceTimersByTime(4999)
@@ -279,7 +287,7 @@ describe('the ad overlay and the host switches', () => {
   })
 
   it('a host switching between two of its modals keeps the backdrop without a transition', async () => {
-    const { wrapper } = mountInFrame(ModalWrapper, {
+    const { wrapper } = mountInApp(ModalWrapper, {
       mount: { props: { name: 'a', instant: true, curModal: '' }, slots: { default: () => h('i', { class: 'c' }) } },
     })
     modals.show('a', {})

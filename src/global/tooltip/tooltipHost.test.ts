@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInFrame, recordEvents } from '@/global/frameTestKit'
+import { mountInApp, recordEvents } from '@/testing/appMount'
 import Notification from './Notification.vue'
 import TooltipContent from './TooltipContent.vue'
 
@@ -17,7 +17,7 @@ const notice = (id: string, extra: Record<string, unknown> = {}) => ({
 describe('tooltip host', () => {
   it('takes a notice, clears on the same id again, replaces on another, clears on notifyClose', async () => {
     const rec = recordEvents()
-    const { wrapper } = mountInFrame(Notification, { mount: { props: { type: 'tooltip' } } })
+    const { wrapper } = mountInApp(Notification, { mount: { props: { type: 'tooltip' } } })
     const shown = () => wrapper.find('.tooltip-host__panel').attributes('data-notice')
     events.emit('notify', notice('tooltip_a'))
     await nextTick()
@@ -41,14 +41,14 @@ describe('tooltip host', () => {
     ['a host of another type', 'other', notice('x')],
     ['a notice of another type', 'tooltip', notice('x', { type: 'toast' })],
   ])('%s shows nothing', async (_n, type, n) => {
-    const { wrapper } = mountInFrame(Notification, { mount: { props: { type } } })
+    const { wrapper } = mountInApp(Notification, { mount: { props: { type } } })
     events.emit('notify', n)
     await nextTick()
     expect(wrapper.find('.tooltip-host__panel').exists()).toBe(false)
   })
 
   it('stops listening when it goes away', async () => {
-    const { wrapper } = mountInFrame(Notification)
+    const { wrapper } = mountInApp(Notification)
     wrapper.unmount()
     const rec = recordEvents()
     events.emit('notify', notice('x'))
@@ -59,7 +59,7 @@ describe('tooltip host', () => {
 
 describe('TooltipContent', () => {
   it('draws title then content, and lets touches through while invisible', async () => {
-    const { wrapper } = mountInFrame(TooltipContent, {
+    const { wrapper } = mountInApp(TooltipContent, {
       mount: { props: { size: 'l', type: 'popup', isVisible: false }, slots: { 'tooltip-content': '<i>c</i>', 'tooltip-title': '<b>t</b>' } },
     })
     expect(wrapper.find('.tooltip-content__box').html()).toMatch(/<b>t<\/b>\s*<i>c<\/i>/)

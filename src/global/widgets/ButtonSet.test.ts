@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import ButtonSet from './ButtonSet.vue'
-import { mountWith } from './testMount'
+import { mountInApp } from '@/testing/appMount'
 
 let unmount: (() => void) | undefined
 afterEach(() => { unmount?.(); unmount = undefined })
 function set(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
-  const m = mountWith(ButtonSet, { props: props as never, slots: slots as never, texts: { 'ui.label.take': 'Take', 'ui.label.leave': 'Leave' } })
+  const m = mountInApp(ButtonSet, { mount: { props: props as never, slots: slots as never }, texts: { 'ui.label.take': 'Take', 'ui.label.leave': 'Leave' } })
   unmount = () => m.wrapper.unmount()
   return m.wrapper
 }

@@ -1,23 +1,19 @@
+import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { createStore, type ModuleTree } from 'vuex'
 import { events } from '@/global/eventBus'
-import { testI18n } from '@/global/frameTestKit'
-import { globalMixin } from '@/global/globalMixin'
 import type { AdRequest } from '@/global/modals/types'
 import { modals } from '@/global/modals/modalService'
-import { storeModules, type RootState } from '@/store'
+import { defaultGameStoreState } from '@/store/gameState'
+import { defaultSystemStoreState } from '@/store/systemState'
+import { mountInApp, testApp, testI18n } from '@/testing/appMount'
 import { globalComponents } from '../register'
 import DiamondButton from './DiamondButton.vue'
 import DiamondVal from './DiamondVal.vue'
 import RewardPill from './RewardPill.vue'
 
 enableAutoUnmount(afterEach)
-
-function realStore() {
-  return createStore<RootState>({ modules: storeModules as unknown as ModuleTree<RootState> })
-}
 
 interface Setting {
   diamonds?: number
@@ -29,36 +25,25 @@ interface Setting {
   adLoaded?: boolean
 }
 
-/** The real store set to a balance, a run and an ad state. */
-function storeWith(s: Setting = {}) {
-  const store = realStore()
-  store.state.systemStore.diamonds = s.diamonds ?? 1000
-  Object.assign(store.state.systemStore.adSettings, { rewardEnabled: s.rewardEnabled ?? true, break: s.adBreak ?? false })
-  store.state.gameStore.gameType = s.gameType ?? 1
-  Object.assign(store.state.gameStore.gameInfo, { rank: s.rank ?? 'silver', modRank: s.modRank ?? 1 })
-  if (s.adLoaded) void store.dispatch('setAdsData', { type: 'rewardAdState', val: 'loaded' })
-  return store
+/** The real store's state for a balance, a run and an ad state. */
+function stateWith(s: Setting = {}) {
+  return {
+    systemStore: {
+      diamonds: s.diamonds ?? 1000,
+      adSettings: { ...defaultSystemStoreState().adSettings, rewardEnabled: s.rewardEnabled ?? true, break: s.adBreak ?? false },
+    },
+    gameStore: { gameType: s.gameType ?? 1, gameInfo: { ...defaultGameStoreState().gameInfo, rank: s.rank ?? 'silver', modRank: s.modRank ?? 1 } },
+    shopStore: { adsData: { rewardAdState: s.adLoaded ? 'loaded' : '', videoAdState: '' } },
+  }
 }
 
 const texts = { 'ui.label.ad': 'ad', 'ui.label.retry': 'retry' }
 
 function button(props: Record<string, unknown>, s: Setting = {}, slots: Record<string, () => unknown> = {}) {
-  const store = storeWith(s)
-  const logged: [string, Record<string, unknown>][] = []
-  const wrapper = mount(DiamondButton, {
-    props: props as never,
-    slots: { default: () => 'retry', ...slots } as never,
-    attachTo: document.body,
-    global: {
-      plugins: [store, testI18n(texts)],
-      mixins: [globalMixin],
-      config: {
-        globalProperties: {
-          $appVersion: '1.3.2',
-          $analytics: { logEvent: (name: string, fields: Record<string, unknown>) => { logged.push([name, fields]) } },
-        } as never,
-      },
-    },
+  const { wrapper, store, logged } = mountInApp(DiamondButton, {
+    state: stateWith(s),
+    texts,
+    mount: { props: props as never, slots: { default: () => 'retry', ...slots } as never },
   })
   const tap = async () => { await wrapper.find('button').trigger('click'); await nextTick() }
   return { wrapper, store, logged, tap, diamonds: () => store.state.systemStore.diamonds }
@@ -79,8 +64,7 @@ describe('DiamondVal', () => {
       const w = mount(DiamondVal, { props: { val } as never })
       expect(w.text()).toBe(shown)
       if (typeof val === 'number') {
-        const store = realStore()
-        store.state.systemStore.diamonds = 0
+        const { store } = testApp({ state: { systemStore: { diamonds: 0 } } })
         await store.dispatch('setDiamonds', { type: 'add', val })
         expect(store.state.systemStore.diamonds).toBe(Number(shown))
       }
@@ -89,7 +73,7 @@ describe('DiamondVal', () => {
   it('is registered for the whole app, so a diamond reward pill shows its amount', () => {
     const w = mount(RewardPill, {
       props: { val: 5, type: 'crystal' } as never,
-      global: { plugins: [testI18n({})], components: globalComponents() },
+      global: { plugins: [testI18n({})], components: globalComponents(faceGlobalComponents) },
     })
     expect(w.find('.reward-pill').text()).toBe('+8')
   })
@@ -97,7 +81,7 @@ describe('DiamondVal', () => {
 
 describe('DiamondButton', () => {
   it('is registered for the whole app', () => {
-    expect(globalComponents()).toMatchObject({ DiamondButton, DiamondVal })
+    expect(globalComponents(faceGlobalComponents)).toMatchObject({ DiamondButton, DiamondVal })
   })
 
   it('pays the price, then runs the action, then postFunc, and logs the tap', async () => {

@@ -7,7 +7,6 @@ import DiamondVal from './DiamondVal.vue'
 import GoHomeButton from './GoHomeButton.vue'
 import QuitGameButton from './QuitGameButton.vue'
 import Tooltip from './Tooltip.vue'
-import TooltipNotes from './TooltipNotes.vue'
 
 /** The shared widgets every screen may use without importing them, by their registered names. */
 export const sharedGlobalComponents = {
@@ -16,7 +15,6 @@ export const sharedGlobalComponents = {
   DiamondButton,
   DiamondVal,
   Tooltip,
-  TooltipNotes,
   QuitGameButton,
   GoHomeButton,
   Scrollable,

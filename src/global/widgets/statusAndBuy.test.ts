@@ -7,15 +7,19 @@ import RewardPill from './RewardPill.vue'
 import Roses from './Roses.vue'
 import RubyBuyButton from './RubyBuyButton.vue'
 import Timer from './Timer.vue'
-import { mountWith } from './testMount'
+import { mountInApp } from '@/testing/appMount'
 
 const DiamondVal = defineComponent({ props: { val: [Number, String] }, setup: (p) => () => h('span', { class: 'diamond-val' }, String(p.val)) })
 
 let unmounts: (() => void)[] = []
 beforeEach(() => { vi.useFakeTimers() })
 afterEach(() => { unmounts.forEach((f) => f()); unmounts = []; vi.useRealTimers() })
-function mountIt(comp: any, opts: Record<string, unknown>) {
-  const m = mountWith(comp, { global: { components: { DiamondVal } }, ...opts } as never)
+function mountIt(comp: any, { texts, floor, ...mount }: Record<string, any>) {
+  const m = mountInApp(comp, {
+    texts,
+    state: floor === undefined ? {} : { gameStore: { curfloor: floor } },
+    mount: { global: { components: { DiamondVal } }, ...mount },
+  })
   unmounts.push(() => m.wrapper.unmount())
   return m
 }
@@ -108,7 +112,7 @@ describe('RewardPill', () => {
 
 describe('Roses', () => {
   it.each([[1, []], [3, ['1', '2']], [4, ['1', '2', '3']]])('floor %i: red roses %j', (floor, red) => {
-    const { wrapper } = mountIt(Roses, { getters: { getCurrentFloor: floor } })
+    const { wrapper } = mountIt(Roses, { floor })
     expect(wrapper.findAll('.roses__rose--red').map((r) => r.attributes('data-rose')).sort()).toEqual(red)
   })
 })

@@ -1,16 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import Button from './Button.vue'
-import CardFilterTabs from './CardFilterTabs.vue'
+import GoHomeButton from './GoHomeButton.vue'
+import QuitGameButton from './QuitGameButton.vue'
 import SegmentedButtons from './SegmentedButtons.vue'
 import Tooltip from './Tooltip.vue'
-import { mountWith } from './testMount'
+import { mountInApp, testRouter } from '@/testing/appMount'
 
 let unmounts: (() => void)[] = []
 afterEach(() => { unmounts.forEach((f) => f()); unmounts = [] })
-function mountIt(comp: any, opts: Record<string, unknown>) {
-  const m = mountWith(comp, opts as never)
+function mountIt(comp: any, mount: Record<string, unknown>) {
+  const m = mountInApp(comp, { mount })
   unmounts.push(() => m.wrapper.unmount())
   return m
 }
@@ -75,19 +77,6 @@ describe('SegmentedButtons', () => {
   })
 })
 
-describe('CardFilterTabs', () => {
-  it('counts the tabs and reports the tapped filter', async () => {
-    const types = ['atk', 'atk', 'atk', 'def', 'def', 'rec', 'neu']
-    const clickFunc = vi.fn()
-    const { wrapper } = mountIt(CardFilterTabs, { props: { cardDataArr: types.map((type) => ({ type })), clickFunc, filterBy: 'def' } })
-    expect(wrapper.findAll('.card-filter-tabs__count').map((c) => c.text())).toEqual(['7', '3', '2', '2'])
-    expect(wrapper.find('.card-filter-tabs__tab--def').classes()).toContain('button--selected')
-    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
-    await wrapper.find('.card-filter-tabs__tab--mag').trigger('click')
-    expect(clickFunc.mock.calls).toEqual([['mag'], ['mag']])
-  })
-})
-
 describe('Tooltip', () => {
   function target(props: Record<string, unknown> = {}) {
     const log: unknown[][] = []
@@ -134,5 +123,41 @@ describe('Tooltip', () => {
     const { wrapper, log } = target({ [flag]: true })
     await wrapper.find('.inner').trigger('click')
     expect(log).toEqual([])
+  })
+
+  it('each tooltip of a screen sends its own id, the same one on every tap', async () => {
+    const seen: string[] = []
+    const onNotify = (n: { id: string }) => seen.push(n.id)
+    events.on('notify', onNotify)
+    unmounts.push(() => events.off('notify', onNotify))
+    const tip = (cls: string) => h(Tooltip, { content: { id: cls } }, { 'tooltip-target': () => h('span', { class: cls }) })
+    const Screen = defineComponent({ render: () => h('div', Array.from({ length: 30 }, (_, i) => tip(`t${i}`))) })
+    const { wrapper } = mountIt(Screen, {})
+    for (let i = 0; i < 30; i++) await wrapper.find(`.t${i}`).trigger('click')
+    await wrapper.find('.t0').trigger('click')
+    await wrapper.find('.t0').trigger('click')
+    expect(new Set(seen.slice(0, 30)).size).toBe(30)
+    expect(seen.slice(30)).toEqual([seen[0]])
+  })
+})
+
+describe('the ways home', () => {
+  async function at(comp: any, props: Record<string, unknown> = {}) {
+    const router = testRouter()
+    await router.push('/en/game/adventure')
+    const { wrapper } = mountInApp(comp, { router, mount: { props } })
+    unmounts.push(() => wrapper.unmount())
+    await wrapper.find('button').trigger('click')
+    await flushPromises()
+    return router.currentRoute.value.name
+  }
+
+  it.each([
+    ['the go-home button leads home', GoHomeButton, {}, 'home'],
+    ['the back button leads home', QuitGameButton, {}, 'home'],
+    ['the back button with its own way back takes that instead', QuitGameButton, { backFunc: vi.fn() }, 'gameMain'],
+  ] as [string, unknown, { backFunc?: () => void }, string][])('%s', async (_n, comp, props, route) => {
+    expect(await at(comp, props)).toBe(route)
+    if (props.backFunc) expect(props.backFunc).toHaveBeenCalledTimes(1)
   })
 })

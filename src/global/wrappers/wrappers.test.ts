@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { mountWith } from '@/global/widgets/testMount'
+import { mountInApp } from '@/testing/appMount'
 import ActorsWrapper from './ActorsWrapper.vue'
 import BlurModalWrapper from './BlurModalWrapper.vue'
 import LightModalWrapper from './LightModalWrapper.vue'
@@ -9,8 +9,8 @@ import SomethingFoundWrapper from './SomethingFoundWrapper.vue'
 
 let unmount: (() => void) | undefined
 afterEach(() => { unmount?.(); unmount = undefined })
-function mountIt(comp: any, opts: Record<string, unknown>) {
-  const m = mountWith(comp, opts as never)
+function mountIt(comp: any, { texts, gameType, ...mount }: Record<string, any>) {
+  const m = mountInApp(comp, { texts, state: gameType === undefined ? {} : { gameStore: { gameType } }, mount })
   unmount = () => m.wrapper.unmount()
   return m.wrapper
 }
@@ -29,7 +29,7 @@ describe('wrappers', () => {
     ['a red ribbon', 'Victory', 1, 'red', true, false],
     ['neon during a crown run', 'Victory', 2, undefined, true, true],
   ])('%s', (_n, flagContent, gameType, flagType, ribbon, neon) => {
-    const w = mountIt(BlurModalWrapper, { props: { flagContent, flagType }, getters: { getGameType: gameType } })
+    const w = mountIt(BlurModalWrapper, { props: { flagContent, flagType }, gameType })
     expect(w.find('.flag-header').exists()).toBe(ribbon)
     if (ribbon) expect(w.find('.flag-header').classes().includes('flag-header--neon')).toBe(neon)
   })

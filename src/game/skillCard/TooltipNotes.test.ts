@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountWith } from './testMount'
+import { mountInApp } from '@/testing/appMount'
 import TooltipNotes from './TooltipNotes.vue'
 
 let unmount: (() => void) | undefined
@@ -21,7 +21,7 @@ const slash = (o = {}) => ({
 })
 
 function panel(props: Record<string, unknown>) {
-  const m = mountWith(TooltipNotes, { props: props as never, texts })
+  const m = mountInApp(TooltipNotes, { mount: { props: props as never }, texts })
   unmount = () => m.wrapper.unmount()
   return m.wrapper
 }
