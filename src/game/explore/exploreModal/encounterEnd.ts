@@ -6,11 +6,12 @@
  */
 import { createBlock } from '@/engine/explore/blockDealer'
 import { globalExploreBaseData } from '@/engine/global/tables/blocks'
+import type { Dispatcher } from '@/store/facade'
 
 export type HandleClose = (pushState?: boolean, closeModal?: boolean) => void
 
 export interface EncounterEndPort {
-  dispatch(name: string, payload?: unknown): unknown
+  dispatch: Dispatcher
   /** The camp's heal of the run. */
   restHeal(): number
 }
