@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ExploreBoardCell } from '@/engine/explore/exploreData'
+import { cellOf } from '@/engine/explore/testKit'
 import { boardColumns } from '@/game/board/boardLayout'
+import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount'
 import Explore from './Explore.vue'
@@ -280,5 +282,60 @@ describe('the start of a floor', () => {
     for (let i = 0; i < 20 && f.cards().length === 0; i++) await vi.advanceTimersByTimeAsync(200)
     expect(modals.payloadOf('exploreModal')).toEqual({ selectedCardId: 'deadCards' })
     expect(f.explore().exploreModalOpen).toBe(false)
+  })
+})
+
+describe('junction ads', () => {
+  /** Back from the battle at junction 5 of a gold run; the choice of the next block follows. */
+  const backAtJunction = (adSettings: Record<string, unknown>) => {
+    const e = floorAtChoice({ exploreState: 'exploreActivated', selectedExploreCard: floorAtChoice().exploreBoardData[5], travelIndex: 2, exploreBoardHistoryIndex: 5 })
+    const state = runState(e, 5)
+    return {
+      ...state,
+      gameStore: { ...state.gameStore, gameInfo: { rank: 'gold', modRank: 1, playerLevel: 1 } },
+      systemStore: { adSettings: { interEnabled: true, rewardEnabled: true, break: false, freeDiamondTime: '', ...adSettings } },
+      shopStore: { adsData: { rewardAdState: '', videoAdState: 'loaded' } },
+    }
+  }
+
+  it('an interstitial that is ready plays when the choice at an ad junction begins; its back button resets it', async () => {
+    const f = await floor(backAtJunction({}))
+    expect(f.cards()).toEqual([6, 7])
+    expect(modals.isOpen('adOverlay')).toBe(true)
+    modals.payloadOf('adOverlay').closeFunc()
+    expect(modals.isOpen('adOverlay')).toBe(false)
+    expect(f.view.getters.getAdsData.videoAdState).toBe('')
+  })
+
+  it('the first ad junction after a rewarded ad shows none and ends the break', async () => {
+    const seen: unknown[] = []
+    const onLoad = () => seen.push('loadAds')
+    events.on('loadAds', onLoad)
+    const f = await floor(backAtJunction({ break: true }))
+    events.off('loadAds', onLoad)
+    expect(modals.isOpen('adOverlay')).toBe(false)
+    expect(f.view.getters.getAdSettings.break).toBe(false)
+    expect(seen).toEqual(['loadAds'])
+  })
+})
+
+describe('the arcade walk', () => {
+  it('announces the next cell and enters it once per visit, counting the round of a phantom', async () => {
+    const board = ['phantom', 'rest', 'phantom'].map((id, i) => ({ ...cellOf(id, i), hidden: i !== 0 }))
+    const e = floorAtChoice({ exploreBoardData: board, exploreBoardHistoryIndex: 0 })
+    const state = runState(e, 0)
+    const f = await floor({ ...state, gameStore: { ...state.gameStore, gameType: 2 } })
+    expect(f.wrapper.find('.board-blocks').exists()).toBe(false)
+    expect(f.cards()).toEqual([])
+    const intro = f.wrapper.find('.explore-intro')
+    expect(intro.attributes('data-next')).toBe('phantom')
+    expect(intro.text()).toContain('ui.label.round')
+    expect(intro.text()).toContain('1')
+    expect(f.sounds).toContainEqual(['fx', 'eventEnd', false, undefined])
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(f.view.getters.getIsBattleInProgress).toBe(true)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', travelIndex: 0, selectedExploreCard: { index: 0 } })
+    expect(f.view.getters.getCrownData.crownRound).toBe(1)
+    expect(f.dispatched.filter(([n]) => n === 'activateExploreBlock')).toHaveLength(1)
   })
 })
