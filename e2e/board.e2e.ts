@@ -25,7 +25,12 @@ async function live(page: Page): Promise<Saved> {
     return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
   })
 }
-const floorOf = (s: Saved) => ({ explore: s.exploreStore.exploreData, marker: s.playerCharStore.playerCharData.playerMarker.markerIndex as number })
+const floorOf = (s: Saved) => ({
+  explore: s.exploreStore.exploreData,
+  marker: s.playerCharStore.playerCharData.playerMarker.markerIndex as number,
+  /** Blocks entered this run, by the run's statistics. */
+  area: (s.gameStore.stats?.area ?? 0) as number,
+})
 
 /** A fresh phone page on the board developer page, a silver adventure begun and its first choice drawn. */
 async function openFloor(size: { width: number; height: number } = { width: 412, height: 823 }) {
@@ -134,6 +139,7 @@ describe('walking a floor on the phone', () => {
       const target = offered.find((p) => !battleBlocks.includes(ids[p])) ?? offered[0]
       const place = offered.indexOf(target)
       const travelled = floor.explore.travelIndex as number
+      const areas = floorOf(await live(page)).area
 
       const from = (await shown(page)).marker
       await page.tap(`.explore-board-trigger--${place}`)
@@ -160,19 +166,30 @@ describe('walking a floor on the phone', () => {
       expect(entered.marker).toBe(target)
       expect(entered.explore).toMatchObject({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: target, travelIndex: travelled + 1 })
       expect(entered.explore.exploreBoardData[target].hidden).toBe(false)
+      expect(entered.area).toBe(areas + 1)
       if (!battleBlocks.includes(id)) {
         expect(await page.getAttribute('.explore-modal-container', 'data-encounter')).toBe(id.startsWith('shrine') ? 'rest' : id)
-        if (step === 0) await page.screenshot({ path: `${look}/encounter-412.png` })
+        // Reloaded with the encounter open: the same encounter again, nothing counted twice.
+        await page.reload()
+        await page.waitForSelector('.encounter-pending', { timeout: 15_000 })
+        expect(await page.getAttribute('.explore-modal-container', 'data-encounter')).toBe(id.startsWith('shrine') ? 'rest' : id)
+        const reopened = floorOf(await live(page))
+        expect(reopened.explore).toEqual(entered.explore)
+        expect(reopened.marker).toBe(target)
+        expect(reopened.area).toBe(entered.area)
       }
       const t0 = Date.now()
-      walked.push(`${target}:${id}:${await seeThrough(page, id)}:${Date.now() - t0}ms`)
+      const outcome = await seeThrough(page, id)
+      walked.push(`${target}:${id}:${outcome}:${Date.now() - t0}ms`)
+      // A lost battle ends the run, and with it the walk.
+      if (outcome === 'enemyWin') break
       await atChoice(page)
       floor = await expectBoardIsStore(page)
       expect(floor.marker).toBe(target)
       expect(floor.explore.travelIndex).toBe(travelled + 1)
     }
     console.log('walked', walked.join(' '))
-    expect(walked).toHaveLength(5)
+    expect(walked.length === 5 || walked[walked.length - 1].includes(':enemyWin:')).toBe(true)
     expect(walked.some((w) => battleBlocks.some((b) => w.includes(`:${b}:`)))).toBe(true)
     expect(errors).toEqual([])
     await context.close()
