@@ -174,7 +174,7 @@ describe('a tap, the walk and the entry', () => {
     await vi.advanceTimersByTimeAsync(450)
     const camp = f.logged.filter(([name]) => name === 'reached_camp')
     expect(camp).toHaveLength(logs ? 1 : 0)
-    if (logs) expect(camp[0][1]).toMatchObject({ floor: 1, rank: 'silver', style: 1, cards: 0 })
+    if (logs) expect(camp[0][1]).toMatchObject({ version: '1.3.2', floor: 1, rank: 'silver', style: 1, ruby: 20, cards: 0 })
   })
 })
 

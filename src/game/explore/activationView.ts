@@ -6,6 +6,7 @@
 import type { Activation } from '@/engine/explore/blockActivation'
 
 export interface RunFacts {
+  version: string
   floor: number
   gameInfo: Record<string, unknown>
   style: number
@@ -25,7 +26,7 @@ export function presentActivation(a: Activation | undefined, screen: ActivationS
   // A reopening after a restart is the same visit: it is not counted again.
   if (a.reachedCamp && a.full) {
     const run = screen.runFacts()
-    screen.logEvent('reached_camp', { floor: run.floor, ...run.gameInfo, style: run.style, ruby: run.ruby, cards: run.cards })
+    screen.logEvent('reached_camp', { version: run.version, floor: run.floor, ...run.gameInfo, style: run.style, ruby: run.ruby, cards: run.cards })
   }
   if (a.effect.kind === 'encounter') screen.showModal('exploreModal', { ...a.effect.payload }, a.effect.blur)
   screen.emit('loadAds')
