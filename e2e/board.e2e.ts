@@ -35,11 +35,19 @@ const floorOf = (s: Saved) => ({
 /** A fresh phone page on the board developer page, a silver adventure begun and its first choice drawn. */
 async function openFloor(size: { width: number; height: number } = { width: 412, height: 823 }) {
   const p = await phonePage(browser, size)
+  // The page's clock runs as usual until a test holds it: then no timer of the game fires.
+  await p.page.clock.install()
   await seedEntry(p.page, encodeEntry({ systemStore: { language: 'en' } }))
   await p.page.goto(boardPage())
   await p.page.tap('.dev-board__start-silver')
   await atChoice(p.page)
   return p
+}
+
+/** Holds the game's timers (the entry after a walk among them); the page's own painting goes on. */
+async function holdTimers(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 20)
 }
 
 /** Waits for the choice of the next block with the board drawn and the marker placed. */
@@ -65,7 +73,10 @@ async function shown(page: Page) {
       ids: blocks.map((b) => b.getAttribute('data-block')),
       passed: blocks.filter((b) => b.classList.contains('board-block--passed')).map(pos),
       reachable: blocks.filter((b) => b.classList.contains('board-block--reachable')).map(pos),
-      cards: [...document.querySelectorAll('.explore-board-trigger')].map((c) => Number(c.getAttribute('data-position'))),
+      // A row on its way out is no choice any more.
+      cards: [...document.querySelectorAll('.explore-board-triggers:not(.explore-board-triggers-leave-active) .explore-board-trigger')]
+        .map((c) => Number(c.getAttribute('data-position'))),
+      markerTransition: marker ? getComputedStyle(marker).transitionDuration : '',
       markerIndex,
       marker: box(marker),
       markerCell: box(blocks.find((b) => pos(b) === markerIndex)),
@@ -84,13 +95,19 @@ async function expectBoardIsStore(page: Page) {
   expect(s.cards).toEqual(offered)
   expect(s.markerIndex).toBe(marker)
   // The marker stands over its cell, wherever the walks have taken it.
-  const mx = (s.marker.left + s.marker.right) / 2
-  const my = (s.marker.top + s.marker.bottom) / 2
-  expect(mx).toBeGreaterThanOrEqual(s.markerCell.left)
-  expect(mx).toBeLessThanOrEqual(s.markerCell.right)
-  expect(my).toBeGreaterThanOrEqual(s.markerCell.top)
-  expect(my).toBeLessThanOrEqual(s.markerCell.bottom)
+  expectOver(s.marker, s.markerCell)
   return { explore, marker }
+}
+
+type Box = { left: number; top: number; right: number; bottom: number }
+/** The centre of `a` lies within `b`. */
+function expectOver(a: Box, b: Box) {
+  const x = (a.left + a.right) / 2
+  const y = (a.top + a.bottom) / 2
+  expect(x).toBeGreaterThanOrEqual(b.left)
+  expect(x).toBeLessThanOrEqual(b.right)
+  expect(y).toBeGreaterThanOrEqual(b.top)
+  expect(y).toBeLessThanOrEqual(b.bottom)
 }
 
 /** Plays the battle on screen by taps until its result, then goes back to the board. */
@@ -141,24 +158,25 @@ describe('walking a floor on the phone', () => {
       const travelled = floor.explore.travelIndex as number
       const areas = floorOf(await live(page)).area
 
-      const from = (await shown(page)).marker
+      await holdTimers(page)
       await page.tap(`.explore-board-trigger--${place}`)
-      // The choice is the store's at once; the marker is on its way, not there yet.
-      await page.waitForTimeout(150)
+      // The choice is the store's at once; the block waits for the end of the walk.
       const mid = floorOf(await live(page))
       expect(mid.marker).toBe(target)
       expect(mid.explore.selectedExploreCard.index).toBe(target)
       expect(mid.explore.exploreState).toBe('exploreDraw')
-      const moving = await shown(page)
-      expect(moving.cards).toEqual([])
-      expect(moving.reachable).toEqual([])
-      const moved = Math.hypot(moving.marker.left - from.left, moving.marker.top - from.top)
-      const whole = Math.hypot(moving.markerCell.left - from.left, moving.markerCell.top - from.top)
-      expect(moved).toBeGreaterThan(0)
-      expect(moved).toBeLessThan(whole)
+      // The marker glides onto the cell (its transition plays in the page's own time).
+      await page.waitForTimeout(700)
+      const walkedTo = await shown(page)
+      expect(walkedTo.markerTransition).toBe('0.45s')
+      expect(walkedTo.cards).toEqual([])
+      expect(walkedTo.reachable).toEqual([])
+      expectOver(walkedTo.marker, walkedTo.markerCell)
+      expect(floorOf(await live(page)).explore.exploreState).toBe('exploreDraw')
 
       // Reloaded before the entry: the chosen block is entered when the floor is back, once.
       await page.reload()
+      await page.clock.resume()
       const id = ids[target]
       if (battleBlocks.includes(id)) await page.waitForSelector('.battle', { timeout: 15_000 })
       else await page.waitForSelector('.encounter-pending', { timeout: 15_000 })
@@ -202,11 +220,22 @@ describe('walking a floor on the phone', () => {
     const other = 1 - place
     const card = page.locator(`.explore-board-trigger--${place}`)
     const otherBox = await page.locator(`.explore-board-trigger--${other}`).boundingBox()
+    const cardBox = await card.boundingBox()
+    await holdTimers(page)
     await card.tap()
     // Where the other card stood, and the chosen one again, while the marker walks.
     await page.touchscreen.tap(otherBox!.x + otherBox!.width / 2, otherBox!.y + otherBox!.height / 2)
+    await page.touchscreen.tap(cardBox!.x + cardBox!.width / 2, cardBox!.y + cardBox!.height / 2)
     await page.touchscreen.tap(otherBox!.x + 5, otherBox!.y + 5)
-    await page.waitForTimeout(700)
+    const chosen = floorOf(await live(page))
+    expect(chosen.marker).toBe(place + 1)
+    expect(chosen.explore.exploreState).toBe('exploreDraw')
+    await page.clock.resume()
+    await page.waitForFunction(() => {
+      const app = (document.querySelector('#app') as any).__vue_app__
+      return app.config.globalProperties.$store.state.exploreStore.exploreData.exploreState === 'exploreActivated'
+    }, undefined, { timeout: 5000 })
+    await page.waitForTimeout(300)
     const s = floorOf(await live(page))
     expect(s.marker).toBe(place + 1)
     expect(s.explore).toMatchObject({ exploreState: 'exploreActivated', travelIndex: 0, exploreBoardHistoryIndex: place + 1 })
