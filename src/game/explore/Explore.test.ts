@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { ExploreBoardCell } from '@/engine/explore/exploreData'
-import { cellOf } from '@/engine/explore/testKit'
+import { cellOf } from '@/engine/explore/explore.testkit'
 import { boardColumns } from '@/game/board/boardLayout'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount'
+import { mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import { FloorHost, floorAtChoice, runState } from './exploreScreen.testkit'
 

@@ -5,11 +5,11 @@
 import { defineComponent, h } from 'vue'
 import { CharData } from '@/engine/global/charData'
 import { playerProfile, startingStats } from '@/engine/global/playerChar'
-import { boardOf } from '@/engine/explore/testKit'
+import { boardOf } from '@/engine/explore/explore.testkit'
 import { defaultExploreData, type ExploreData } from '@/engine/explore/exploreData'
 import ModalWrapper from '@/global/modals/ModalWrapper.vue'
 import { defaultEnemyCharStoreState } from '@/store/enemyCharStore'
-import type { StatePatch } from '@/testing/appMount'
+import type { StatePatch } from '@/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import ExploreModalContainer from './exploreModal/ExploreModalContainer.vue'
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { cellOf } from '@/engine/explore/testKit'
+import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount'
+import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
 import ExploreModalContainer from './ExploreModalContainer.vue'
 
