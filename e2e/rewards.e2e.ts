@@ -217,6 +217,52 @@ describe('a won maid battle, reloaded at every step', () => {
   }, 120_000)
 })
 
+describe('a won boss battle', () => {
+  it('shows its title, then two groups of cards, the boss\'s rubies and a choice of two items', async () => {
+    // The run at the choice of the next block; the boss battle then ends as the player watches.
+    const atBoard: Saved = JSON.parse(JSON.stringify(won))
+    const decided = atBoard.battleStore.battleData
+    decided.battleType = 'boss'
+    atBoard.gameStore.isBattleInProgress = false
+    atBoard.battleStore = { battleData: { ...decided, result: '', battleEnemyData: '', battlePlayerData: '' } }
+    const { page, errors, context } = await phonePage(browser, { width: 360, height: 640 })
+    await seedEntry(page, encodeEntry(atBoard))
+    await page.goto(base())
+    await toGame(page)
+    await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 20_000 })
+    await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
+    const start = ledger(await live(page))
+    await page.evaluate(async (battleData) => {
+      const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
+      await store.dispatch('setBattleStore', { battleData })
+      await store.dispatch('setIsBattleInProgress', true)
+    }, decided)
+    await page.waitForSelector('[data-result-title]', { timeout: 10_000 })
+    await page.waitForTimeout(800)
+    expect((await page.textContent('[data-result-title]'))?.trim().toLowerCase()).toBe('phantom slayed')
+    await page.screenshot({ path: `${shots}/boss-title-360.png` })
+    await atStep(page, 'card')
+    expect(await page.$$('[data-group]')).toHaveLength(2)
+    await looksRight(page, 360, 640, 'boss-card')
+    await page.tap('[data-group="0"]')
+    await page.tap('.button-set__btn--takeReward')
+    await atStep(page, 'rose')
+    expect((await page.textContent('[data-rose-count]'))?.trim()).toBe('+12')
+    await page.tap('.button-set__btn--next')
+    await atStep(page, 'item')
+    expect(await page.$$('[data-item]')).toHaveLength(2)
+    await looksRight(page, 360, 640, 'boss-item')
+    await page.tap('[data-item] >> nth=1')
+    await page.tap('.button-set__btn--takeReward')
+    await page.waitForSelector('[data-modal="battleModal"]', { state: 'detached', timeout: 15_000 })
+    const end = ledger(await live(page))
+    expect(end.deck.length - start.deck.length).toBe(2)
+    expect(end.items.length - start.items.length).toBe(1)
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+})
+
 describe('a lost battle', () => {
   it('offers the paid retry after its title, again after a reload, and "yes" pays once and fights again', async () => {
     const lost: Saved = JSON.parse(JSON.stringify(won))

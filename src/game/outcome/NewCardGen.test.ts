@@ -46,10 +46,10 @@ describe('NewCardGen, reward form', () => {
     expect(tip.type).toBe('tooltip')
     const offer = m.view.getters.getCardRewardOffer as CardOfferGroup[]
     expect(tip.data.data.id).toBe(offer[1][0].card.id)
-    expect(m.wrapper.find('[data-group="1"]').attributes('aria-selected')).toBe('true')
+    expect(m.wrapper.find('[data-group="1"]').attributes('data-selected')).toBe('true')
     await m.wrapper.find('[data-group="0"]').trigger('click')
-    expect(m.wrapper.find('[data-group="0"]').attributes('aria-selected')).toBe('true')
-    expect(m.wrapper.find('[data-group="1"]').attributes('aria-selected')).toBe('false')
+    expect(m.wrapper.find('[data-group="0"]').attributes('data-selected')).toBe('true')
+    expect(m.wrapper.find('[data-group="1"]').attributes('data-selected')).toBe('false')
     await m.wrapper.find('.button-set__btn--takeReward').trigger('click')
     expect(m.clickFunc).toHaveBeenCalledWith(offer[0], 0)
     expect(m.sounds.map((s) => s.slice(0, 2))).toContainEqual(['fx2', 'takeReward'])
