@@ -17,11 +17,12 @@ import { defineAsyncComponent, type Component } from 'vue'
  * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone`. CrownModRoulette: `clickFunc`.
  * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
  *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
+ * - ShareModal (the victory share of the ruby reward): `slotProps`.
  */
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
   | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
   | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
-  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile'
+  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal'
 
 const found = import.meta.glob<{ default: Component }>([
   '/src/home/**/HomeMenu.vue',
@@ -29,7 +30,7 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile}.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
   '/src/shop/Shop.vue',
 ])
 
