@@ -117,7 +117,11 @@ function closeCampRecord({ commit }: Ctx, place: CampPlace): void {
 
 export const encounterGetters = {
   /** The camp's prices, heal, what it refuses now, its deck limit and the ambush damage; given the place. */
-  getCampView: (_s, _g, _r, rootGetters) => (place: CampPlace = {}): CampView | undefined => campViewOf(rootGetters, place ?? {}),
+  getCampView(_s, _g, _r, rootGetters) {
+    // Read through the reactive record, so the view follows every change of the player (a card's cooldown, an item).
+    void JSON.stringify(rootGetters.getPlayerData)
+    return (place: CampPlace = {}): CampView | undefined => campViewOf(rootGetters, place ?? {})
+  },
   /** What a camp opened again shows over its menu: the merchant's stored row, the item find's items, or nothing. */
   getCampResume(s, _g, _r, rootGetters): 'merchant' | 'item' | '' {
     const pending = s.exploreFeatData.tempExploreResult

@@ -258,3 +258,15 @@ describe('the boss approach', () => {
     expect(app.store.getters.getAmbushDamage).toBe(15)
   })
 })
+
+describe('the camp view follows the player', () => {
+  it('a card cooling down after the view was read turns the reset on', async () => {
+    const app = await atCamp({}, { rubies: 30 })
+    const place = { shrineType: 'shrineProtection' }
+    expect(app.store.getters.getCampView(place)?.resetRefusal).toBe('nothing')
+    const skills = deepCopy(deck(app))
+    skills[0].cooldown = 2
+    await app.store.dispatch('setPlayerSkills', skills)
+    expect(app.store.getters.getCampView(place)?.resetRefusal).toBeUndefined()
+  })
+})
