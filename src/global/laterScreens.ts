@@ -29,7 +29,7 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile}.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile}.vue',
   '/src/shop/Shop.vue',
 ])
 
