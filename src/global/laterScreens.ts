@@ -17,11 +17,15 @@ import { defineAsyncComponent, type Component } from 'vue'
  * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone`. CrownModRoulette: `clickFunc`.
  * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
  *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
+ *
+ * What the run's pages embed: RecordsSkins (`inGame`, `modalFamily`), RecordsChallengeList (none),
+ * RecordsDailyChallenges (`isOnline`, `curOnlineTime`), Board (`blockData`, `playerMarker`, `summarized`).
  */
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
   | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
   | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
   | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile'
+  | 'RecordsSkins' | 'RecordsChallengeList' | 'RecordsDailyChallenges' | 'Board'
 
 const found = import.meta.glob<{ default: Component }>([
   '/src/home/**/HomeMenu.vue',
@@ -31,6 +35,8 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/settings/**/CloudSave.vue',
   '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile}.vue',
   '/src/shop/Shop.vue',
+  '/src/records/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
+  '/src/game/board/Board.vue',
 ])
 
 const cache = new Map<LaterScreen, Component | null>()

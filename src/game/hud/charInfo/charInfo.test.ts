@@ -123,7 +123,7 @@ describe('CharInfo outside a battle', () => {
 })
 
 describe('CharStatus', () => {
-  const row = (owner: 'player' | 'enemy', statuses: SkillData[], opts: { style?: number; mods?: { type: string; val: number }[]; phaseNum?: number } = {}) => {
+  const row = (owner: 'player' | 'enemy', statuses: SkillData[], opts: { style?: number; mods?: readonly { type: string; val: number }[]; phaseNum?: number } = {}) => {
     const bd = { ...record(fighter(30), fighter(10), statuses), phaseNum: opts.phaseNum ?? 0 }
     return mountInApp(CharStatus, {
       state: { gameStore: { gameStyle: opts.style ?? 1 } },
