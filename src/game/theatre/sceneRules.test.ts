@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { stageFactor } from '@/game/battle/actors/actorRules'
 import { actorStageHeight } from './actorRoom'
-import { bannerText, drawNote, sceneryOf } from './stage/stageRules'
+import { drawNote } from '@/engine/explore/stageNotes'
+import { bannerText, sceneryOf } from './stage/stageRules'
 
 describe('the stage banner', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { modals } from '@/global/modals/modalService'
+import { provideStoreDeps } from '@/store/storeDeps'
 import { board, fakeTime, mountScene, sceneState, startRun, useSceneTestHooks } from '../testing/scene.testkit'
 import Stage from './Stage.vue'
 
@@ -8,12 +9,12 @@ useSceneTestHooks()
 
 const win = { id: 'totalVictories', gameStyle: 1, val: 1 }
 
-async function stageOn(stats: unknown[], rolls: number[], notes: number[] = []) {
+/** The stage's chance of a note is the screen's draw; the page found is the store's. */
+async function stageOn(stats: unknown[], [chance, page = 0]: number[], notes: number[] = []) {
   // The run's board, as the store deals it.
   const run = await sceneState((store) => startRun(store))
   const state = { ...run, systemStore: { ...run.systemStore, stats, notes } }
-  let i = 0
-  const random = { next: () => rolls[Math.min(i++, rolls.length - 1)] }
+  const random = { next: () => chance }
   fakeTime()
   const { wrapper: w, store } = mountScene(Stage, {
     state,
@@ -24,6 +25,7 @@ async function stageOn(stats: unknown[], rolls: number[], notes: number[] = []) 
       exploreState: 'exploreDraw', gameType: 1,
     },
   })
+  provideStoreDeps(store, { random: { next: () => page }, now: () => 0 })
   await flushPromises()
   return { w, store }
 }

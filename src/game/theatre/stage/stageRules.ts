@@ -2,7 +2,6 @@
  * The stage behind the scene: its picture layers, the banner above it and the hidden document
  * notes. The scenery comes from the board cell under the player's marker.
  */
-import type { RandomSource } from '@/engine/core/random'
 
 /** The scenery of a board cell. */
 export interface StageScenery {
@@ -113,13 +112,6 @@ export function noteMayHide(c: NoteChance): boolean {
 export function hasAdventureWin(stats: unknown): boolean {
   return Array.isArray(stats) && stats.some((s: { id?: unknown; gameStyle?: unknown; val?: unknown } | null) =>
     s?.id === 'totalVictories' && s.gameStyle === 1 && typeof s.val === 'number' && s.val > 0)
-}
-
-/** A note not found yet, each as likely; none when all are found. */
-export function drawNote(found: readonly number[], docCount: number, random: RandomSource): number | undefined {
-  const left = Array.from({ length: docCount }, (_, i) => i).filter((n) => !found.includes(n))
-  if (!left.length) return undefined
-  return left[Math.min(left.length - 1, Math.floor(random.next() * left.length))]
 }
 
 /** Where the star of a note lies: by the near furniture the scenery shows, on its floor. */
