@@ -12,7 +12,8 @@ export const devChord = { code: 'KeyC', shiftKey: true, altKey: true } as const
 export interface ChordDeps {
   createCard(id: string): SkillData | undefined
   dispatch(name: 'addPlayerSkills' | 'addStatVal', payload: unknown): unknown
-  playSound(channel: string, id: string): void
+  /** The chord's sound. */
+  playMagic(): void
 }
 
 /** Every drawable card (weight above 0), in table order, into the deck; limit and attack +40, max HP +10. */
@@ -21,7 +22,7 @@ export function runDevChord(deps: ChordDeps): void {
   const cards = ids.map((id) => deps.createCard(id)).filter((c): c is SkillData => !!c)
   void deps.dispatch('addPlayerSkills', cards)
   for (const [stat, val] of [['limit', 40], ['atk', 40], ['maxHp', 10]] as const) void deps.dispatch('addStatVal', { stat, val })
-  deps.playSound('fx', 'magic')
+  deps.playMagic()
 }
 
 /** Binds the chord to the page; the returned function unbinds it. */
