@@ -211,6 +211,7 @@ describe('the fighter panels in a battle (developer page)', () => {
     const tapped = (await page.$('[data-panel] [data-status]')) ?? (await page.$('[data-panel="player"] [data-slot="soulLink"] button'))
     await tapped!.tap()
     await page.waitForSelector('.tooltip-host__panel')
+    await page.waitForTimeout(400)
     expect((await shown(page, '.tooltip-host__panel')).trim().length).toBeGreaterThan(5)
     expect(await shown(page, '.tooltip-host__panel')).not.toMatch(rawKey)
     await page.screenshot({ path: `${shots}/hud-battle-tooltip-${width}.png` })
