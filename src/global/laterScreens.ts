@@ -17,6 +17,7 @@ import { defineAsyncComponent, type Component } from 'vue'
  * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone`. CrownModRoulette: `clickFunc`.
  * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
  *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
+ * - ShareModal (the victory share of the ruby reward): `slotProps`.
  *
  * What the run's pages embed: RecordsSkins (`inGame`, `modalFamily`), RecordsChallengeList (none),
  * RecordsDailyChallenges (`isOnline`, `curOnlineTime`), Board (`blockData`, `playerMarker`, `summarized`).
@@ -24,7 +25,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
   | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
   | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
-  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile'
+  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal'
   | 'RecordsSkins' | 'RecordsChallengeList' | 'RecordsDailyChallenges' | 'Board'
 
 const found = import.meta.glob<{ default: Component }>([
@@ -33,7 +34,7 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile}.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
   '/src/shop/Shop.vue',
   '/src/records/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
   '/src/game/board/Board.vue',
