@@ -1,17 +1,13 @@
-import { createApp } from 'vue'
-import dayjs from 'dayjs'
-import duration from 'dayjs/plugin/duration'
-import timezone from 'dayjs/plugin/timezone'
-import utc from 'dayjs/plugin/utc'
+import { createApp, defineAsyncComponent } from 'vue'
 import '@/theme.css'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
 import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
-import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
-import { registerGlobalComponents } from '@/global/register'
+import { registerGlobalComponents, type FaceComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
+import { prepareWebAudio } from '@/platform/audio'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
@@ -19,7 +15,8 @@ import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
 import { createLanguageGuard } from '@/router/languageGuard'
-import { createAppStore, persisterKey } from '@/store'
+import { persisterKey } from '@/store/keys'
+import { createLaunchStore } from '@/store/launch'
 
 const services = webServices()
 const platform = services.shell.platform()
@@ -33,10 +30,45 @@ const languages = createLanguages({
 languages.applyLocale('en')
 
 const router = createAppRouter()
-const { store, persister } = createAppStore({ storage: services.storage, random: services.random, now: services.now })
+const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
+
+// The card faces the frame shows by name come with the screens after the launch ones.
+const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
+const lazyFaces: FaceComponents = {
+  TooltipNotes: defineAsyncComponent(() => faces().then((f) => f.TooltipNotes)),
+  SkillCards: defineAsyncComponent(() => faces().then((f) => f.SkillCards)),
+}
+
+/**
+ * The launch screens (the language choice, the splash) draw from the entry alone. Every screen
+ * after them needs the whole English catalogue, the run's store modules (the game's tables and
+ * rules), the card faces and the date library: they load when the player first touches the screen, and a
+ * navigation to such a screen waits for them.
+ */
+/** The date library, with the time zones and durations every later screen may use. */
+const dates = () => Promise.all([import('dayjs'), import('dayjs/plugin/utc'), import('dayjs/plugin/timezone'), import('dayjs/plugin/duration')])
+  .then(([{ default: dayjs }, utc, timezone, duration]) => {
+    dayjs.extend(utc.default)
+    dayjs.extend(timezone.default)
+    dayjs.extend(duration.default)
+  })
+const launchRoutes = new Set<unknown>(['top', 'language'])
+let later: Promise<unknown> | undefined
+const laterScreens = () => {
+  later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), dates()]).catch((e: unknown) => {
+    later = undefined
+    throw e
+  })
+  return later
+}
+const firstTouch = () => {
+  void prepareWebAudio()
+  laterScreens().catch(() => {})
+}
+for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, firstTouch, { once: true, capture: true, passive: true })
 
 const app = createApp(App)
-registerGlobalComponents(app, faceGlobalComponents)
+registerGlobalComponents(app, lazyFaces)
 Object.assign(app.config.globalProperties, {
   $http: services.http,
   $analytics: services.analytics,
@@ -47,13 +79,12 @@ Object.assign(app.config.globalProperties, {
 })
 if (platform !== 'ios') void services.shell.immersive()
 installTouchMarks(document)
-dayjs.extend(utc)
-dayjs.extend(timezone)
-dayjs.extend(duration)
 
 const backKey = createBackKeyMark()
 bindBackKey(services.shell, backKey)
 router.beforeEach(createLanguageGuard(languages, backKey))
+router.beforeEach((to) => { if (!launchRoutes.has(to.name)) laterScreens().catch(() => {}) })
+router.beforeResolve(async (to) => { if (!launchRoutes.has(to.name)) await laterScreens() })
 
 // The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
 services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
