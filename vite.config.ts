@@ -3,15 +3,14 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 
 /**
- * The screens the app may open on (the language choice on a first visit, the frame with its splash
- * on every later one) and the device plugins the start itself uses are fetched with the entry:
- * the page names their chunks (`modulepreload`) and their styles, so the first screen never waits
- * for a second round of requests.
+ * What the start loads on its own beside the entry (the sound manager, the device plugins the start
+ * itself uses) is fetched with the entry: the page names their chunks (`modulepreload`) and their
+ * styles, so nothing waits for a second round of requests. (The screens the app opens on are in
+ * the entry itself: src/router/index.ts.)
  */
 export const launchModules = [
-  /\/src\/language\/Language\.vue$/,
-  /\/src\/global\/OuterWrapper\.vue$/,
-  /\/@capacitor(-community)?\/(preferences|app|splash-screen|keep-awake)\/dist\/esm\/web\.js$/,
+  /\/src\/global\/Audio\.vue$/,
+  /\/@capacitor(-community)?\/(app|splash-screen|keep-awake)\/dist\/esm\/web\.js$/,
 ]
 
 export function launchPreloads(bundle: Rollup.OutputBundle, modules: readonly RegExp[], base = '/'): HtmlTagDescriptor[] {
@@ -31,6 +30,15 @@ export function launchPreloads(bundle: Rollup.OutputBundle, modules: readonly Re
   ]
 }
 
+/**
+ * The game compiles its own texts (src/i18n/compiler.ts): vue-i18n's runtime-only build, and none
+ * of its message compiler, which that build still reaches for.
+ */
+export const runtimeOnlyI18n = [
+  { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
+  { find: /^@intlify\/message-compiler$/, replacement: fileURLToPath(new URL('./src/i18n/noMessageCompiler.ts', import.meta.url)) },
+]
+
 const preloadLaunch: Plugin = {
   name: 'preload-launch-screens',
   apply: 'build',
@@ -48,10 +56,7 @@ export default defineConfig(({ command }) => ({
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
-      // The game compiles its own texts (src/i18n/compiler.ts): vue-i18n's runtime-only build, and
-      // none of its message compiler, which that build still reaches for.
-      { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
-      { find: /^@intlify\/message-compiler$/, replacement: fileURLToPath(new URL('./src/i18n/noMessageCompiler.ts', import.meta.url)) },
+      ...runtimeOnlyI18n,
     ],
   },
   define: {
@@ -61,8 +66,9 @@ export default defineConfig(({ command }) => ({
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
-  // Screens and the Japanese and Korean catalogues (src/i18n/lang-*.ts) are loaded on first
-  // use, each as a chunk of its own: lang-jp-<hash>.js, lang-ko-<hash>.js.
+  // Screens, the run's store modules (src/store/runModules.ts), the sound library and the
+  // catalogues (src/i18n/en.ts, lang-*.ts) are loaded on first use, each as a chunk of its own:
+  // runModules-<hash>.js, howler-<hash>.js, en-<hash>.js, lang-jp-<hash>.js, lang-ko-<hash>.js.
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
