@@ -18,89 +18,106 @@ import { createLanguageGuard } from '@/router/languageGuard'
 import { persisterKey } from '@/store/keys'
 import { createLaunchStore } from '@/store/launch'
 
-const services = webServices()
-const platform = services.shell.platform()
-
-const i18n = createAppI18n()
-const languages = createLanguages({
-  i18n,
-  setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),
-  doc: document,
-})
-languages.applyLocale('en')
-
-const router = createAppRouter()
-const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
-
-// The card faces the frame shows by name come with the screens after the launch ones.
-const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
-const lazyFaces: FaceComponents = {
-  TooltipNotes: defineAsyncComponent(() => faces().then((f) => f.TooltipNotes)),
-  SkillCards: defineAsyncComponent(() => faces().then((f) => f.SkillCards)),
-}
-
 /**
- * The launch screens (the language choice, the splash) draw from the entry alone. Every screen
- * after them needs the whole English catalogue, the run's store modules (the game's tables and
- * rules), the card faces and the date library: they load when the player first touches the screen, and a
- * navigation to such a screen waits for them.
+ * Lets the browser run what waits (a tap, a frame) between the steps of the start, so no step
+ * holds the main thread long: the code is evaluated, then the store and its restore are set up,
+ * then the app is made and drawn.
  */
-/** The date library, with the time zones and durations every later screen may use. */
-const dates = () => Promise.all([import('dayjs'), import('dayjs/plugin/utc'), import('dayjs/plugin/timezone'), import('dayjs/plugin/duration')])
-  .then(([{ default: dayjs }, utc, timezone, duration]) => {
-    dayjs.extend(utc.default)
-    dayjs.extend(timezone.default)
-    dayjs.extend(duration.default)
-  })
-const launchRoutes = new Set<unknown>(['top', 'language'])
-let later: Promise<unknown> | undefined
-const laterScreens = () => {
-  later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), dates()]).catch((e: unknown) => {
-    later = undefined
-    throw e
-  })
-  return later
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return scheduler?.yield ? scheduler.yield() : new Promise((ok) => setTimeout(ok, 0))
 }
-const firstTouch = () => {
-  void prepareWebAudio()
-  laterScreens().catch(() => {})
+
+/** The app's start, in steps (see nextTask). */
+async function start(): Promise<void> {
+  await nextTask()
+  const services = webServices()
+  const platform = services.shell.platform()
+
+  const i18n = createAppI18n()
+  const languages = createLanguages({
+    i18n,
+    setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),
+    doc: document,
+  })
+  languages.applyLocale('en')
+
+  const router = createAppRouter()
+  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
+
+  // The card faces the frame shows by name come with the screens after the launch ones.
+  const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
+  const lazyFaces: FaceComponents = {
+    TooltipNotes: defineAsyncComponent(() => faces().then((f) => f.TooltipNotes)),
+    SkillCards: defineAsyncComponent(() => faces().then((f) => f.SkillCards)),
+  }
+
+  /**
+   * The launch screens (the language choice, the splash) draw from the entry alone. Every screen
+   * after them needs the whole English catalogue, the run's store modules (the game's tables and
+   * rules), the card faces and the date library: they load when the player first touches the screen, and a
+   * navigation to such a screen waits for them.
+   */
+  /** The date library, with the time zones and durations every later screen may use. */
+  const dates = () => Promise.all([import('dayjs'), import('dayjs/plugin/utc'), import('dayjs/plugin/timezone'), import('dayjs/plugin/duration')])
+    .then(([{ default: dayjs }, utc, timezone, duration]) => {
+      dayjs.extend(utc.default)
+      dayjs.extend(timezone.default)
+      dayjs.extend(duration.default)
+    })
+  const launchRoutes = new Set<unknown>(['top', 'language'])
+  let later: Promise<unknown> | undefined
+  const laterScreens = () => {
+    later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), dates()]).catch((e: unknown) => {
+      later = undefined
+      throw e
+    })
+    return later
+  }
+  const firstTouch = () => {
+    void prepareWebAudio()
+    laterScreens().catch(() => {})
+  }
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, firstTouch, { once: true, capture: true, passive: true })
+
+  await nextTask()
+  const app = createApp(App)
+  registerGlobalComponents(app, lazyFaces)
+  Object.assign(app.config.globalProperties, {
+    $http: services.http,
+    $analytics: services.analytics,
+    $appPlatform: platform,
+    $appVersion: appVersion(platform),
+    $appType: appInfo.appType,
+    $events: events,
+  })
+  if (platform !== 'ios') void services.shell.immersive()
+  installTouchMarks(document)
+
+  const backKey = createBackKeyMark()
+  bindBackKey(services.shell, backKey)
+  router.beforeEach(createLanguageGuard(languages, backKey))
+  router.beforeEach((to) => { if (!launchRoutes.has(to.name)) laterScreens().catch(() => {}) })
+  router.beforeResolve(async (to) => { if (!launchRoutes.has(to.name)) await laterScreens() })
+
+  // The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
+  services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
+  document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
+
+  app.provide(servicesKey, services)
+  app.provide(frameOpsKey, createFrameOps({
+    store,
+    router,
+    t: (key, named) => i18n.global.t(key, named ?? {}),
+    analytics: services.analytics,
+    appVersion: appVersion(platform),
+    random: services.random,
+  }))
+  app.provide(persisterKey, persister)
+  app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
+  app.provide(hapticsKey, capacitorHaptics)
+  app.use(i18n).use(store).use(router)
+  app.mount('#app')
 }
-for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, firstTouch, { once: true, capture: true, passive: true })
 
-const app = createApp(App)
-registerGlobalComponents(app, lazyFaces)
-Object.assign(app.config.globalProperties, {
-  $http: services.http,
-  $analytics: services.analytics,
-  $appPlatform: platform,
-  $appVersion: appVersion(platform),
-  $appType: appInfo.appType,
-  $events: events,
-})
-if (platform !== 'ios') void services.shell.immersive()
-installTouchMarks(document)
-
-const backKey = createBackKeyMark()
-bindBackKey(services.shell, backKey)
-router.beforeEach(createLanguageGuard(languages, backKey))
-router.beforeEach((to) => { if (!launchRoutes.has(to.name)) laterScreens().catch(() => {}) })
-router.beforeResolve(async (to) => { if (!launchRoutes.has(to.name)) await laterScreens() })
-
-// The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
-services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
-document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
-
-app.provide(servicesKey, services)
-app.provide(frameOpsKey, createFrameOps({
-  store,
-  router,
-  t: (key, named) => i18n.global.t(key, named ?? {}),
-  analytics: services.analytics,
-  appVersion: appVersion(platform),
-  random: services.random,
-}))
-app.provide(persisterKey, persister)
-app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
-app.provide(hapticsKey, capacitorHaptics)
-app.use(i18n).use(store).use(router)
-app.mount('#app')
+void start()
