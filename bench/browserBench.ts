@@ -2,9 +2,9 @@
 // the game's build and the blank app served from this machine.
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core'
 import { execSync } from 'node:child_process'
-import { existsSync, mkdtempSync } from 'node:fs'
+import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
 import { build } from 'vite'
 import { serveStatic } from '../e2e/server'
@@ -47,25 +47,31 @@ export async function serveGame(dist = process.env.BENCH_DIST ?? 'dist') {
   return serveStatic(dist)
 }
 
-/** Builds the blank app of bench/blank/ (the game's stack, one route, one text) and serves it. */
-export async function serveBlankApp() {
-  const outDir = mkdtempSync(join(tmpdir(), 'moravel-blank-'))
-  // Built as the game is: for production (vite-node runs with NODE_ENV=development).
+/** Builds a page of its own (an index.html and what it imports) as the game is built, and serves it. */
+export async function servePage(root: string) {
+  const outDir = mkdtempSync(join(tmpdir(), 'moravel-bench-'))
+  // Built for production, as the game is (vite-node runs with NODE_ENV=development).
   const env = process.env.NODE_ENV
   process.env.NODE_ENV = 'production'
   await build({
     configFile: false,
     mode: 'production',
-    root: 'bench/blank',
+    root,
     base: '/',
     logLevel: 'silent',
     plugins: [vue()],
-    resolve: { alias: runtimeOnlyI18n },
-    define: { __VUE_I18N_FULL_INSTALL__: 'true', __VUE_I18N_LEGACY_API__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
+    resolve: { alias: [{ find: '@', replacement: resolve('src') }, ...runtimeOnlyI18n] },
+    define: {
+      __DEV_PAGES__: 'false', __VUE_I18N_FULL_INSTALL__: 'true', __VUE_I18N_LEGACY_API__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false',
+    },
     build: { outDir, emptyOutDir: true, target: 'es2022' },
   }).finally(() => { process.env.NODE_ENV = env })
-  return serveStatic(outDir)
+  const served = await serveStatic(outDir)
+  return { ...served, close: () => { served.server.close(); rmSync(outDir, { recursive: true, force: true }) } }
 }
+
+/** The blank app of bench/blank/ (the game's stack, one route, one text), built and served. */
+export const serveBlankApp = () => servePage('bench/blank')
 
 /** The saved entry of a player who has chosen English and played before. */
 export function savedProfileEntry(profile: Record<string, unknown> = { language: 'en', needTutorial: false }): string {

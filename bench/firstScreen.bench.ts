@@ -183,5 +183,5 @@ try {
 } finally {
   await browser.close()
   game.server.close()
-  blank.server.close()
+  blank.close()
 }
