@@ -1,5 +1,5 @@
 // Lighthouse with its mobile preset (a mid-range phone on a slow 4G line, simulated) against the
-// preview of the build in dist/ (npm run build), on Chromium:
+// preview of the build in dist/ (npm run build), on Chromium (/usr/bin/chromium, or CHROMIUM_PATH):
 // - the first screen of a first visit (the language page), a page load;
 // - the first screen of a later visit (the splash), a page load with a saved profile;
 // - the home screen, reached by tapping the splash: the tap measured as a timespan, the screen
@@ -19,6 +19,8 @@ const goal = 'at least 95 in each'
 
 function scores(lhr: Result): string {
   return categories.map((c) => {
+    // A snapshot has no page load: its performance is a list of audits, not a score.
+    if (c === 'performance' && lhr.gatherMode === 'snapshot') return `${c} n/a (snapshot)`
     const s = lhr.categories[c]?.score
     return `${c} ${s === null || s === undefined ? 'n/a' : Math.round(s * 100)}`
   }).join(', ')
@@ -52,7 +54,12 @@ function report(name: string, lhr: Result): void {
   if (bad.length) console.log(`  not passing: ${bad.join('; ')}`)
 }
 
-const server = await preview({ logLevel: 'silent', preview: { host: '127.0.0.1', port: 4390, strictPort: false } })
+// BENCH_DIST=<folder> audits another build (an earlier one, say) beside this one's settings.
+const server = await preview({
+  logLevel: 'silent',
+  build: { outDir: process.env.BENCH_DIST ?? 'dist' },
+  preview: { host: '127.0.0.1', port: 4390, strictPort: false },
+})
 const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4390/'
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
