@@ -37,7 +37,7 @@ try {
   const { page: tab } = await slowPage(await phoneContext(browser))
   await tab.goto(page.url)
   await tab.waitForFunction(() => 'saveBench' in window)
-  const r = await tab.evaluate((n) => (window as unknown as { saveBench: (n: number) => Promise<any> }).saveBench(n), 40)
+  const r = await tab.evaluate((n) => (window as unknown as { saveBench: (n: number) => Promise<any> }).saveBench(n), 60)
   figure(`Chromium at ${CPU_SLOWDOWN}x CPU, one save of the store's state (serialise + encode)`,
     `${r.encodeMs.toFixed(2)} ms = ${(r.encodeMs / r.jsonMs).toFixed(2)}x a bare JSON.stringify of it (${r.jsonMs.toFixed(2)} ms, ${r.jsonKiB.toFixed(0)} KiB)`, 'at most 2x')
   figure(`Chromium at ${CPU_SLOWDOWN}x CPU, the same save with its write to the web storage (${r.entryKiB.toFixed(0)} KiB entry)`,

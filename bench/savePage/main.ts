@@ -8,11 +8,21 @@ import { createAppStore } from '@/store'
 import { encodeState } from '@/store/savedEntry'
 import { fillMidRun } from '../midRunState'
 
-const time = (iterations: number, fn: () => unknown) => {
-  for (let i = 0; i < 5; i++) fn()
-  const t0 = performance.now()
-  for (let i = 0; i < iterations; i++) fn()
-  return (performance.now() - t0) / iterations
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[xs.length >> 1]
+
+/** Each function's median time, the two timed in turn so that a busy moment weighs on both alike. */
+function sideBySide(iterations: number, a: () => unknown, b: () => unknown): [number, number] {
+  const ta: number[] = []
+  const tb: number[] = []
+  for (let i = 0; i < iterations + 5; i++) {
+    let t0 = performance.now()
+    a()
+    if (i >= 5) ta.push(performance.now() - t0)
+    t0 = performance.now()
+    b()
+    if (i >= 5) tb.push(performance.now() - t0)
+  }
+  return [median(ta), median(tb)]
 }
 
 async function saveBench(iterations: number) {
@@ -21,9 +31,9 @@ async function saveBench(iterations: number) {
   await persister.restored
   fillMidRun(store.state as unknown as Record<string, any>)
   const plain = JSON.parse(JSON.stringify(toRaw(store.state)))
-  const jsonMs = time(iterations, () => JSON.stringify(plain))
-  // What a save computes: the store's state serialised and encoded, as the persister does it.
-  const encodeMs = time(iterations, () => encodeState(toRaw(store.state)))
+  // What a save computes (the store's state serialised and encoded, as the persister does it)
+  // beside a bare JSON.stringify of a plain copy of the same state.
+  const [jsonMs, encodeMs] = sideBySide(iterations, () => JSON.stringify(plain), () => encodeState(toRaw(store.state)))
 
   // One save: the persister's own write, of the store's own (reactive) state.
   for (let i = 0; i < 5; i++) await persister.setState(store.state)
