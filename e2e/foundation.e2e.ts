@@ -172,7 +172,8 @@ describe('saving', () => {
     })
     await page.waitForTimeout(50)
     const raw = await readEntry(page)
-    expect(beforeHidden).toBeNull()
+    // A save from before the choice may already be there; the choice itself is still pending.
+    expect(beforeHidden === null ? '' : decodeEntry(beforeHidden).systemStore.language).toBe('')
     expect(raw && decodeEntry(raw).systemStore.language).toBe('en')
     expect(errors).toEqual([])
     await context.close()

@@ -35,12 +35,20 @@ async function playOn(page: Page, firstPath: '/' | '/lang') {
   await page.waitForSelector('.top-bar')
 }
 
-/** Waits until the game has written its own state over the seeded entry. */
+/**
+ * Waits until the game has written its own state over the seeded entry, and that state holds the
+ * language the player is playing in (a first write may come before the language choice lands).
+ */
 async function rewritten(page: Page, seeded: string) {
   await page.waitForFunction(([k, v]) => {
     const now = window.localStorage.getItem(k)
     return now !== null && now !== v
   }, [entryKey, seeded] as const)
+  for (let i = 0; i < 50; i++) {
+    const state = decodeEntry((await readEntry(page))!)
+    if (state.systemStore?.language) return state
+    await page.waitForTimeout(100)
+  }
   return decodeEntry((await readEntry(page))!)
 }
 

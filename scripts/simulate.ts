@@ -5,14 +5,17 @@
  *        [--floor 1-4] [--key floorA]
  * With --walk, one run of the rank walks its floors block by block instead: the board, the way
  * chosen, every encounter and battle met, and how each floor ended.
+ * After each battle won, its rewards are taken: by default the first card group and the first item
+ * offered, with --offers random a random one of each, with --offers none nothing.
  * Usage: npm run simulate -- --walk --seed 1 [--rank silver|gold|diamond] [--mod-rank 1-9]
- *        [--floor 1-4] [--placement random|fill] [--lane upper|lower|random]
+ *        [--floor 1-4] [--placement random|fill] [--lane upper|lower|random] [--offers first|random|none]
  */
 import { defaultRuns, floors, simulate, type AdventureRank, type PhantomRate, type RankRun } from '../src/engine/battle/simulation'
 import { maxModRank } from '../src/engine/global/tables/runConstants'
 import { seededRandom } from '../src/engine/core/random'
 import { fillLeftToRight, randomPlacement } from '../src/engine/battle/driver'
 import { walkRun, type RunWalkReport } from '../src/engine/explore/runWalk'
+import { takeFirstOffer, type RewardPolicy, type RewardReport } from '../src/engine/explore/rewardWalk'
 import { adventureBossIndex, effectiveType } from '../src/game/battle/start/startRules'
 
 function arg(name: string): string | undefined {
@@ -82,8 +85,14 @@ async function walk(): Promise<void> {
   const laneRandom = seededRandom(seed + 7919)
   const choose = (offered: number[]) =>
     lane === 'upper' ? offered[0] : lane === 'lower' ? offered[offered.length - 1] : offered[Math.floor(laneRandom.next() * offered.length)]
+  const offers = arg('offers')
+  const offerRandom = seededRandom(seed + 104729)
+  const anyOf = (n: number) => (n > 0 ? Math.floor(offerRandom.next() * n) : -1)
+  const rewards: RewardPolicy | false =
+    offers === 'none' ? false : offers === 'random' ? { pickCards: (o) => anyOf(o.length), pickItem: (i) => anyOf(i.length) } : takeFirstOffer
   const started = Date.now()
   const report = await walkRun({
+    rewards,
     run,
     seed,
     random: seededRandom,
@@ -96,7 +105,8 @@ async function walk(): Promise<void> {
       bossIndex: ({ floor, rank, bosses }) => adventureBossIndex({ floor, rank, bosses, gallery: [], collectedPhantoms: [] }),
     },
   })
-  printWalk(report, `walk of a ${runName(run)} run, seed ${seed}, placement ${arg('placement') === 'fill' ? 'fill' : 'random'}, lane ${lane}`)
+  const offerName = offers === 'none' || offers === 'random' ? offers : 'first'
+  printWalk(report, `walk of a ${runName(run)} run, seed ${seed}, placement ${arg('placement') === 'fill' ? 'fill' : 'random'}, lane ${lane}, offers ${offerName}`)
   console.log(`${report.floors.length} floors in ${Date.now() - started} ms`)
 }
 
@@ -105,16 +115,29 @@ function printWalk(report: RunWalkReport, title: string): void {
   console.log(`modifiers: ${report.mods.length ? report.mods.map((m) => `${m.type} ${m.val}`).join(', ') : 'none'}`)
   for (const f of report.floors) {
     console.log(`floor ${f.floor} board: ${f.board.join(' ')}`)
-    console.log(['', 'cell', 'block', 'met', 'phantom', 'result', 'phases', 'hp'].join('\t'))
+    console.log(['', 'cell', 'block', 'met', 'phantom', 'result', 'phases', 'hp', 'rewards'].join('\t'))
     for (const s of f.steps) {
       const b = s.battle
-      const row = b ? [b.battleType ?? s.met, b.enemyId, b.result, b.phases, b.hp ?? ''] : [s.met, '', '', '', '']
+      const row = b ? [b.battleType ?? s.met, b.enemyId, b.result, b.phases, b.hp ?? '', rewardText(b.rewards)] : [s.met, '', '', '', '', '']
       console.log(['', s.position, s.id, ...row].join('\t'))
     }
     const last = f.steps[f.steps.length - 1]
     const where = last ? ` at cell ${last.position}` : ''
     console.log(`floor ${f.floor} ${f.end}${f.end === 'cleared' ? '' : where}`)
   }
+  const p = report.player
+  console.log(`player: ${p.hp} hp, ${p.rubies} rubies, ${p.deck.length} cards, items ${p.items.join(' ') || 'none'}`)
+}
+
+/** One battle's rewards: the cards taken (and lost), the rubies, the maid's heal and the item. */
+function rewardText(r: RewardReport | undefined): string {
+  if (!r) return ''
+  const parts = [r.cards.length ? `+${r.cards.join(' ')}` : 'no card']
+  if (r.lost.length) parts.push(`-${r.lost.join(' ')}`)
+  if (r.rubies) parts.push(`+${r.rubies} rubies`)
+  if (r.heal) parts.push(`+${r.heal} hp`)
+  if (r.item) parts.push(`item ${r.item}`)
+  return parts.join(', ')
 }
 
 main().catch((error: unknown) => {

@@ -11,6 +11,7 @@ import { prepareWebAudio } from '@/platform/audio'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
+import { videoKey, webVideo } from '@/platform/video'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
@@ -116,6 +117,7 @@ async function start(): Promise<void> {
   app.provide(persisterKey, persister)
   app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
   app.provide(hapticsKey, capacitorHaptics)
+  app.provide(videoKey, webVideo(services.http, services.log))
   app.use(i18n).use(store).use(router)
   app.mount('#app')
 }

@@ -1,4 +1,5 @@
-// Generates every picture and sound the game shows from its ids, into public/statics/.
+// Generates every picture and sound the game shows from its ids, and copies the diary pages
+// written beside the catalogues, into public/statics/.
 // Each generator is a module scripts/assets/gen-*.mjs whose default export is
 // `async (ctx) => void`, with ctx = { root, statics, write(relPath, buffer|string) }.
 import { readdir, mkdir, stat, writeFile } from 'node:fs/promises'

@@ -8,7 +8,7 @@ import { picture } from './lib/raster.mjs'
 import { battleWall, sceneSvg } from './lib/sceneArt.mjs'
 import { stageLayerSvg } from './lib/stageLayers.mjs'
 import {
-  blockSvg, crownSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponSvg,
+  blockSvg, crownSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponSvg,
 } from './lib/tileArt.mjs'
 
 /** Scene pictures are drawn at this width (portrait, 9 by 16). */
@@ -75,6 +75,7 @@ export default async function genEtc(ctx) {
     add(`etc/deathIcons/${i}.png`, () => skullSvg(i), 96)
     add(`etc/victoryIcons/${i}.png`, () => laurelSvg(i), 96)
   }
+  add('etc/victoryIcons/escaped.png', () => escapedSvg(), 96)
   for (const b of ['bannerDefault', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
   for (const [series, names] of Object.entries(t.weaponSkins)) {
     for (const w of [series, ...names]) {

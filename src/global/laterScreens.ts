@@ -9,8 +9,20 @@ import { defineAsyncComponent, type Component } from 'vue'
  * Their inputs, as the frame gives them:
  * - HomeMenu: none.
  * - TodayCollect, LevelModal, GetDiamondsModal, CloudSave: `slotProps` (the modal's `ModalSlotProps`).
+ *
+ * The in-run screens the in-game screen and its scene host, with the inputs they are given there:
+ * - Difficulty: `restart`, `gameStyle`. CrownDraw: `gameInfo`. TutorialOverlay: none.
+ * - ItemBar: `isAnyModalOpen`, `isModalOpen`, `isLoadingDone`, `curModal`, `setCurModal`, `closeGameModal`.
+ * - Explore: `exploreExitTransitionDuration`, `chibi`, `stageHeight`, `adBlockIndex`, `showFirstFloorAd`, `isLoadingDone`.
+ * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone`. CrownModRoulette: `clickFunc`.
+ * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
+ *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
+ * - ShareModal (the victory share of the ruby reward): `slotProps`.
  */
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
+  | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
+  | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
+  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal'
 
 const found = import.meta.glob<{ default: Component }>([
   '/src/home/**/HomeMenu.vue',
@@ -18,6 +30,8 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
+  '/src/shop/Shop.vue',
 ])
 
 const cache = new Map<LaterScreen, Component | null>()

@@ -1,13 +1,8 @@
 import { Capacitor } from '@capacitor/core'
 import { Preferences } from '@capacitor/preferences'
-import { inRequestOrder } from './storageOrder'
+import { inRequestOrder, type KeyValueStorage } from './storageOrder'
 
-/** The device's key-value storage. Answers arrive in the order of the requests. */
-export interface KeyValueStorage {
-  get(key: string): Promise<string | null>
-  set(key: string, value: string): Promise<void>
-  remove(key: string): Promise<void>
-}
+export type { KeyValueStorage }
 
 /**
  * Capacitor Preferences: native storage on a phone, localStorage under its own prefix on the web.

@@ -1,4 +1,9 @@
-import type { KeyValueStorage } from './storage'
+/** The device's key-value storage: what the saver and every store test write to. */
+export interface KeyValueStorage {
+  get(key: string): Promise<string | null>
+  set(key: string, value: string): Promise<void>
+  remove(key: string): Promise<void>
+}
 
 /**
  * The storage with its promise kept: each call starts once the one before it has settled, so

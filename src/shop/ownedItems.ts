@@ -1,6 +1,6 @@
 import { computed, type ComputedRef } from 'vue'
 import { useAppStore, type AppStoreView } from '@/store/facade'
-import { isItemOwned } from './shopOwnership'
+import { isItemOwned } from '../engine/rules/shopOwnership'
 
 export interface OwnedItems {
   diamondPriceOwnedItems: ComputedRef<string[]>

@@ -300,9 +300,14 @@ const battleStore = {
       void dispatch('setPlayerSkills', deck)
     },
 
-    /** The retry of a lost battle: the battle cleared for the type met again, some HP back, the cards' changes undone. */
+    /**
+     * The retry of a lost battle: the battle cleared for the type met again, some HP back, the cards'
+     * changes undone. The stop's booking flag goes down with it, so the new attempt's result is
+     * booked in its turn (a win after a retry counts as a win).
+     */
     retryBattle({ dispatch }, type: BattleType) {
       void dispatch('resetTempExploreResult')
+      void dispatch('setPhantomCollected', false)
       void dispatch('resetBattleStore')
       void dispatch('setBattleType', type)
       void dispatch('setPlayerHp', { hp: RETRY_HEAL, type: 'add' })

@@ -6,6 +6,9 @@ import {
   type ExploreFeatData,
   type TempExploreResult,
 } from '@/engine/explore/pendingResult'
+import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
+import { offerActions, offerGetters } from './offerActions'
+import { rewardActions, rewardGetters } from './rewardActions'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -75,6 +78,10 @@ const exploreFeatStore = {
     getCardUpgradedAtRest: (s) => s.exploreFeatData.cardUpgradedAtRest,
     getDeathRewardGiven: (s) => s.exploreFeatData.deathRewardGiven,
     getExploreFeatState: (s) => s,
+    // The steps of a stop that grant: a battle's result and rewards, and the offers they share.
+    ...battleOutcomeGetters,
+    ...rewardGetters,
+    ...offerGetters,
   },
 
   mutations: {
@@ -102,6 +109,9 @@ const exploreFeatStore = {
     ...flagActions(),
     setShopRollCount: ({ commit }, n: number) => commit('set_shopRollCount', n),
     setExploreFeatStore: ({ commit }, partial: Partial<S>) => commit('set_exploreFeatStore', partial),
+    ...battleOutcomeActions,
+    ...rewardActions,
+    ...offerActions,
   },
 } satisfies Module<S, unknown>
 

@@ -13,7 +13,9 @@ import {
 } from '@/engine/explore/exploreData'
 import { pushExplore, setExploreState } from '@/engine/explore/exploreMachine'
 import { resumeStep, type ResumeStep } from '@/engine/explore/exploreResume'
+import { docCount } from '@/engine/global/tables/metaConstants'
 import type { PlayerMod } from '@/engine/global/types'
+import { drawNote } from '@/engine/explore/stageNotes'
 import type { GameStoreState } from './gameState'
 import { storeDeps } from './storeDeps'
 
@@ -287,6 +289,18 @@ const exploreStore = {
     addExploreBlockHistory: ({ commit }, position: number) => commit('add_exploreBlockHistory', position),
     setExploreModalState: ({ commit }, open: boolean) => commit('set_exploreModalState', open),
     setBlockSettings: ({ commit }, setting: BlockSetting) => commit('set_blockSettings', setting),
+    /**
+     * A note found on the stage of block `index`: a page not found yet is drawn, kept in the
+     * profile and the block marked seen, in one step. Answers the page, none when all are found.
+     */
+    findStageNote({ commit, rootState }, index: number): number | undefined {
+      const found = (rootState as { systemStore: { notes: number[] } }).systemStore.notes
+      const n = drawNote(found, docCount, storeDeps(this).random)
+      if (n === undefined) return undefined
+      commit('set_note', n)
+      commit('set_blockSettings', { index, prop: 'seenNote', val: true })
+      return n
+    },
     setArielSummonedInCamp: ({ commit }) => commit('set_arielSummonedInCamp'),
     setExploreStore({ commit }, partial: Partial<S>) {
       dropDeal(this)

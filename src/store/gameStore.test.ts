@@ -4,7 +4,7 @@ import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseTable } from '@/engine/global/types'
-import { merchCards } from '@/shop/shopCatalog'
+import { merchCards } from '@/engine/global/tables/shopCatalog'
 import { defaultGameStoreState, type GameStoreState } from './gameStore'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
 

@@ -24,7 +24,7 @@ import { globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tab
 import { cardUnlocks, phantomRanks } from '@/engine/global/tables/unlockLists'
 import type { BaseRow, BaseTable, ItemData, PlayerMod, ValueTable } from '@/engine/global/types'
 import { type RandomSource } from '@/engine/core/random'
-import { merchCards } from '@/shop/shopCatalog'
+import { merchCards } from '@/engine/global/tables/shopCatalog'
 import {
   type RunInfo,
   type GameStats,

@@ -2,7 +2,7 @@ import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { countSkillsToObj } from '@/engine/battle/skillTally'
-import { addToVal, reduceFromVal } from '@/engine/battle/valClamp'
+import { addToVal, reduceFromVal } from '@/engine/core/clamp'
 import { CharData } from '@/engine/global/charData'
 import {
   asyncIngest,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { createStore } from 'vuex'
 import shopStore, { defaultShopStoreState, type PurchaseResult, type ShopStoreState } from './shopStore'
 import systemStore, { type SystemStoreState } from './systemStore'
-import { isItemOwned } from '../shop/shopOwnership'
+import { isItemOwned } from '../engine/rules/shopOwnership'
 
 function makeStore(diamonds?: number, owned: string[] = []) {
   const store = createStore<{ systemStore: SystemStoreState; shopStore: ShopStoreState }>({

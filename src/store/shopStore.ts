@@ -1,6 +1,6 @@
 import type { Module } from 'vuex'
-import { catalogPrice } from '../shop/shopCatalog'
-import { isItemOwned } from '../shop/shopOwnership'
+import { catalogPrice } from '../engine/global/tables/shopCatalog'
+import { isItemOwned } from '../engine/rules/shopOwnership'
 
 /** Readiness of one kind of ad: nothing ready, loaded, or failed to load. */
 export type AdState = '' | 'loaded' | 'loadFailed'

@@ -1,5 +1,5 @@
 import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
-import { addToVal, reduceFromVal } from '../engine/battle/valClamp'
+import { addToVal, reduceFromVal } from '../engine/core/clamp'
 import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'

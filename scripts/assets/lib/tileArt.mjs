@@ -108,6 +108,11 @@ export function laurelSvg(n) {
   return tileSvg(emblemOf(n % 2 ? 'star' : 'crown', { cx: 50, cy: 50, size: 66 + n * 4 }), { edge: '#f0c040' })
 }
 
+/** A phantom that got away: its mist drifting off the tile. */
+export function escapedSvg() {
+  return tileSvg(emblemOf('mist', { cx: 50, cy: 50, size: 78 }), { edge: '#7fd3ff' })
+}
+
 /** The battle's flash pictures, drawn as what they stand for. */
 const fxArt = {
   barrier: () => emblemOf('shield', { cx: 80, cy: 80, size: 140 }),

@@ -4,7 +4,7 @@ import type { Owner, SkillData } from '../global/types'
 import { findTargetType } from './battleTargetFind'
 import { deepCopy } from '../core/copy'
 import type { ActiveData, CardType, PrePost } from './types'
-import { addToVal, reduceFromVal } from './valClamp'
+import { addToVal, reduceFromVal } from '../core/clamp'
 
 function count(card: SkillData): number {
   return card.count?.base ?? 0

@@ -8,7 +8,7 @@ export { battleSpeed } from './battleSpeed'
 export { battleTargetFind, findOwner, findTarget, findTargetType } from './battleTargetFind'
 export { cardFunc, type CardFunc } from './cardFunc'
 export { charSkills } from './charSkills'
-export { reduceDeckCooldowns, resetWhenFull } from './deckCooldowns'
+export { reduceDeckCooldowns, resetWhenFull } from '../global/deckCooldowns'
 export {
   BattleDriver,
   fillLeftToRight,
@@ -58,5 +58,5 @@ export {
   type PlayedCard,
 } from './steps'
 export { initDrawPhaseState, tutorialOrders } from './slotOrder'
-export { addToCap, addToVal, reduceFromVal } from './valClamp'
+export { addToCap, addToVal, reduceFromVal } from '../core/clamp'
 export type * from './types'

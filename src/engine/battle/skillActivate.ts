@@ -3,7 +3,7 @@ import type { SkillData } from '../global/types'
 import { currentPhase } from './battleData'
 import { cardFunc } from './cardFunc'
 import type { BattleContext, BattleData, SkillResult } from './types'
-import { addToCap, reduceFromVal } from './valClamp'
+import { addToCap, reduceFromVal } from '../core/clamp'
 
 export interface ResolveOptions {
   /** Plays the closing card of an escape or glory after the result is set. */

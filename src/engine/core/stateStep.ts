@@ -1,14 +1,18 @@
 /** The generic state step and the passive countdown, shared by the battle and the exploration. */
-import type { SkillData } from '../global/types'
 
 export interface Transition {
   from: string
   to: string
 }
 
+/** A card of a phase list, as far as the step reads it: its countdown. */
+interface PhaseCard {
+  count?: { base?: number } | null
+}
+
 interface PhaseList {
   skillIndex: number
-  skillDataArr: SkillData[]
+  skillDataArr: PhaseCard[]
 }
 
 /** A record the step can walk: a result that freezes it, the matched position, phase lists by state. */
@@ -67,7 +71,7 @@ export function handlePassiveSkills<R extends object>(record: R, listNames: read
   for (const name of listNames) {
     const list = (record as Record<string, unknown>)[name] as PhaseList | undefined
     if (!list || !Array.isArray(list.skillDataArr)) continue
-    const kept: SkillData[] = []
+    const kept: PhaseCard[] = []
     for (const card of list.skillDataArr) {
       if (!card.count) continue
       const count = card.count.base ?? 0

@@ -13,6 +13,7 @@ import { createBlock, type BlockTable } from './blockDealer'
 import { buildExploreBoardNow, type BoardRequest } from './exploreBoard'
 import { defaultExploreData, type ExploreBoardCell, type ExploreData } from './exploreData'
 import { pushExplore, setExploreState } from './exploreMachine'
+import type { RewardReport } from './rewardWalk'
 
 export interface BattleRequest {
   cell: ExploreBoardCell
@@ -29,8 +30,10 @@ export interface BattleReport {
   phases: number
   /** The type the battle was met as, where the caller's rules changed it. */
   battleType?: string
-  /** The player's HP after it. */
+  /** The player's HP after it (and after its rewards). */
   hp?: number
+  /** What its rewards gave, where the walk takes them. */
+  rewards?: RewardReport
 }
 
 export interface WalkStep {

@@ -41,6 +41,18 @@ describe('a run walked headless', () => {
     if (report.floors[0].end === 'cleared') expect(bosses).toBe(1)
   })
 
+  it('takes each won battle’s rewards into the deck and the rubies, and none without a policy', async () => {
+    const report = await walk({ floors: [1] })
+    const rewards = report.floors[0].steps.flatMap((s) => (s.battle?.rewards ? [s.battle.rewards] : []))
+    const won = report.floors[0].steps.filter((s) => s.battle?.result === 'playerWin' || s.battle?.result === 'tie')
+    expect(rewards).toHaveLength(won.length)
+    const cards = rewards.reduce((n, r) => n + r.cards.length - r.lost.length, 0)
+    const plain = await walk({ floors: [1], rewards: false })
+    expect(plain.floors[0].steps.every((s) => !s.battle?.rewards)).toBe(true)
+    expect(report.player.deck.length - cards).toBe(plain.player.deck.length)
+    expect(report.player.rubies).toBeGreaterThan(plain.player.rubies)
+  })
+
   it('walks the same run for the same seed', async () => {
     expect(await walk({ floors: [1, 2] })).toEqual(await walk({ floors: [1, 2] }))
   })

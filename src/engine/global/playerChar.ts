@@ -1,6 +1,6 @@
 import type { RandomSource } from '../core/random'
-import { reduceDeckCooldowns, resetWhenFull as resetTwoWhenFull } from '../battle/deckCooldowns'
-import { addToVal } from '../battle/valClamp'
+import { reduceDeckCooldowns, resetWhenFull as resetTwoWhenFull } from './deckCooldowns'
+import { addToVal } from '../core/clamp'
 import type { CharStats } from './charData'
 import { randomIndex } from '../core/pick'
 import { basePlayerStats, baseBattleDrawVal } from './tables/runConstants'

@@ -63,7 +63,7 @@ describe('BattleContainer', () => {
     expect(w.find('.battle').exists()).toBe(false)
     const names = store.names()
     expect(names.slice(names.indexOf('resetTempExploreResult'))).toEqual([
-      'resetTempExploreResult', 'resetBattleStore', 'setBattleType', 'setPlayerHp', 'resetPlayerCards',
+      'resetTempExploreResult', 'setPhantomCollected', 'resetBattleStore', 'setBattleType', 'setPlayerHp', 'resetPlayerCards',
     ])
     expect(store.run().hp.base).toBe(25)
     expect(hide).toHaveBeenCalledWith('battleModal')

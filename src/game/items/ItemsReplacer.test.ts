@@ -46,3 +46,19 @@ describe('ItemsReplacer', () => {
     expect(page(owned).wrapper.find('.items-replacer__row--space').exists()).toBe(shown)
   })
 })
+
+describe('ItemsReplacer for an offer that records its own take', () => {
+  it('"replace" hands the place to the offer and changes nothing itself', async () => {
+    const replaceFunc = vi.fn()
+    const postFunc = vi.fn()
+    const m = mountInApp(ItemsReplacer, {
+      mount: { props: { payload: { newItem: item('n'), postFunc, replaceFunc } } as never },
+      state: { playerCharStore: { playerCharData: { playerData: { items: carried }, playerMarker: { markerIndex: 0 } } } },
+    })
+    unmount = () => m.wrapper.unmount()
+    await m.wrapper.findAll('.items-replacer__replace')[1].trigger('click')
+    expect(replaceFunc).toHaveBeenCalledWith(1)
+    expect(m.dispatch).not.toHaveBeenCalled()
+    expect(postFunc).not.toHaveBeenCalled()
+  })
+})

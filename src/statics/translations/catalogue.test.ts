@@ -15,7 +15,7 @@ import {
 import {
   bannerIds, challengeList, charUpgradeList, diaryIds as tableDiaryIds, SKINID, weaponSkins,
 } from '../../engine/global/tables/metaConstants'
-import { merchLists } from '../../shop/shopCatalog'
+import { merchLists } from '../../engine/global/tables/shopCatalog'
 import { messageCompiler } from '../../i18n/compiler'
 import {
   addedKeys, cardReferenceSubGroups, costBracketKeys, designedSizes, emphasisSubGroups, emptySpokenLines, groupFolder, groupOrder,

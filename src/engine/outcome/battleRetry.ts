@@ -1,0 +1,49 @@
+/*
+ * The paid retry of a lost battle. Adventures offer it after every defeat until the run's end has
+ * been granted (a custom game only with its retry setting); the arcade once per run, and its one
+ * chance is spent when the offer is first shown, taken or not. The offer on screen is kept in the
+ * pending record with the spent chance, so a restart while it is open shows it again rather than
+ * losing the chance it cost.
+ */
+import type { TempExploreResult } from '../explore/pendingResult'
+
+export interface RetryView {
+  result: string
+  /** The run's end was granted: no retry any more in this encounter. */
+  expUpdated: boolean
+  gameType: number
+  gameInfo: { isCustom?: boolean; enableRetry?: boolean } | ''
+  battleRetryCount: number
+  /** The pending record of the result. */
+  pending: unknown
+}
+
+export interface RetryOffer {
+  offered: boolean
+  /** Showing the offer spends the arcade's one chance now. */
+  spendsChance: boolean
+}
+
+/** The field of the pending record that says the retry offer is on screen. */
+export const retryOpenField = 'retryOffered'
+
+const offerOpen = (pending: unknown): boolean =>
+  !!pending && typeof pending === 'object' && (pending as Record<string, unknown>)[retryOpenField] === true
+
+export function retryOffer(v: RetryView): RetryOffer {
+  const none = { offered: false, spendsChance: false }
+  if (v.result !== 'enemyWin' || v.expUpdated) return none
+  if (v.gameType < 2) {
+    const info = v.gameInfo || {}
+    return !info.isCustom || info.enableRetry ? { offered: true, spendsChance: false } : none
+  }
+  if (offerOpen(v.pending)) return { offered: true, spendsChance: false }
+  return v.battleRetryCount < 1 ? { offered: true, spendsChance: true } : none
+}
+
+/** The record's fields while the offer is on screen, and once it was declined. */
+export const retryOpenRecord: TempExploreResult = { [retryOpenField]: true }
+export const retryClosedRecord: TempExploreResult = { [retryOpenField]: false }
+
+/** The record after the ending movie: it is not shown again in this encounter. */
+export const endingSeenRecord: TempExploreResult = { type: 'battleResult', val: 1, hasSeenCutscene: true }

@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { cellOf } from '@/engine/explore/explore.testkit'
+import type { CharData } from '@/engine/global/types'
+import { events } from '@/global/eventBus'
+import { modals } from '@/global/modals/modalService'
+import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
+import ExploreModalContainer from './ExploreModalContainer.vue'
+
+useFrameTestHooks()
+
+type Host = { handleClose(pushState?: boolean, closeModal?: boolean): void; selectedCardId: string; type: string }
+
+/** The floor right after entering the block `id` at `position` (reached from the start's lane). */
+async function entered(id: string, position = 2) {
+  const cell = { ...cellOf(id, position), hidden: false }
+  const e = floorAtChoice({ exploreState: 'exploreActivated', exploreModalOpen: true, selectedExploreCard: cell, travelIndex: 0, exploreBoardHistoryIndex: position })
+  e.exploreBoardData[position] = cell
+  const m = mountInApp(FloorHost, { state: runState(e, position), texts: { 'ui.label.continue': 'Continue' } })
+  await vi.advanceTimersByTimeAsync(400)
+  const explore = () => m.store.state.exploreStore.exploreData
+  const host = () => m.wrapper.findComponent(ExploreModalContainer)
+  return {
+    ...m,
+    explore,
+    host,
+    vm: () => host().vm as unknown as Host,
+    pending: () => m.wrapper.find('.encounter-pending'),
+    cards: () => m.wrapper.findAll('.explore-board-trigger').map((c) => Number(c.attributes('data-position'))),
+  }
+}
+
+describe('the encounter the payload names', () => {
+  it.each([
+    ['search', 'search', '', 'search'],
+    ['shop', 'shop', '', 'shop'],
+    ['treasure', 'treasure', '', 'treasure'],
+    ['event', 'event', '', 'event'],
+    ['rest', 'rest', '', 'rest'],
+    ['shrineBlade', 'rest', 'shrineBlade', 'shrineBlade'],
+    ['shrineProtection', 'rest', 'shrineProtection', 'shrineProtection'],
+  ])('a %s block opens "%s" (shrine "%s"); without its view the panel names it and offers the way on', async (id, selectedCardId, type, shown) => {
+    const f = await entered(id)
+    expect(modals.payloadOf('exploreModal')).toEqual({ selectedCardId, type })
+    expect(f.vm()).toMatchObject({ selectedCardId, type })
+    expect(f.pending().attributes('data-encounter')).toBe(shown)
+    expect(f.pending().find('img').attributes('src')).toBe(`/statics/board/${shown}.png`)
+    expect(f.pending().text()).toContain(`ui.name.${shown}`)
+    expect(f.pending().text()).toContain(`ui.desc.${shown}`)
+    expect(f.pending().find('button').text()).toBe('Continue')
+  })
+
+  it('a payload that names no encounter closes at once and the choice follows: never an empty modal', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const f = await entered('search')
+    f.frame.ops.closeModal('exploreModal')
+    await vi.advanceTimersByTimeAsync(400)
+    f.frame.ops.showModal('exploreModal', { selectedCardId: 'nothing' })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', exploreModalOpen: false })
+    expect(f.cards()).toEqual([4])
+    expect(warn).toHaveBeenCalled()
+  })
+})
+
+describe('handleClose', () => {
+  it('() closes the modal and, one update later, the choice of the next block is shown', async () => {
+    const f = await entered('search')
+    const blur: unknown[] = []
+    const onBlur = (v: unknown) => blur.push(v)
+    events.on('gameBlur', onBlur)
+    f.vm().handleClose()
+    events.off('gameBlur', onBlur)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(blur).toEqual([false])
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', exploreModalOpen: false })
+    await nextTick()
+    await nextTick()
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', selectedExploreCard: '' })
+    await nextTick()
+    expect(f.cards()).toEqual([4])
+  })
+
+  it('(false) closes the modal and leaves the loop where a battle follows', async () => {
+    const f = await entered('search')
+    f.vm().handleClose(false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', exploreModalOpen: false })
+  })
+
+  it('(true, false) returns the loop to the choice while the encounter stays up, recorded open until it closes', async () => {
+    const f = await entered('event')
+    f.vm().handleClose(true, false)
+    await vi.advanceTimersByTimeAsync(50)
+    expect(modals.isOpen('exploreModal')).toBe(true)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', exploreModalOpen: true })
+    f.vm().handleClose()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', exploreModalOpen: false })
+  })
+
+  it('asked twice, closes and steps once', async () => {
+    const f = await entered('search')
+    f.vm().handleClose()
+    f.vm().handleClose()
+    await vi.advanceTimersByTimeAsync(50)
+    expect(f.dispatched.filter(([n]) => n === 'setExploreState')).toEqual([['setExploreState', 'exploreDraw']])
+    expect(f.dispatched.filter(([n]) => n === 'setExploreModalState')).toEqual([['setExploreModalState', false]])
+  })
+})
+
+describe('the way on from a pending panel', () => {
+  it('an encounter closes and the next choice is offered', async () => {
+    const f = await entered('treasure')
+    await f.pending().find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', exploreModalOpen: false })
+    expect(f.cards()).toEqual([4])
+  })
+
+  it('the boss approach goes on to the boss battle after the camp\'s heal', async () => {
+    const f = await entered('boss', 16)
+    const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
+    player.hp.base = 10
+    await f.pending().find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.view.getters.getIsBattleInProgress).toBe(true)
+    expect(f.view.getters.getBattleType).toBe('boss')
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', exploreModalOpen: false, travelIndex: 0 })
+    expect(player.hp.base).toBe(10 + f.view.getters.getRestHealVal)
+  })
+
+  it('the blessing of the starting cards closes without stepping the loop', async () => {
+    const f = await entered('search')
+    f.vm().handleClose()
+    await vi.advanceTimersByTimeAsync(400)
+    f.frame.ops.showModal('exploreModal', { selectedCardId: 'deadCards' })
+    await vi.advanceTimersByTimeAsync(400)
+    expect(f.pending().attributes('data-encounter')).toBe('deadCards')
+    expect(f.pending().find('img').exists()).toBe(false)
+    const before = f.dispatched.length
+    await f.pending().find('button').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(modals.isOpen('exploreModal')).toBe(false)
+    expect(f.dispatched.slice(before).map(([n]) => n)).not.toContain('setExploreState')
+    expect(f.cards()).toEqual([4])
+  })
+})

@@ -1,0 +1,34 @@
+import type { OutcomeEvent, OutcomeEventName } from '@/engine/outcome/outcomeEvents'
+import { useOpsContext } from '@/global/frameOps'
+import { useAppStore } from '@/store/facade'
+
+/** Logs the outcome's analytics: the events a store action reports, or one event by name with the fields the store gives it. */
+export function useOutcomeLog() {
+  const ctx = useOpsContext()
+  const store = useAppStore()
+  const send = (name: string, fields: Record<string, unknown>) => ctx.logEvent(name, { version: ctx.appVersion, ...fields })
+  return {
+    reported(list: readonly OutcomeEvent[] | undefined) {
+      for (const e of list ?? []) send(e.name, e.fields)
+    },
+    named(name: OutcomeEventName) {
+      const all = store.getters.getOutcomeEventFields as Partial<Record<OutcomeEventName, Record<string, unknown>>> | undefined
+      send(name, all?.[name] ?? {})
+    },
+  }
+}
+
+/** Timers of a screen, all cleared when it goes. */
+export function timerBag() {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  return {
+    later(ms: number, fn: () => void) {
+      const t = setTimeout(() => { timers.delete(t); fn() }, ms)
+      timers.add(t)
+    },
+    clear() {
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
