@@ -1,4 +1,7 @@
-/** Card activation: the only entry into the resolution engine. It works on copies and returns them. */
+/**
+ * Card activation: the only entry into the resolution engine. It works on copies of what a card
+ * changes and returns them; what the card leaves unchanged the result shares with its input.
+ */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
 import { copyFighter, deepCopy } from '../core/copy'
@@ -10,29 +13,68 @@ export interface CardFunc {
   activate(): SkillResult
 }
 
-/** Builds the working record for one card over copies of the battle record and the deck. */
-export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): CardFunc {
+/** The lists a card may change: the in-phase and end-of-phase passives and the field's list. */
+const changedLists = ['inPhase', 'postPhase', 'playerPhase'] as const
+
+/**
+ * The working battle record of one card: a new record whose lists, slots and slot orders a card
+ * may change are copies, sharing the rest (the other phase lists, the upgrades, the forced enemy
+ * cards) with the record handed in, which is never written to. The live state's list is copied
+ * too, for the resolved mark. Its fighters are the ones handed in until the card's are put back.
+ */
+function workingRecord(battleData: BattleData): BattleData {
+  const { battlePlayerData, battleEnemyData, ...rest } = battleData
+  const record = rest as BattleData
+  for (const name of changedLists) record[name] = deepCopy(battleData[name])
+  const state = battleData.battleState
+  if (state && state !== 'playerPhase' && state !== 'postPhase') record[state] = deepCopy(battleData[state])
+  record.battleField = deepCopy(battleData.battleField)
+  record.patterns = battleData.patterns.slice()
+  record.consecAttack = deepCopy(battleData.consecAttack)
+  record.battlePlayerData = battlePlayerData
+  record.battleEnemyData = battleEnemyData
+  return record
+}
+
+interface Working {
+  activeData: ActiveData
+  /** The deck as the run leaves it: its copy once the run has read it, else the deck handed in. */
+  deck(): SkillData[]
+}
+
+/**
+ * The working record of one card's run: the battle record and the two fighters as copies of what a
+ * card changes, and the deck, copied the first time the run reads it.
+ */
+function working(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): Working {
   if (battleData.battlePlayerData === '' || battleData.battleEnemyData === '') {
     throw new Error('cardFunc: the battle has no fighters')
   }
-  const { battlePlayerData, battleEnemyData, ...rest } = battleData
-  // The record's own fighters keep their values from before the card: they are not changed here,
-  // so the copy keeps them as they are and only the two working fighters are copied.
-  const record = deepCopy(rest) as BattleData
-  record.battlePlayerData = battlePlayerData
-  record.battleEnemyData = battleEnemyData
-  const activeData: ActiveData = {
-    battleData: record,
-    battlePlayerData: copyFighter(battlePlayerData),
-    battleEnemyData: copyFighter(battleEnemyData),
-    skills: deepCopy(deck),
+  let skills: SkillData[] | undefined
+  const activeData = {
+    battleData: workingRecord(battleData),
+    battlePlayerData: copyFighter(battleData.battlePlayerData),
+    battleEnemyData: copyFighter(battleData.battleEnemyData),
+    skills: deck,
     sceneQueueArr: [],
     skillData: card,
     target: undefined,
     targetType: undefined,
     owner: undefined,
     ctx,
-  }
+  } as ActiveData
+  Object.defineProperty(activeData, 'skills', {
+    enumerable: true,
+    get: () => (skills ??= deepCopy(deck)),
+    set: (value: SkillData[]) => void (skills = value),
+  })
+  return { activeData, deck: () => skills ?? deck }
+}
+
+/** Builds the working record for one card over copies of what the card changes. */
+export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): CardFunc {
+  const run = working(card, battleData, deck, ctx)
+  const activeData = run.activeData
 
   const initSkill: InitSkill = (ad, effect, arg) => {
     for (const fired of inPhaseSkills(ad, ad.skillData.type, 'pre').findData()) skill(fired, ad)
@@ -50,9 +92,9 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
     ad.target = findTarget(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.targetType = findTargetType(copy)
     const table = ctx.charSkills({ activeData: ad, skill, initSkill, ctx })
-    const run = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
+    const entry = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
     // An unknown effect name plays nothing.
-    if (typeof run === 'function') run()
+    if (typeof entry === 'function') entry()
   }
 
   return {
@@ -63,7 +105,7 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
         battlePlayerData: activeData.battlePlayerData,
         battleEnemyData: activeData.battleEnemyData,
         battleData: activeData.battleData,
-        skills: activeData.skills,
+        skills: run.deck(),
         sceneQueue: activeData.sceneQueueArr,
       }
     },
