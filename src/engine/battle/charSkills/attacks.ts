@@ -105,7 +105,7 @@ export const attackCards: KitTable = {
       if (oppBarrier(k) > 0) actions.reduceCount(w, 'burn', 'self', true, true)
     }),
   chainStrike: (k) => {
-    const next = k.nextCard()
+    const next = k.nextCardToChange()
     if (next) next.isPierce = true
     k.pierceHit()
   },

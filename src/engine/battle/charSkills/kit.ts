@@ -8,6 +8,7 @@ import { deepCopy } from '../../core/copy'
 import { actions, hasOwnVal, setVal, skillValue, type HitOptions } from '../actions'
 import { buffsOf, debuffsBy, durationTotal, isNum, otherSide, sideRecord } from '../passiveLists'
 import type { ActiveData, BattleContext, BattleData, CharSkillsArgs, FieldSlot, InitSkill, RunSkill } from '../types'
+import { ownEntry } from '../workingRecord'
 
 /** Who the working record points at; a derived card's run replaces it. */
 export interface Stance {
@@ -77,8 +78,9 @@ export class Kit {
     return this.ctx.createBattleSkillCard(id, owner)
   }
 
+  /** Runs a card made for this run (created or cloned), which nothing else holds. */
   activate(card: SkillData | undefined): void {
-    if (card) this.run(card, this.ad)
+    if (card) this.run(card, this.ad, true)
   }
 
   /** A new status card for `owner` (the caster by default), with the given duration, activated. */
@@ -186,6 +188,11 @@ export class Kit {
     const at = this.resolving()
     const c = at > -1 ? this.fieldList()[at + 1] : undefined
     return c && c.id ? c : undefined
+  }
+
+  /** The next field card, ready to be changed. */
+  nextCardToChange(): SkillData | undefined {
+    return this.nextCard() && ownEntry(this.ad, this.fieldList(), this.resolving() + 1)
   }
 
   prevCard(): SkillData | undefined {
