@@ -4,9 +4,9 @@
  */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
-import { copyFighter, deepCopy } from '../core/copy'
+import { deepCopy } from '../core/copy'
 import { inPhaseSkills } from './inPhaseSkills'
-import { workingRecord } from './workingRecord'
+import { workingFighter, workingRecord } from './workingRecord'
 import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
 
 export interface CardFunc {
@@ -25,8 +25,8 @@ function working(card: SkillData, battleData: BattleData, deck: SkillData[], ctx
   const { record, shared } = workingRecord(battleData)
   return {
     battleData: record,
-    battlePlayerData: copyFighter(battleData.battlePlayerData),
-    battleEnemyData: copyFighter(battleData.battleEnemyData),
+    battlePlayerData: workingFighter(battleData.battlePlayerData),
+    battleEnemyData: workingFighter(battleData.battleEnemyData),
     skills: deck.slice(),
     sceneQueueArr: [],
     skillData: card,

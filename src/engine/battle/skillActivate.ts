@@ -3,7 +3,6 @@ import type { SkillData } from '../global/types'
 import { currentPhase } from './battleData'
 import { cardFunc } from './cardFunc'
 import type { BattleContext, BattleData, SkillResult } from './types'
-import { ownEntry } from './workingRecord'
 import { addToCap, reduceFromVal } from './valClamp'
 
 export interface ResolveOptions {
@@ -46,7 +45,9 @@ export function resolveCard(
   if (list && list.skillIndex >= 0) {
     const entry = list.skillDataArr[list.skillIndex]
     if (entry && entry.uniqId === card.uniqId && entry.id === card.id) {
-      ownEntry({ shared: [currentPhase(battleData)?.skillDataArr ?? []] }, list.skillDataArr, list.skillIndex).resolved = true
+      // An entry the card left as it was handed in becomes a new one that differs by the mark only.
+      if (currentPhase(battleData)?.skillDataArr.includes(entry)) list.skillDataArr[list.skillIndex] = { ...entry, resolved: true }
+      else entry.resolved = true
     }
   }
   result.gameType = ctx.gameType

@@ -1,16 +1,40 @@
 /**
  * The working battle record of one card: a new record over the one handed in, which is never
- * written to. What cards change all the time (the passives of both lists) is copied; the field's
- * list and slots are new lists whose cards are still the handed-in ones until a card changes one
- * (`ownEntry` copies it first); the other phase lists, the upgrades and the forced enemy cards are
- * shared as they stand.
+ * written to. The passive lists, the field's list and its slots are new lists whose cards are still
+ * the handed-in ones until the card changes one (`ownEntry` copies it first); the other phase
+ * lists, the upgrades and the forced enemy cards are shared as they stand.
  */
-import type { SkillData } from '../global/types'
+import type { CharData, SkillData } from '../global/types'
 import { deepCopy } from '../core/copy'
+import { passiveLists } from './passiveLists'
 import type { ActiveData, BattleData, PhaseRecord } from './types'
 
 function newList(list: PhaseRecord): PhaseRecord {
-  return { ...list, skillDataArr: list.skillDataArr.slice() }
+  const out = { ...list }
+  out.skillDataArr = list.skillDataArr.slice()
+  return out
+}
+
+/** A new record with the fields of the one handed in, the two fighters last. */
+function newRecord(battleData: BattleData): BattleData {
+  const keys = Object.keys(battleData)
+  if (keys[keys.length - 2] === 'battlePlayerData' && keys[keys.length - 1] === 'battleEnemyData') return { ...battleData }
+  // A record as the battle start lays it out: its fighters move to the end, as every card leaves them.
+  const { battlePlayerData, battleEnemyData, ...rest } = battleData
+  return Object.assign(rest, { battlePlayerData, battleEnemyData })
+}
+
+/** The stats cards change; a fighter's other fields (profile, lists, counts) are shared. */
+const changedStats = ['hp', 'barrier', 'atk', 'def', 'exp'] as const
+
+/** A fighter for one card: its own copies of the stats cards change. */
+export function workingFighter(fighter: CharData): CharData {
+  const out = { ...fighter }
+  for (const stat of changedStats) {
+    const pair = fighter[stat]
+    if (pair !== null && typeof pair === 'object') out[stat] = { ...pair }
+  }
+  return out
 }
 
 export interface WorkingRecord {
@@ -21,12 +45,16 @@ export interface WorkingRecord {
 
 /** The record's fighters stay the handed-in ones until the card's copies are put back. */
 export function workingRecord(battleData: BattleData): WorkingRecord {
-  const { battlePlayerData, battleEnemyData, ...rest } = battleData
-  const record = rest as BattleData
-  record.inPhase = deepCopy(battleData.inPhase)
-  record.postPhase = deepCopy(battleData.postPhase)
+  const record = newRecord(battleData)
+  record.inPhase = newList(battleData.inPhase)
+  record.postPhase = newList(battleData.postPhase)
   record.playerPhase = newList(battleData.playerPhase)
-  const shared: (readonly object[])[] = [battleData.playerPhase.skillDataArr, battleData.battleField]
+  const shared: (readonly object[])[] = [
+    battleData.inPhase.skillDataArr,
+    battleData.postPhase.skillDataArr,
+    battleData.playerPhase.skillDataArr,
+    battleData.battleField,
+  ]
   // The live state's list takes the resolved mark.
   const state = battleData.battleState
   if (state && state !== 'playerPhase' && state !== 'postPhase') {
@@ -35,9 +63,9 @@ export function workingRecord(battleData: BattleData): WorkingRecord {
   }
   record.battleField = battleData.battleField.slice()
   record.patterns = battleData.patterns.slice()
-  record.consecAttack = deepCopy(battleData.consecAttack)
-  record.battlePlayerData = battlePlayerData
-  record.battleEnemyData = battleEnemyData
+  const consec = { ...battleData.consecAttack }
+  consec.attacks = battleData.consecAttack.attacks.slice()
+  record.consecAttack = consec
   return { record, shared }
 }
 
@@ -51,4 +79,14 @@ export function ownEntry<T extends SkillData | object>(ad: Pick<ActiveData, 'sha
   const copy = deepCopy(entry)
   list[index] = copy
   return copy
+}
+
+/** The passive `p` of the working record's two passive lists, ready to be changed (see `ownEntry`). */
+export function ownPassive(ad: Pick<ActiveData, 'shared' | 'battleData'>, p: SkillData): SkillData {
+  for (const name of passiveLists) {
+    const list = ad.battleData[name].skillDataArr
+    const at = list.indexOf(p)
+    if (at >= 0) return ownEntry(ad, list, at)
+  }
+  return p
 }

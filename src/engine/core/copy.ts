@@ -20,16 +20,3 @@ function copyValue(value: unknown): unknown {
   }
   return out
 }
-
-/**
- * A fighter's copy for one card: its stats and records copied, its lists (deck, items, behaviour
- * pattern) shared, since no card changes them.
- */
-export function copyFighter<F extends object>(fighter: F): F {
-  const out = { ...fighter } as Record<string, unknown>
-  for (const key in out) {
-    const v = out[key]
-    if (v !== null && typeof v === 'object' && !Array.isArray(v)) out[key] = copyValue(v)
-  }
-  return out as F
-}
