@@ -57,7 +57,10 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
     ad.owner = findOwner(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.target = findTarget(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.targetType = findTargetType(copy)
-    const table = ctx.charSkills({ activeData: ad, skill, initSkill, ctx })
+    const args = { activeData: ad, skill, initSkill, ctx }
+    const cards = ctx.charSkills
+    if (cards.run) return cards.run(args)
+    const table = cards(args)
     const entry = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
     // An unknown effect name plays nothing.
     if (typeof entry === 'function') entry()

@@ -157,7 +157,8 @@ export interface CharSkillsArgs {
 /** One entry per `cardFunc` name; entries take no arguments. */
 export type CharSkillTable = Record<string, () => void>
 
-export type CharSkillsFactory = (args: CharSkillsArgs) => CharSkillTable
+/** The table for one card run; with `run`, the running card's entry plays without a table built. */
+export type CharSkillsFactory = ((args: CharSkillsArgs) => CharSkillTable) & { run?: (args: CharSkillsArgs) => void }
 
 export type PrePost = 'pre' | 'post'
 
