@@ -2,7 +2,7 @@
 import type { SkillData } from '../global/types'
 import { isFieldCard } from './battleData'
 import { deepCopy } from '../core/copy'
-import type { BattleContext, BattleData, ConsecEntry, FieldSlot } from './types'
+import type { BattleContext, BattleData, ConsecEntry, FieldCard, FieldSlot } from './types'
 
 /** A slot's key: its index and a fresh id, so that each new field enters the screen anew. */
 export function slotKey(index: number, ctx: Pick<BattleContext, 'uniqueId'>): string {
@@ -13,7 +13,10 @@ export function slotKey(index: number, ctx: Pick<BattleContext, 'uniqueId'>): st
 export function placeCard(bd: BattleData, hand: SkillData, slot: Pick<FieldSlot, 'absoluteIndex'>, key: string): boolean {
   const at = bd.battleField.findIndex((s) => s.absoluteIndex === slot.absoluteIndex)
   if (at < 0) return false
-  bd.battleField[at] = { ...deepCopy(hand), absoluteIndex: slot.absoluteIndex, key }
+  const card = deepCopy(hand) as FieldCard
+  card.absoluteIndex = slot.absoluteIndex
+  card.key = key
+  bd.battleField[at] = card
   return true
 }
 
