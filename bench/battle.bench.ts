@@ -1,7 +1,9 @@
 // The battle engine's cost per card, side by side with the engine of a fixed earlier commit in the
 // same run: the same seeded battles (every line-up of the three default runs) played by both, and
 // single cards resolved on the same mid-battle records. Both engines are loaded the same way from a
-// temporary folder, the earlier one exported from git; the battles must come out the same.
+// temporary folder, the earlier one exported from git; the battles must come out the same. Each
+// battle's and each card's time is the median of its rounds; the figure per card is their sum over
+// the cards resolved.
 // BENCH_ENGINE_BASELINE=<commit> compares with another commit.
 import { execFileSync } from 'node:child_process'
 import { cpSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs'
@@ -85,26 +87,14 @@ async function games(): Promise<Game[]> {
   return out
 }
 
-/** Plays every game once; gives the time per card resolved and each battle's end. */
-function playAll(engine: Engine, list: Game[]): { perCard: number; perBattle: number[]; ends: string[] } {
-  const prepared = list.map((g) => ({
-    world: copy(g.world),
-    ctx: engine.makeBattleContext({ random: engine.seededRandom(g.seed), playerMods: copy(g.mods), gameType: 1 }),
-  }))
-  const perBattle: number[] = []
-  const ends: string[] = []
-  let cards = 0
-  let total = 0
-  for (const { world, ctx } of prepared) {
-    const t = performance.now()
-    const out = engine.runBattle(world, ctx, { placement: engine.randomPlacement, maxPhases: 60 })
-    const ms = performance.now() - t
-    total += ms
-    perBattle.push(ms)
-    cards += out.cards
-    ends.push(JSON.stringify([out, world]))
-  }
-  return { perCard: total / cards, perBattle, ends }
+/** One game played by one engine: its time, the cards resolved and how it ended. */
+function play(engine: Engine, g: Game): { ms: number; cards: number; end: string } {
+  const world = copy(g.world)
+  const ctx = engine.makeBattleContext({ random: engine.seededRandom(g.seed), playerMods: copy(g.mods), gameType: 1 })
+  const t = performance.now()
+  const out = engine.runBattle(world, ctx, { placement: engine.randomPlacement, maxPhases: 60 })
+  const ms = performance.now() - t
+  return { ms, cards: out.cards, end: JSON.stringify([out, world]) }
 }
 
 interface CardAt {
@@ -134,11 +124,27 @@ function cardsAt(engine: Engine, list: Game[]): CardAt[] {
   return out
 }
 
-/** Resolves every card on its record once; gives the time per card. */
-function resolveAll(engine: Engine, list: CardAt[], ctxs: BattleContext[]): number {
-  const t = performance.now()
-  for (let i = 0; i < list.length; i++) engine.resolveCard(list[i].card, list[i].at.battleData, list[i].at.deck, ctxs[i], { force: true })
-  return (performance.now() - t) / list.length
+/** Resolves every card on its record once; gives each one's time. */
+function resolveAll(engine: Engine, list: CardAt[], ctxs: BattleContext[]): number[] {
+  const times: number[] = []
+  for (let i = 0; i < list.length; i++) {
+    const t = performance.now()
+    engine.resolveCard(list[i].card, list[i].at.battleData, list[i].at.deck, ctxs[i], { force: true })
+    times.push(performance.now() - t)
+  }
+  return times
+}
+
+type Side = 'current' | 'baseline'
+
+/** Alternates which engine goes first. */
+const sidesOf = (round: number): readonly Side[] => (round % 2 ? ['baseline', 'current'] : ['current', 'baseline'])
+
+/** Each item's time is the median of its rounds (a pause of the machine in one round does not count); their sum. */
+function medianSum(rounds: number[][]): number {
+  let sum = 0
+  for (let i = 0; i < rounds[0].length; i++) sum += median(rounds.map((r) => r[i]))
+  return sum
 }
 
 const ms = (v: number) => v.toFixed(4)
@@ -160,40 +166,45 @@ async function main(): Promise<void> {
     const list = await games()
 
     // Once each to warm up, and to check that both engines play the very same battles.
-    const first = playAll(current, list)
-    const firstBase = playAll(baseline, list)
-    const same = first.ends.filter((end, i) => end === firstBase.ends[i]).length
+    let cards = 0
+    let same = 0
+    for (const g of list) {
+      const a = play(current, g)
+      const b = play(baseline, g)
+      cards += a.cards
+      if (a.end === b.end) same++
+    }
 
-    const perCard: Record<'current' | 'baseline', number[]> = { current: [], baseline: [] }
-    const perBattle: Record<'current' | 'baseline', number[]> = { current: [], baseline: [] }
+    // Game by game, both engines in turn, so that both meet the machine in the same state.
+    const battleRounds: Record<Side, number[][]> = { current: [], baseline: [] }
     for (let round = 0; round < ROUNDS; round++) {
-      const order = round % 2 ? (['baseline', 'current'] as const) : (['current', 'baseline'] as const)
-      for (const name of order) {
-        const r = playAll(name === 'current' ? current : baseline, list)
-        perCard[name].push(r.perCard)
-        perBattle[name].push(...r.perBattle)
-      }
+      battleRounds.current.push([])
+      battleRounds.baseline.push([])
+      list.forEach((g, i) => {
+        for (const side of sidesOf(round + i)) battleRounds[side][round].push(play(side === 'current' ? current : baseline, g).ms)
+      })
     }
 
     const records = cardsAt(await loadEngine(resolve('src/engine')), list)
-    const resolveTimes: Record<'current' | 'baseline', number[]> = { current: [], baseline: [] }
+    const cardRounds: Record<Side, number[][]> = { current: [], baseline: [] }
     for (let round = 0; round < ROUNDS * 3; round++) {
-      for (const name of round % 2 ? (['baseline', 'current'] as const) : (['current', 'baseline'] as const)) {
-        const engine = name === 'current' ? current : baseline
+      for (const side of sidesOf(round)) {
+        const engine = side === 'current' ? current : baseline
         const ctxs = records.map((_, i) => engine.makeBattleContext({ random: engine.seededRandom(i), gameType: 1 }))
-        resolveTimes[name].push(resolveAll(engine, records, ctxs))
+        cardRounds[side].push(resolveAll(engine, records, ctxs))
       }
     }
 
-    const card = median(perCard.current)
-    const base = median(perCard.baseline)
+    const card = medianSum(battleRounds.current) / cards
+    const base = medianSum(battleRounds.baseline) / cards
     const ratio = card / base
     console.log(`engine per card: ${ms(card)} ms, baseline ${ms(base)} ms, ratio ${ratio.toFixed(2)} (goal: ≤ ${GOAL})`)
-    const one = median(resolveTimes.current)
-    const oneBase = median(resolveTimes.baseline)
+    const one = medianSum(cardRounds.current) / records.length
+    const oneBase = medianSum(cardRounds.baseline) / records.length
     console.log(`card resolution: ${ms(one)} ms, baseline ${ms(oneBase)} ms, ratio ${(one / oneBase).toFixed(2)} (goal: ≤ ${GOAL})`)
+    const battleMedian = (side: Side) => median(battleRounds[side].flat()).toFixed(3)
     console.log(
-      `whole battle median: ${median(perBattle.current).toFixed(3)} ms, baseline ${median(perBattle.baseline).toFixed(3)} ms (${list.length} battles, ${records.length} single cards)`,
+      `whole battle median: ${battleMedian('current')} ms, baseline ${battleMedian('baseline')} ms (${list.length} battles, ${cards} cards; ${records.length} single cards)`,
     )
     console.log(`battles as the baseline plays them: ${same} of ${list.length} (goal: all)`)
     if (ratio > GOAL || same !== list.length) process.exitCode = 1
