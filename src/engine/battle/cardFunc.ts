@@ -4,9 +4,8 @@
  */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
-import { deepCopy } from '../core/copy'
 import { inPhaseSkills } from './inPhaseSkills'
-import { workingFighter, workingRecord } from './workingRecord'
+import { workingCard, workingFighter, workingRecord } from './workingRecord'
 import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
 
 export interface CardFunc {
@@ -49,7 +48,7 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
   }
 
   const skill: RunSkill = (next, ad, fresh = false) => {
-    const copy = fresh ? next : deepCopy(next)
+    const copy = fresh ? next : workingCard(next)
     copy.baseSkillId = card.id
     copy.baseSkillType = card.type
     copy.baseSkillLevel = card.level

@@ -46,8 +46,9 @@ export function resolveCard(
     const entry = list.skillDataArr[list.skillIndex]
     if (entry && entry.uniqId === card.uniqId && entry.id === card.id) {
       // An entry the card left as it was handed in becomes a new one that differs by the mark only.
-      if (currentPhase(battleData)?.skillDataArr.includes(entry)) list.skillDataArr[list.skillIndex] = { ...entry, resolved: true }
-      else entry.resolved = true
+      const marked = currentPhase(battleData)?.skillDataArr.includes(entry) ? { ...entry } : entry
+      marked.resolved = true
+      list.skillDataArr[list.skillIndex] = marked
     }
   }
   result.gameType = ctx.gameType

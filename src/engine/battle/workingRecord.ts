@@ -5,7 +5,7 @@
  * lists, the upgrades and the forced enemy cards are shared as they stand.
  */
 import type { CharData, SkillData } from '../global/types'
-import { deepCopy } from '../core/copy'
+import { initialBattleData } from './battleData'
 import { passiveLists } from './passiveLists'
 import type { ActiveData, BattleData, PhaseRecord } from './types'
 
@@ -15,26 +15,90 @@ function newList(list: PhaseRecord): PhaseRecord {
   return out
 }
 
-/** A new record with the fields of the one handed in, the two fighters last. */
-function newRecord(battleData: BattleData): BattleData {
-  const keys = Object.keys(battleData)
-  if (keys[keys.length - 2] === 'battlePlayerData' && keys[keys.length - 1] === 'battleEnemyData') return { ...battleData }
-  // A record as the battle start lays it out: its fighters move to the end, as every card leaves them.
-  const { battlePlayerData, battleEnemyData, ...rest } = battleData
+/** The record's fields in the order every card leaves them: the battle start's, the fighters last. */
+const recordKeys: readonly string[] = (() => {
+  const keys = Object.keys(initialBattleData()).filter((k) => k !== 'battlePlayerData' && k !== 'battleEnemyData')
+  return [...keys, 'battlePlayerData', 'battleEnemyData']
+})()
+
+function inRecordOrder(keys: readonly string[]): boolean {
+  if (keys.length !== recordKeys.length) return false
+  for (let i = 0; i < keys.length; i++) if (keys[i] !== recordKeys[i]) return false
+  return true
+}
+
+/**
+ * A new record with the fields of the one handed in, the two fighters last. A record of the usual
+ * fields is written out field by field, so that every record has the one shape and reads fast.
+ */
+function newRecord(bd: BattleData): BattleData {
+  if (inRecordOrder(Object.keys(bd))) {
+    return {
+      result: bd.result,
+      mayEscape: bd.mayEscape,
+      mayDefeat: bd.mayDefeat,
+      isAmbush: bd.isAmbush,
+      battleModalOpen: bd.battleModalOpen,
+      phaseNum: bd.phaseNum,
+      battleType: bd.battleType,
+      battleState: bd.battleState,
+      stateIndex: bd.stateIndex,
+      assured: bd.assured,
+      battleField: bd.battleField,
+      playerFinalAtk: bd.playerFinalAtk,
+      playerHand: bd.playerHand,
+      playerRedrawCounter: bd.playerRedrawCounter,
+      patterns: bd.patterns,
+      enemyPatternIndex: bd.enemyPatternIndex,
+      nextEnemyPattern: bd.nextEnemyPattern,
+      charUpgrades: bd.charUpgrades,
+      statePushability: bd.statePushability,
+      consecAttack: bd.consecAttack,
+      preBattle: bd.preBattle,
+      drawPhase: bd.drawPhase,
+      playerPhase: bd.playerPhase,
+      itemPhase: bd.itemPhase,
+      inPhase: bd.inPhase,
+      postPhase: bd.postPhase,
+      wrapPhase: bd.wrapPhase,
+      battlePlayerData: bd.battlePlayerData,
+      battleEnemyData: bd.battleEnemyData,
+    }
+  }
+  // A record laid out otherwise (the battle start puts its fighters in the middle) or with fields of
+  // its own keeps every field, in its order, the fighters moved to the end.
+  const { battlePlayerData, battleEnemyData, ...rest } = bd
   return Object.assign(rest, { battlePlayerData, battleEnemyData })
 }
 
-/** The stats cards change; a fighter's other fields (profile, lists, counts) are shared. */
-const changedStats = ['hp', 'barrier', 'atk', 'def', 'exp'] as const
+function copyPair<T>(pair: T): T {
+  return pair !== null && typeof pair === 'object' ? { ...pair } : pair
+}
 
-/** A fighter for one card: its own copies of the stats cards change. */
+/**
+ * A fighter for one card: its own copies of the stats cards change (HP, barrier, attack, defence,
+ * rubies); its other fields (profile, lists, counts) are shared.
+ */
 export function workingFighter(fighter: CharData): CharData {
   const out = { ...fighter }
-  for (const stat of changedStats) {
-    const pair = fighter[stat]
-    if (pair !== null && typeof pair === 'object') out[stat] = { ...pair }
-  }
+  if ('hp' in fighter) out.hp = copyPair(fighter.hp)
+  if ('barrier' in fighter) out.barrier = copyPair(fighter.barrier)
+  if ('atk' in fighter) out.atk = copyPair(fighter.atk)
+  if ('def' in fighter) out.def = copyPair(fighter.def)
+  if ('exp' in fighter) out.exp = copyPair(fighter.exp)
   return out
+}
+
+/**
+ * A card (or an empty slot) to be changed: its fields, with its own duration and modifier, the
+ * parts of a card a battle changes; its notes, options and other records are shared.
+ */
+export function workingCard<T extends object>(card: T): T {
+  const from = card as { count?: unknown; modVal?: unknown }
+  const out = { ...from }
+  if ('count' in from) out.count = copyPair(from.count)
+  if ('modVal' in from) out.modVal = copyPair(from.modVal)
+  return out as T
 }
 
 export interface WorkingRecord {
@@ -71,12 +135,12 @@ export function workingRecord(battleData: BattleData): WorkingRecord {
 
 /**
  * The entry at `index` of one of the working record's lists (or of the deck), ready to be changed:
- * a card still shared with the handed-in record is first replaced by its copy.
+ * a card still shared with the handed-in record is first replaced by its working copy.
  */
 export function ownEntry<T extends SkillData | object>(ad: Pick<ActiveData, 'shared'>, list: T[], index: number): T {
   const entry = list[index]
   if (!entry || typeof entry !== 'object' || !ad.shared || !ad.shared.some((l) => l.includes(entry))) return entry
-  const copy = deepCopy(entry)
+  const copy = workingCard(entry)
   list[index] = copy
   return copy
 }
