@@ -4,7 +4,7 @@ import type { PlayerMod, SkillData } from '../global/types'
 import { deepCopy } from '../core/copy'
 import { slotKey } from './fieldOps'
 import { randomIndex, shuffleInPlace } from '../core/pick'
-import type { BattleContext, BattleData, FieldSlot, SlotOrder } from './types'
+import type { BattleContext, BattleData, FieldCard, FieldSlot, SlotOrder } from './types'
 
 export const tutorialOrders: readonly SlotOrder[] = [
   ['p', 'e', 'p', 'e'],
@@ -94,7 +94,10 @@ function updateOrders(bd: BattleData, mods: readonly PlayerMod[] | undefined, is
   return bd.patterns[1] ?? bd.patterns[0]
 }
 
-/** Lays the field along the order: enemy slots take the cards in turn ("guard" when none is left). */
+/**
+ * Lays the field along the order: enemy slots take the cards in turn ("guard" when none is left).
+ * The cards, new ones made for this field, become its slots.
+ */
 export function buildField(order: SlotOrder, cards: SkillData[], ctx: BattleContext): FieldSlot[] {
   const field: FieldSlot[] = []
   let next = 0
@@ -103,7 +106,10 @@ export function buildField(order: SlotOrder, cards: SkillData[], ctx: BattleCont
     if (order[i] === 'e') {
       const card = cards[next++] ?? ctx.createBattleSkillCard('guard', 'enemy')
       if (card) {
-        field.push({ ...card, absoluteIndex: i, key })
+        const slot = card as FieldCard
+        slot.absoluteIndex = i
+        slot.key = key
+        field.push(slot)
         continue
       }
     }
