@@ -14,8 +14,9 @@ export interface CardFunc {
 }
 
 /**
- * The working record of one card's run: the battle record, the two fighters with copies of what a
- * card changes, and a new deck list whose cards are copied (`ownEntry`) before a card changes one.
+ * The working record of one card's run: the battle record (see `workingRecord`), the two fighters
+ * with their own copies of the stats a card changes, and a new deck list whose cards are copied
+ * (`ownEntry`) before the card changes one.
  */
 function working(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): ActiveData {
   if (battleData.battlePlayerData === '' || battleData.battleEnemyData === '') {

@@ -131,9 +131,9 @@ export interface ActiveData {
   owner: CharData | undefined
   ctx: BattleContext
   /**
-   * The handed-in lists (the field list, the slots, the deck) whose cards the working lists still
-   * share: such a card is copied (`ownEntry`) before it is changed. None when every list is the
-   * working record's own.
+   * The handed-in lists (the passives, the field list, the slots, the live state's list, the deck)
+   * whose cards the working lists still share: such a card is copied (`ownEntry`, `ownPassive`)
+   * before it is changed. None when every list is the working record's own.
    */
   shared?: readonly (readonly object[])[]
 }
