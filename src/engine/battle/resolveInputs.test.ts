@@ -106,4 +106,16 @@ describe('resolving a card leaves what it was handed unchanged', () => {
     }
     expect(errors).toEqual([])
   })
+
+  it.each([
+    ['as the battle start lays it out', (bd: BattleData) => bd],
+    ['as a card left it', (bd: BattleData) => resolveCard(makeCard(ctx, 'guard'), bd, [], ctx)!.battleData],
+    ['with a field of an earlier build', (bd: BattleData) => Object.assign(bd, { battleSpeed: 2 })],
+  ])('a record %s keeps every field, in its order, the fighters last', (_name, shape) => {
+    const bd = shape(situation())
+    const keys = Object.keys(bd).filter((k) => k !== 'battlePlayerData' && k !== 'battleEnemyData')
+    const r = resolveCard(makeCard(ctx, 'attack'), bd, [], ctx)!
+    expect(Object.keys(r.battleData)).toEqual([...keys, 'battlePlayerData', 'battleEnemyData'])
+    expect(r.battleData).toMatchObject({ patterns: bd.patterns, phaseNum: bd.phaseNum })
+  })
 })
