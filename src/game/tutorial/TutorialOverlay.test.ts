@@ -330,5 +330,13 @@ describe('the tutorial overlay', () => {
     expect(removed.mock.calls.map(([name]) => name)).toContain('pointerup')
     removed.mockRestore()
     expect(hand.style.pointerEvents).toBe('none')
+
+    // Gone while BATTLE! is still to be pointed at: nothing is pointed at later.
+    const button = screenElement('battle-button', at(50, 760), document.body, 'button')
+    const w = await shown(mountTutorial())
+    await w.playTo(12)
+    w.wrapper.unmount()
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(button.style.pointerEvents).toBe('')
   })
 })
