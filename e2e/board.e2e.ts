@@ -46,8 +46,16 @@ async function openFloor(size: { width: number; height: number } = { width: 412,
 
 /** Holds the game's timers (the entry after a walk among them); the page's own painting goes on. */
 async function holdTimers(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 20)
+  // The page's time runs on while the pause is asked for: a time it has already passed is asked again.
+  for (let margin = 20; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + margin)
+      return
+    } catch (e) {
+      if (margin > 2000 || !String(e).includes('to the past')) throw e
+    }
+  }
 }
 
 /** Waits for the choice of the next block with the board drawn and the marker placed. */
