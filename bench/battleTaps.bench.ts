@@ -1,0 +1,129 @@
+// Whole battles played by taps on a phone page of the developer build (dist-dev/, built here when
+// missing) in headless Chromium at 4x CPU slowdown: the main-thread tasks over 50 ms from the first
+// tap to the result, as the page's own long-task observer saw them.
+//   npx vite-node bench/battleTaps.bench.ts [battles] [--profile out.cpuprofile]
+import { existsSync, writeFileSync } from 'node:fs'
+import { spawnSync } from 'node:child_process'
+import type { Browser, CDPSession, Page } from 'playwright-core'
+import { launch, phonePage } from '../e2e/browser'
+import { encodeEntry, entryKey, waitForEntry } from '../e2e/saved'
+import { serveStatic } from '../e2e/server'
+
+const args = process.argv.slice(2)
+const BATTLES = Number(args.find((a) => /^\d+$/.test(a)) ?? 2)
+const profileAt = args.indexOf('--profile')
+const profileOut = profileAt >= 0 ? args[profileAt + 1] : undefined
+const traceAt = args.indexOf('--trace')
+const traceOut = traceAt >= 0 ? args[traceAt + 1] : undefined
+const RATE = 4
+const LONG_MS = 50
+
+const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
+const result = '.dev-battle__result'
+
+interface LongTask { start: number; duration: number; during: string }
+
+declare global {
+  interface Window { __longTasks?: LongTask[]; __doing?: string }
+}
+
+/** Records every long task of the page from its first script on, with what the player was doing. */
+function observeLongTasks() {
+  window.__longTasks = []
+  window.__doing = 'load'
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__longTasks!.push({ start: e.startTime, duration: e.duration, during: window.__doing ?? '' })
+  }).observe({ type: 'longtask', buffered: true })
+}
+
+const doing = (page: Page, what: string) => page.evaluate((w) => { window.__doing = w }, what)
+
+/** One player phase by taps: ready hand cards into the free slots, then BATTLE!. */
+async function placeAndBattle(page: Page, phase: number) {
+  await page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 60_000 })
+  for (let i = 0; i < 4; i++) {
+    if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
+    await doing(page, `phase ${phase} card tap`)
+    await page.tap(readyCard)
+    await doing(page, `phase ${phase} slot tap`)
+    await page.tap(emptySlot)
+    await page.waitForTimeout(300)
+  }
+  await page.waitForSelector('.battle-wing', { timeout: 20_000 })
+  await doing(page, `phase ${phase} BATTLE! tap`)
+  await page.tap('.battle-wing')
+  await doing(page, `phase ${phase} scenes`)
+}
+
+async function playBattle(browser: Browser, url: string, profile: boolean) {
+  const { page, errors, context } = await phonePage(browser)
+  await page.addInitScript(([key, value]) => {
+    if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value)
+  }, [entryKey, encodeEntry({ systemStore: { language: 'en' } })] as const)
+  await page.addInitScript(observeLongTasks)
+  const dev = new URL('en/dev', url).href
+  await page.goto(dev)
+  await page.tap('.dev-state__item >> text=preset: slime battle')
+  await Promise.all([page.waitForEvent('load'), page.tap('.dev-state__load')])
+  await waitForEntry(page, (s) => !!s.battleStore?.battleData?.battleEnemyData)
+  if (!page.url().endsWith('/en/dev')) await page.goto(dev)
+  await page.waitForSelector(emptySlot, { timeout: 15_000 })
+  await page.waitForTimeout(1000)
+
+  const cdp: CDPSession = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: RATE })
+  if (profile && profileOut) {
+    await cdp.send('Profiler.enable')
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
+    await cdp.send('Profiler.start')
+  }
+  if (traceOut && profile) {
+    await browser.startTracing(page, { path: traceOut, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] })
+  }
+  const from = await page.evaluate(() => performance.now())
+  let phases = 0
+  for (; phases < 20 && !(await page.$(result)); phases++) {
+    const next = await Promise.race([
+      page.waitForSelector(result, { timeout: 120_000 }).then(() => 'done'),
+      page.waitForSelector(emptySlot, { timeout: 120_000 }).then(() => 'place'),
+      page.waitForSelector('.battle-wing', { timeout: 120_000 }).then(() => 'place'),
+    ])
+    if (next === 'done') break
+    await placeAndBattle(page, phases + 1)
+  }
+  await page.waitForSelector(result, { timeout: 120_000 })
+  await page.waitForTimeout(500)
+  if (profile && profileOut) {
+    const { profile: p } = await cdp.send('Profiler.stop')
+    writeFileSync(profileOut, JSON.stringify(p))
+  }
+  if (traceOut && profile) await browser.stopTracing()
+  const tasks = (await page.evaluate(() => window.__longTasks ?? [])).filter((t) => t.start >= from)
+  const shown = await page.getAttribute(result, 'data-result')
+  if (errors.length) throw new Error(errors.map((e) => e.message).join('\n'))
+  await context.close()
+  return { tasks, phases, shown }
+}
+
+if (!existsSync('dist-dev/index.html')) {
+  const built = spawnSync('npm', ['run', '-s', 'build:dev'], { stdio: 'inherit' })
+  if (built.status !== 0) process.exit(1)
+}
+const { server, url } = await serveStatic(process.env.BENCH_DIST ?? 'dist-dev')
+const browser = await launch()
+try {
+  const all: LongTask[] = []
+  for (let b = 0; b < BATTLES; b++) {
+    const { tasks, phases, shown } = await playBattle(browser, url, b === 0 && !!(profileOut || traceOut))
+    all.push(...tasks)
+    if (process.env.BENCH_VERBOSE) for (const t of tasks) console.log(`  battle ${b + 1}: ${t.duration.toFixed(0)} ms during ${t.during}`)
+    console.log(`battle ${b + 1} by taps: ${phases} player phases, ${shown}`)
+  }
+  const longest = all.reduce((m, t) => Math.max(m, t.duration), 0)
+  console.log(`battle by taps at ${RATE}x CPU slowdown, main-thread tasks over ${LONG_MS} ms in ${BATTLES} battles: ${all.length} (goal: 0)`)
+  console.log(`battle by taps at ${RATE}x CPU slowdown, longest main-thread task ms: ${longest.toFixed(0)} (goal: at most ${LONG_MS})`)
+} finally {
+  await browser.close()
+  server.close()
+}
