@@ -4,6 +4,8 @@ import { Howl, Howler } from 'howler'
 export interface SoundPlayer {
   play(): void
   pause(): void
+  /** Cuts every playing copy; the next play starts from the beginning. The file stays loaded. */
+  stop(): void
   unload(): void
   playing(): boolean
   volume(): number
@@ -35,6 +37,7 @@ class HowlPlayer implements SoundPlayer {
   }
   play() { this.howl.play() }
   pause() { this.howl.pause() }
+  stop() { this.howl.stop() }
   unload() { this.howl.unload() }
   playing() { return this.howl.playing() }
   volume() { return this.howl.volume() as number }
@@ -81,6 +84,7 @@ export function fakeAudio() {
         src, loop, log: [], plays: 0, unloaded: false, pos: 0, vol: volume, isPlaying: false,
         play() { p.plays++; p.isPlaying = true; p.log.push('play') },
         pause() { p.isPlaying = false; p.log.push('pause') },
+        stop() { p.isPlaying = false; p.pos = 0; p.log.push('stop') },
         unload() { p.unloaded = true; p.isPlaying = false; p.log.push('unload') },
         playing: () => p.isPlaying,
         volume: () => p.vol,
