@@ -110,20 +110,33 @@ if (!existsSync('dist-dev/index.html')) {
   const built = spawnSync('npm', ['run', '-s', 'build:dev'], { stdio: 'inherit' })
   if (built.status !== 0) process.exit(1)
 }
-const { server, url } = await serveStatic(process.env.BENCH_DIST ?? 'dist-dev')
+/** Prints one build's figures. */
+function report(label: string, all: LongTask[], battles: number) {
+  const longest = all.reduce((m, t) => Math.max(m, t.duration), 0)
+  const blocking = all.reduce((n, t) => n + t.duration - LONG_MS, 0)
+  console.log(`${label}battle by taps at ${RATE}x CPU slowdown, main-thread tasks over ${LONG_MS} ms in ${battles} battles: ${all.length} (goal: 0)`)
+  console.log(`${label}battle by taps at ${RATE}x CPU slowdown, longest main-thread task ms: ${longest.toFixed(0)} (goal: at most ${LONG_MS})`)
+  console.log(`${label}battle by taps at ${RATE}x CPU slowdown, blocking time (ms past ${LONG_MS} summed) per battle: ${(blocking / battles).toFixed(0)} (goal: 0)`)
+}
+
+// BENCH_BASE names another developer build to play in turn with this one, battle for battle, so
+// both meet the same load of the machine.
+const builds = [{ label: '', dir: process.env.BENCH_DIST ?? 'dist-dev' }]
+if (process.env.BENCH_BASE) builds.push({ label: 'base: ', dir: process.env.BENCH_BASE })
+const served = await Promise.all(builds.map((b) => serveStatic(b.dir)))
 const browser = await launch()
 try {
-  const all: LongTask[] = []
+  const all: LongTask[][] = builds.map(() => [])
   for (let b = 0; b < BATTLES; b++) {
-    const { tasks, phases, shown } = await playBattle(browser, url, b === 0 && !!(profileOut || traceOut))
-    all.push(...tasks)
-    if (process.env.BENCH_VERBOSE) for (const t of tasks) console.log(`  battle ${b + 1}: ${t.duration.toFixed(0)} ms during ${t.during}`)
-    console.log(`battle ${b + 1} by taps: ${phases} player phases, ${shown}`)
+    for (let k = 0; k < builds.length; k++) {
+      const { tasks, phases, shown } = await playBattle(browser, served[k].url, b === 0 && k === 0 && !!(profileOut || traceOut))
+      all[k].push(...tasks)
+      if (process.env.BENCH_VERBOSE) for (const t of tasks) console.log(`  ${builds[k].label}battle ${b + 1}: ${t.duration.toFixed(0)} ms during ${t.during}`)
+      console.log(`${builds[k].label}battle ${b + 1} by taps: ${phases} player phases, ${shown}`)
+    }
   }
-  const longest = all.reduce((m, t) => Math.max(m, t.duration), 0)
-  console.log(`battle by taps at ${RATE}x CPU slowdown, main-thread tasks over ${LONG_MS} ms in ${BATTLES} battles: ${all.length} (goal: 0)`)
-  console.log(`battle by taps at ${RATE}x CPU slowdown, longest main-thread task ms: ${longest.toFixed(0)} (goal: at most ${LONG_MS})`)
+  builds.forEach((b, k) => report(b.label, all[k], BATTLES))
 } finally {
   await browser.close()
-  server.close()
+  for (const s of served) s.server.close()
 }
