@@ -82,7 +82,7 @@ describe('SkillCard', () => {
   it('lays the catalogue name over the picture, hidden from readers that have the alt text', () => {
     const s = setup({ skillData: card() })
     cleanups.push(s.cleanup)
-    const name = s.wrapper.find('.skill-card__pic .skill-card__name')
+    const name = s.wrapper.find('.skill-card__front .skill-card__name')
     expect(name.text()).toBe('Attack')
     expect(name.attributes('aria-hidden')).toBe('true')
     expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
