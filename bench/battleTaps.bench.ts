@@ -39,20 +39,51 @@ function observeLongTasks() {
 
 const doing = (page: Page, what: string) => page.evaluate((w) => { window.__doing = w }, what)
 
+/*
+ * The player's side is kept off the page's main thread as far as it can be: a tap is a touch sent
+ * through the browser's input (no hit checks run in the page), and waiting is one query every
+ * POLL_MS rather than a poll on every frame.
+ */
+const POLL_MS = 100
+
+/** The first of the selectors present in the page, once one is (in the order given). */
+async function whenAny(page: Page, selectors: string[], timeoutMs: number): Promise<string> {
+  const until = Date.now() + timeoutMs
+  for (;;) {
+    const found = await page.evaluate((list) => list.find((s) => document.querySelector(s)) ?? '', selectors)
+    if (found) return found
+    if (Date.now() > until) throw new Error(`none of ${selectors.join(', ')} within ${timeoutMs} ms`)
+    await page.waitForTimeout(POLL_MS)
+  }
+}
+
+async function tap(page: Page, cdp: CDPSession, selector: string): Promise<boolean> {
+  const at = await page.evaluate((sel) => {
+    const r = document.querySelector(sel)?.getBoundingClientRect()
+    return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : undefined
+  }, selector)
+  if (!at) return false
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  return true
+}
+
 /** One player phase by taps: ready hand cards into the free slots, then BATTLE!. */
-async function placeAndBattle(page: Page, phase: number) {
-  await page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 60_000 })
+async function placeAndBattle(page: Page, cdp: CDPSession, phase: number) {
+  await whenAny(page, ['.battle-wing', emptySlot], 60_000)
   for (let i = 0; i < 4; i++) {
     if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
     await doing(page, `phase ${phase} card tap`)
-    await page.tap(readyCard)
+    await tap(page, cdp, readyCard)
+    await page.waitForTimeout(300)
     await doing(page, `phase ${phase} slot tap`)
-    await page.tap(emptySlot)
+    await tap(page, cdp, emptySlot)
     await page.waitForTimeout(300)
   }
-  await page.waitForSelector('.battle-wing', { timeout: 20_000 })
+  await whenAny(page, ['.battle-wing'], 20_000)
   await doing(page, `phase ${phase} BATTLE! tap`)
-  await page.tap('.battle-wing')
+  await tap(page, cdp, '.battle-wing')
+  await page.waitForTimeout(300)
   await doing(page, `phase ${phase} scenes`)
 }
 
@@ -79,20 +110,16 @@ async function playBattle(browser: Browser, url: string, profile: boolean) {
     await cdp.send('Profiler.start')
   }
   if (traceOut && profile) {
-    await browser.startTracing(page, { path: traceOut, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'toplevel', 'v8.execute', 'blink.user_timing', 'disabled-by-default-v8.cpu_profiler'] })
+    await browser.startTracing(page, { path: traceOut, categories: (process.env.BENCH_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8.execute,blink.user_timing').split(',') })
   }
   const from = await page.evaluate(() => performance.now())
   let phases = 0
-  for (; phases < 20 && !(await page.$(result)); phases++) {
-    const next = await Promise.race([
-      page.waitForSelector(result, { timeout: 120_000 }).then(() => 'done'),
-      page.waitForSelector(emptySlot, { timeout: 120_000 }).then(() => 'place'),
-      page.waitForSelector('.battle-wing', { timeout: 120_000 }).then(() => 'place'),
-    ])
-    if (next === 'done') break
-    await placeAndBattle(page, phases + 1)
+  for (; phases < 20; phases++) {
+    const next = await whenAny(page, [result, emptySlot, '.battle-wing'], 120_000)
+    if (next === result) break
+    await placeAndBattle(page, cdp, phases + 1)
   }
-  await page.waitForSelector(result, { timeout: 120_000 })
+  await whenAny(page, [result], 120_000)
   await page.waitForTimeout(500)
   if (profile && profileOut) {
     const { profile: p } = await cdp.send('Profiler.stop')
