@@ -249,7 +249,8 @@ export function useBattleConductor(input: ConductorInput) {
     if (running) return
     if (battleState.value === 'playerPhase' && skillIndex.value < 0) setCardClickability(true)
     if (battleData.value.result) handleBattleResult()
-    activateNextSkill()
+    // The next card resolves in a task of its own, apart from the close of the scene before it.
+    later(0, activateNextSkill)
     events.emit('gameShake', false)
   })
 
