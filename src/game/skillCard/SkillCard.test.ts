@@ -91,6 +91,13 @@ describe('SkillCard', () => {
     expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
   })
 
+  it('a catalogue name with a placeholder goes through the formatter like every text', () => {
+    const m = mountInApp(SkillCard, { mount: { props: { skillData: card() } as never }, texts: { 'skillCards.name.attack': 'Attack{n}!' } })
+    cleanups.push(() => m.wrapper.unmount())
+    expect(m.wrapper.find('.skill-card__name').text()).toBe('Attack!')
+    expect(m.wrapper.find('img').attributes('alt')).toBe('Attack!')
+  })
+
   it.each([
     ['face down', { hideCard: true }],
     ['named by its embedder', { hideName: true }],
