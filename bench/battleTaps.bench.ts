@@ -1,7 +1,11 @@
 // Whole battles played by taps on a phone page of the developer build (dist-dev/, built here when
-// missing) in headless Chromium at 4x CPU slowdown: the main-thread tasks over 50 ms from the first
-// tap to the result, as the page's own long-task observer saw them.
-//   npx vite-node bench/battleTaps.bench.ts [battles] [--profile out.cpuprofile]
+// missing: rebuild it with `npm run build:dev` after a change) in headless Chromium at 4x CPU
+// slowdown: the main-thread tasks over 50 ms from the first tap to the result, as the page's own
+// long-task observer saw them. The machine's other load lengthens every task: compare builds in
+// one run (BENCH_BASE=<another developer build> plays it in turn, battle for battle).
+//   npx vite-node bench/battleTaps.bench.ts [battles] [--profile out.cpuprofile] [--trace out.json]
+//   BENCH_DIST=<build to measure>  BENCH_VERBOSE=1 (each long task with what the player was doing)
+//   BENCH_TRACE_CATS=<trace categories, comma-separated>
 import { existsSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import type { Browser, CDPSession, Page } from 'playwright-core'
