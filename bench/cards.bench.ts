@@ -1,6 +1,6 @@
-// The card catalogue's full grid drawn in headless Chromium (the developer build in dist-dev/), as a
-// ratio to drawing as many plain divs on the same page, and the total size of the generated
-// pictures under public/statics (made by `npm run assets`).
+// The card catalogue's full grid drawn in headless Chromium (the developer build in dist-dev/, or
+// BENCH_DIST), as a ratio to drawing as many plain divs on the same page in the same round, and the
+// total size of the generated pictures under public/statics (made by `npm run assets`).
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { launch, phonePage } from '../e2e/browser'
@@ -11,11 +11,12 @@ const ROUNDS = 25
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function renderTimes(): Promise<void> {
-  if (!existsSync('dist-dev/index.html')) {
+  const DIST = process.env.BENCH_DIST ?? 'dist-dev'
+  if (!existsSync(`${DIST}/index.html`)) {
     console.log('card catalogue render: no developer build in dist-dev/ (run npm run build:dev first)')
     return
   }
-  const { server, url } = await serveStatic('dist-dev')
+  const { server, url } = await serveStatic(DIST)
   const browser = await launch()
   try {
     const { page } = await phonePage(browser)
@@ -69,7 +70,7 @@ async function renderTimes(): Promise<void> {
     }
     console.log(`card catalogue render (${count} cards) median ms ${median(cards).toFixed(1)}`)
     console.log(`${count} plain divs render median ms ${median(divs).toFixed(2)}`)
-    console.log(`card catalogue render / plain divs ratio (median of rounds) ${median(ratios).toFixed(1)}`)
+    console.log(`card catalogue render / plain divs ratio (median of rounds): ${median(ratios).toFixed(1)} (goal: at most 5)`)
   } finally {
     await browser.close()
     server.close()

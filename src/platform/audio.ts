@@ -4,6 +4,8 @@ import type { Howl } from 'howler'
 export interface SoundPlayer {
   play(): void
   pause(): void
+  /** Cuts every playing copy; the next play starts from the beginning. The file stays loaded. */
+  stop(): void
   unload(): void
   playing(): boolean
   volume(): number
@@ -84,6 +86,7 @@ export class HowlPlayer implements SoundPlayer {
 
   play() { this.wantPlaying = true; this.run((h) => h.play()) }
   pause() { this.wantPlaying = false; this.run((h) => h.pause()) }
+  stop() { this.wantPlaying = false; this.pos = 0; this.run((h) => h.stop()) }
   unload() { this.gone = true; this.wantPlaying = false; this.queued = []; this.howl?.unload() }
   playing() { return this.howl ? this.howl.playing() : this.wantPlaying }
   volume() { return this.howl ? this.howl.volume() as number : this.vol }
@@ -141,6 +144,7 @@ export function fakeAudio() {
         src, loop, log: [], plays: 0, unloaded: false, pos: 0, vol: volume, isPlaying: false,
         play() { p.plays++; p.isPlaying = true; p.log.push('play') },
         pause() { p.isPlaying = false; p.log.push('pause') },
+        stop() { p.isPlaying = false; p.pos = 0; p.log.push('stop') },
         unload() { p.unloaded = true; p.isPlaying = false; p.log.push('unload') },
         playing: () => p.isPlaying,
         volume: () => p.vol,

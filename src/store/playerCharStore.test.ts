@@ -1,3 +1,4 @@
+import { toRaw } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { deepCopy } from '@/engine/core/copy'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
@@ -181,6 +182,21 @@ describe('deck', () => {
     await store.dispatch('setCardSort', 'highestLv')
     const levels = player(store).skills.map((c) => c.level)
     expect(levels).toEqual([...levels].sort((a, b) => b - a))
+  })
+
+  it('setPlayerSkills keeps the record of every card it leaves as it was, and replaces each changed or other card', async () => {
+    const store = await runWith({ rank: 'gold' })
+    const before = [...toRaw(player(store).skills)]
+    const next = deepCopy(before)
+    next[1].cooldown = 2
+    next[2] = { ...next[2], uniqId: 'other' }
+    await store.dispatch('setPlayerSkills', next)
+    const after = toRaw(player(store).skills)
+    expect(after.map((c, i) => c === before[i])).toEqual(before.map((_c, i) => i !== 1 && i !== 2))
+    expect(after[1].cooldown).toBe(2)
+    expect(after[2].uniqId).toBe('other')
+    await store.dispatch('setPlayerSkills', next.slice(0, 2))
+    expect(player(store).skills).toHaveLength(2)
   })
 
   it('removePlayerSkill takes only the later of two copies with one uniqId', async () => {

@@ -1,3 +1,4 @@
+import { sameData } from './sameData'
 import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
@@ -142,11 +143,14 @@ const playerCharStore = {
     set_player_skills(s, cards: SkillData[]) {
       const p = playerOf(s)
       if (!p) return
-      // Changed in place, element by element, so watchers of the deck see each change.
+      // Changed in place, element by element, so watchers of the deck see each change; a card
+      // of another uniqId is replaced at once, one of the same only where its record differs.
       const next = deepCopy(cards ?? [])
+      const held = toRaw(p.skills)
       p.skills.splice(next.length)
       next.forEach((card, i) => {
-        if (JSON.stringify(p.skills[i]) !== JSON.stringify(card)) p.skills[i] = card
+        const old = held[i]
+        if (!old || old.uniqId !== card.uniqId || !sameData(old, card)) p.skills[i] = card
       })
     },
     remove_player_skill(s, arg: { skillData?: { uniqId: string }; index?: number }) {

@@ -12,6 +12,8 @@ import { phantomsOf, startingPlayer, type AdventureRank } from '@/engine/battle/
 import {
   mountBattle, placeAndBattle, playedEntry, seedBattle, useBattleTestHooks, type PlayedEntry, type SeededBattle,
 } from './testing/battleScreen.testkit'
+import { FRAME_WAIT_MS } from './screen/useBattleConductor'
+import { battleSounds } from './actors/actorSounds'
 
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
@@ -73,6 +75,32 @@ describe('the battle screen', () => {
     expect(wrapper.find('.banner-phase').exists()).toBe(true)
     for (let i = 0; i < 40 && store.bd().battleState !== 'playerPhase'; i++) await tick(100)
     expect(store.bd().battleState).toBe('playerPhase')
+    wrapper.unmount()
+  })
+
+  it('asks for its common sounds to be loaded as it opens and again as the hand opens', async () => {
+    const asked: unknown[] = []
+    const onPreload = (list: unknown) => asked.push(list)
+    events.on('preloadSounds', onPreload)
+    const store = await seedBattle()
+    const { wrapper } = mountBattle(store)
+    expect(asked).toEqual([battleSounds])
+    await tick(3400)
+    expect(store.bd().battleState).toBe('playerPhase')
+    expect(asked).toEqual([battleSounds, battleSounds])
+    events.off('preloadSounds', onPreload)
+    wrapper.unmount()
+  })
+
+  it('BATTLE! takes the field within the tap and resolves its first card only after the frame is drawn', async () => {
+    const store = await seedBattle({ enemyHp: 60 })
+    const { wrapper } = mountBattle(store)
+    await tick(3400)
+    await placeAndBattle(wrapper, store)
+    expect(store.bd().playerPhase.skillIndex).toBe(0)
+    expect(store.played.filter((l) => l.state === 'playerPhase')).toEqual([])
+    await tick(FRAME_WAIT_MS)
+    expect(store.played.filter((l) => l.state === 'playerPhase').map((l) => l.index)).toEqual([0])
     wrapper.unmount()
   })
 

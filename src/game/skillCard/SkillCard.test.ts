@@ -3,6 +3,9 @@ import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { mountInApp } from '@/testing/appMount.testkit'
 import SkillCard from './SkillCard.vue'
+import faceSource from './SkillCard.vue?raw'
+import handSource from '@/game/battle/hand/GameBattleCards.vue?raw'
+import { skillCardDimensions } from '@/platform/buildConstants'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
   id: 'attack', type: 'atk', cardFunc: 'attack', owner: 'player', target: 'opp', val: 0, val2: 0,
@@ -82,10 +85,17 @@ describe('SkillCard', () => {
   it('lays the catalogue name over the picture, hidden from readers that have the alt text', () => {
     const s = setup({ skillData: card() })
     cleanups.push(s.cleanup)
-    const name = s.wrapper.find('.skill-card__pic .skill-card__name')
+    const name = s.wrapper.find('.skill-card__front .skill-card__name')
     expect(name.text()).toBe('Attack')
     expect(name.attributes('aria-hidden')).toBe('true')
     expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
+  })
+
+  it('a catalogue name with a placeholder goes through the formatter like every text', () => {
+    const m = mountInApp(SkillCard, { mount: { props: { skillData: card() } as never }, texts: { 'skillCards.name.attack': 'Attack{n}!' } })
+    cleanups.push(() => m.wrapper.unmount())
+    expect(m.wrapper.find('.skill-card__name').text()).toBe('Attack!')
+    expect(m.wrapper.find('img').attributes('alt')).toBe('Attack!')
   })
 
   it.each([
@@ -118,5 +128,16 @@ describe('SkillCard', () => {
     await s.wrapper.find('.skill-card__front').trigger('click')
     await s.wrapper.find('.skill-card__front').trigger('click')
     expect(s.log.filter((x) => x === 'notify' || x === 'close')).toEqual(['notify', 'close'])
+  })
+})
+
+describe('the face size', () => {
+  it.each([
+    ['the face', faceSource, /\.skill-card \{[^}]*width: ([^;]+);[^}]*height: max\(([^,]+), 6\.2rem\);/],
+    ['a hand card at most', handSource, /> \.skill-card\) \{[^}]*max-width: ([^;]+);/],
+  ])('%s is written in its style as skillCardDimensions gives it', (_n, source, pattern) => {
+    const m = pattern.exec(source)
+    expect(m?.[1]).toBe(skillCardDimensions.skillCardWidth)
+    if (m?.[2]) expect(m[2]).toBe(skillCardDimensions.skillCardHeight)
   })
 })

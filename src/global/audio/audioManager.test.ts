@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAudio, fakeSilentSwitch } from '@/platform/audio'
 import { EventBus } from '../eventBus'
-import { AudioManager } from './audioManager'
+import { AudioManager, KEPT_EFFECTS, PRELOAD_GAP_MS } from './audioManager'
 
 function setup(platform = 'web', respect = false) {
   const port = fakeAudio()
@@ -80,12 +80,22 @@ describe('audio manager', () => {
   it.each([
     ['the same sound plays again on the same player', ['buttonUp', 'buttonUp', 'buttonUp'], 1, 3],
     ['another sound cuts the first at once', ['buttonUp', 'itemmenu'], 2, 1],
+    ['a sound cut by another plays again on its own player', ['buttonUp', 'itemmenu', 'buttonUp'], 2, 2],
   ])('one-shot channel: %s', (_n, ids, players, plays) => {
     const { port, events } = setup()
     for (const id of ids) events.emit('playSound', 'ui', id)
     expect(port.players).toHaveLength(players)
     expect(port.players[0].plays).toBe(plays)
-    if (players > 1) expect(port.players[0].unloaded).toBe(true)
+    if (players > 1) expect(port.players[0].log).toContain('stop')
+    expect(port.players.some((p) => p.unloaded)).toBe(false)
+  })
+
+  it('a kept file plays at the volume asked for each time', () => {
+    const { port, events } = setup()
+    events.emit('playSound', 'fx', 'hit', false, { vol: 0.3 })
+    events.emit('playSound', 'fx', 'miss')
+    events.emit('playSound', 'fx', 'hit')
+    expect(port.players[0].vol).toBe(0.8)
   })
 
   it('"stop" cuts a one-shot channel at once and does nothing on an empty one', () => {
@@ -95,10 +105,38 @@ describe('audio manager', () => {
     events.emit('playSound', 'fx2', 'hit')
     events.emit('playSound', 'fx2', 'stop')
     expect(m.entries).toEqual([])
-    expect(port.players[0].unloaded).toBe(true)
+    expect(port.players[0].isPlaying).toBe(false)
+    expect(port.players[0].log.at(-1)).toBe('stop')
   })
 
-  it('restarting the playing music: no fade, then 0.3 s after the point reached, every effect gone', () => {
+  it('preloads files one at a time, each once, and plays a preloaded file on its player', () => {
+    const { port, events } = setup()
+    events.emit('playSound', 'fx', 'hit')
+    const list = [{ channel: 'fx', id: 'hit' }, { channel: 'fx', id: 'miss' }, { channel: 'ui2', id: 'tap' }, { channel: 'music', id: 'home' }]
+    events.emit('preloadSounds', list)
+    events.emit('preloadSounds', list)
+    expect(port.players.map((p) => p.src.split('/').pop())).toEqual(['fx-hit.mp3', 'fx-miss.mp3'])
+    vi.advanceTimersByTime(PRELOAD_GAP_MS)
+    expect(port.players.map((p) => p.src.split('/').pop())).toEqual(['fx-hit.mp3', 'fx-miss.mp3', 'ui2-tap.mp3'])
+    vi.advanceTimersByTime(PRELOAD_GAP_MS * 4)
+    expect(port.players).toHaveLength(3)
+    expect(port.players[2].plays).toBe(0)
+    events.emit('playSound', 'ui2', 'tap')
+    expect(port.players).toHaveLength(3)
+    expect(port.players[2].plays).toBe(1)
+  })
+
+  it(`keeps at most ${KEPT_EFFECTS} files, unloading the one used longest ago but never one playing`, () => {
+    const { m, port, events } = setup()
+    events.emit('playSound', 'fx2', 'held')
+    for (let i = 0; i < KEPT_EFFECTS + 1; i++) events.emit('playSound', 'fx', `s${i}`)
+    expect(m.kept.size).toBe(KEPT_EFFECTS)
+    expect(port.players[0].unloaded).toBe(false)
+    expect(port.players[1].unloaded).toBe(true)
+    expect(port.players.filter((p) => p.unloaded)).toHaveLength(2)
+  })
+
+  it('restarting the playing music: no fade, then 0.3 s after the point reached, every effect cut', () => {
     const { m, port, events } = setup()
     events.emit('playSound', 'music', 'home', true)
     events.emit('playSound', 'fx', 'collect')
@@ -108,7 +146,8 @@ describe('audio manager', () => {
     vi.advanceTimersByTime(499)
     expect(port.players).toHaveLength(2)
     vi.advanceTimersByTime(1)
-    expect(port.players.slice(0, 2).every((p) => p.unloaded)).toBe(true)
+    expect(port.players[0].unloaded).toBe(true)
+    expect(port.players[1].log.at(-1)).toBe('stop')
     expect(m.entries.map((e) => e.id)).toEqual(['home'])
     expect(port.players[2].log).toContain('seek 12.3')
   })

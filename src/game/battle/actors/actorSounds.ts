@@ -95,3 +95,13 @@ export function actorSounds({ type, state, isBoss = false }: SoundInput): SoundR
   }
   return out
 }
+
+/** The sounds nearly every battle plays: the screen's own and the fighters' common ones, first used first. */
+export const battleSounds: readonly { channel: string; id: string }[] = [
+  { channel: 'ui', id: 'buttonUp' }, { channel: 'ui2', id: 'cardExchange' }, { channel: 'ui2', id: 'confirmBass' },
+  { channel: 'ui', id: 'cardEnter' }, { channel: 'fx2', id: 'nextPhase' },
+  { channel: 'fx', id: 'attack--reina' }, { channel: 'fx', id: 'attack' }, { channel: 'fx', id: 'attack--blunt' },
+  { channel: 'fx3', id: 'attackImpact' }, { channel: 'fx3', id: 'barrierBlock' }, { channel: 'fx2', id: 'barrierBreak' },
+  { channel: 'fx', id: 'evade' }, { channel: 'fx', id: 'barrier' }, { channel: 'fx', id: 'magic' },
+  { channel: 'fx', id: 'debuff' }, { channel: 'fx4', id: 'attackDeath' },
+]

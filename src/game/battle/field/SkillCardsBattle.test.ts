@@ -6,6 +6,7 @@ import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import SkillCardsBattle from './SkillCardsBattle.vue'
+import { REPLACE_MS } from './cardAnim'
 
 function fieldOf(store: SeededBattle): FieldSlot[] {
   const enemyCard = { ...store.deck()[0], owner: 'enemy' as const }
@@ -94,6 +95,36 @@ describe('the field', () => {
       .toEqual([[true, false, ''], [true, false, '']])
     await empty[0].trigger('click')
     expect(place).not.toHaveBeenCalled()
+    w.unmount()
+  })
+
+  it('a card that leaves the field stays under the slot taking its place, as it stood, until its way out has played', async () => {
+    const { w, lay, store } = await setup('playerPhase', 0)
+    await vi.advanceTimersByTimeAsync(0)
+    await lay()
+    await vi.advanceTimersByTimeAsync(2000)
+    const before = w.findAll('.skillCards__field-slot').map((s) => s.attributes('data-slot'))
+    expect(before).toEqual(['0', '1', '2', '3'])
+    const value = w.find('[data-slot="1"] .skill-card').text()
+    // The enemy card of slot 1 leaves: an empty slot of a new key takes its place; then the enemy's attack changes.
+    const field = fieldOf(store)
+    field[1] = { absoluteIndex: 1, key: '1_b' }
+    await w.setProps({ battleField: field })
+    events.emit('updateBattleField')
+    await vi.advanceTimersByTimeAsync(0)
+    const enemy = store.bd().battleEnemyData as { atk: { base: number } }
+    enemy.atk.base += 7
+    await vi.advanceTimersByTimeAsync(0)
+    const slots = w.findAll('.skillCards__field-slot')
+    expect(slots.map((s) => [s.attributes('data-slot'), s.classes('skillCards__field-slot--leaving')])).toEqual([
+      ['0', false], ['1', true], ['1', false], ['2', false], ['3', false],
+    ])
+    expect(slots[1].find('.skill-card').text()).toBe(value)
+    await vi.advanceTimersByTimeAsync(REPLACE_MS - 1)
+    expect(w.findAll('.skillCards__field-slot--leaving')).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(w.findAll('.skillCards__field-slot').map((s) => s.attributes('data-slot'))).toEqual(['0', '1', '2', '3'])
+    expect(w.findAll('.skillCards__field-bg')).toHaveLength(3)
     w.unmount()
   })
 

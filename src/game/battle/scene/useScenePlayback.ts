@@ -3,7 +3,7 @@
  * records, plays the batches in turn (poses of both fighters and the floating stats of both
  * sides) and hands control back to the battle screen when the queue is done.
  */
-import { nextTick, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPhase } from '@/engine/battle/battleData'
 import type { BattleData, BattleState, SkillResult } from '@/engine/battle/types'
 import type { Owner } from '@/engine/global/types'
@@ -29,12 +29,14 @@ export interface PlaybackInput {
 
 export function useScenePlayback(input: PlaybackInput) {
   const { events } = input
-  const cmpnBattleData = ref<BattleData>(input.battleData.value) as Ref<BattleData>
-  const skillInfoArr2 = ref<SkillInfo[][]>([])
+  // Whole battle records and lists that are only ever replaced, never changed in place: held as
+  // they are, outside Vue's deep reactivity, so neither a step nor a scene walks a whole record.
+  const cmpnBattleData = shallowRef<BattleData>(input.battleData.value)
+  const skillInfoArr2 = shallowRef<SkillInfo[][]>([])
   const skillInfoArrIndex = ref(-1)
-  const playerSkillInfoArr = ref<SkillInfo[]>([])
-  const enemySkillInfoArr = ref<SkillInfo[]>([])
-  const curCharResultDataArr = ref<{ battleData: BattleData }[]>([])
+  const playerSkillInfoArr = shallowRef<SkillInfo[]>([])
+  const enemySkillInfoArr = shallowRef<SkillInfo[]>([])
+  const curCharResultDataArr = shallowRef<{ battleData: BattleData }[]>([])
   const isSkillPlaying = ref(false)
   const actorStatus = ref<ActorStatus>(idleActorStatus())
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -43,7 +45,7 @@ export function useScenePlayback(input: PlaybackInput) {
   const state = (): BattleState => input.battleData.value.battleState
 
   watch(skillInfoArrIndex, (i) => input.onSkillInfoArrIndex?.(i))
-  watch(curCharResultDataArr, (l) => input.onCurCharResultDataArr?.(l), { deep: true })
+  watch(curCharResultDataArr, (l) => input.onCurCharResultDataArr?.(l))
   watch(() => input.battleData.value.battleState, () => { cmpnBattleData.value = input.battleData.value })
 
   function mapPoses(list: SkillInfo[]) {

@@ -6,7 +6,7 @@
  * scenes. Responses to state and gate changes are Vue watchers: they run after the change, once
  * per burst, and not when the value came back.
  */
-import { computed, onBeforeUnmount, ref, watch, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { currentPhase } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
@@ -21,6 +21,7 @@ import type { BattleStepOutcomes } from '@/store/battleStore'
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
 export const COMP_LOAD_DELAY = 1000
+export const FRAME_WAIT_MS = 100
 
 export type FullSceneType = '' | 'intro' | 'phase'
 
@@ -69,13 +70,27 @@ export function useBattleConductor(input: ConductorInput) {
     }, ms)
     timers.add(t)
   }
+  /**
+   * Runs `fn` in a task of its own once the next frame is drawn, so what a tap changed is on screen
+   * before the work it starts; a page that draws no frame (hidden) goes on after FRAME_WAIT_MS.
+   */
+  const afterFrame = (fn: () => void) => {
+    let gone = false
+    const go = () => {
+      if (gone) return
+      gone = true
+      later(0, fn)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
+    later(FRAME_WAIT_MS, go)
+  }
 
   const cmpnStatePushability = ref(true)
   const cardClickability = ref(false)
   const isAnimRunning = ref(false)
   const fullSceneType = ref<FullSceneType>('')
   const skillInfoArrIndex = ref(-1)
-  const curCharResultDataArr = ref<{ battleData: BattleData }[]>([])
+  const curCharResultDataArr = shallowRef<{ battleData: BattleData }[]>([])
   const cardExchangeHandCard = ref<SkillData | ''>('')
   const compLoadIndex = ref(0)
   let endHandled = ''
@@ -234,7 +249,8 @@ export function useBattleConductor(input: ConductorInput) {
     if (running) return
     if (battleState.value === 'playerPhase' && skillIndex.value < 0) setCardClickability(true)
     if (battleData.value.result) handleBattleResult()
-    activateNextSkill()
+    // The next card resolves in a task of its own, apart from the close of the scene before it.
+    later(0, activateNextSkill)
     events.emit('gameShake', false)
   })
 
@@ -245,9 +261,13 @@ export function useBattleConductor(input: ConductorInput) {
     setCardExchangeHandCard('')
     port.dispatch('setPhaseSkill')
     setCardClickability(false)
-    if (cmpnStatePushability.value) port.dispatch('pushBattle')
-    else setCmpnStatePushability(true)
-    activateSkillInPhase('playerPhase')
+    const open = cmpnStatePushability.value
+    if (open) port.dispatch('pushBattle')
+    // The first card resolves after the tap's frame; a closed gate opens after it, as it always has.
+    afterFrame(() => {
+      activateSkillInPhase('playerPhase')
+      if (!open) setCmpnStatePushability(true)
+    })
   })
 
   function battleEnd() {
