@@ -49,11 +49,13 @@ export async function savedRun(browser: Browser, baseUrl: string, cells?: Saved[
 
 /**
  * The game's route of an adventure, reached as a player does: a launch always opens on the splash,
- * whose tap leads home; from there the run's screen.
+ * whose tap leads home; from there the run's screen. A page already open is reloaded; `loaded`
+ * runs once the new page is there (to let a held clock go on, say).
  */
-export async function openGame(page: Page, baseUrl: string): Promise<void> {
+export async function openGame(page: Page, baseUrl: string, opts: { loaded?: () => Promise<void> } = {}): Promise<void> {
   if (page.url().startsWith(baseUrl)) await page.reload()
   else await page.goto(baseUrl)
+  await opts.loaded?.()
   await throughSplash(page)
   await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
   await page.waitForURL((u) => u.pathname === '/en/game/adventure')
