@@ -29,7 +29,7 @@ if (!existsSync(`${dist}/index.html`)) {
   }
 }
 
-interface Tap { kind: 'battle' | 'encounter'; block: string; longest: number; over: number; tasks: number[]; at: number[]; tapToActive: number }
+interface Tap { kind: 'battle' | 'encounter'; block: string; longest: number; over: number; tasks: number[]; at: number[]; tapToActive: number; steps: string }
 
 /** One tap on the choice card at `place`, from a freshly opened floor. */
 async function tapOnce(browser: Browser, url: string, state: Saved, place: number, round: number): Promise<Tap> {
@@ -63,8 +63,9 @@ async function tapOnce(browser: Browser, url: string, state: Saved, place: numbe
       writeFileSync(`.reports/boardTap-${place}-${round}.cpuprofile`, JSON.stringify(cpu))
     }
     const seen = await page.evaluate(() => {
-      const t = (window as any).__boardTap as { tapAt: number; activeAt: number; kind: string; tasks: { start: number; duration: number }[] }
+      const t = (window as any).__boardTap as { tapAt: number; activeAt: number; kind: string; tasks: { start: number; duration: number }[]; steps: [string, number][] }
       return {
+        steps: t.steps.map(([name, at]) => `${name} at ${(at - t.tapAt).toFixed(0)}`).join(', '),
         kind: t.kind,
         tapAt: t.tapAt,
         tapToActive: t.activeAt - t.tapAt,
@@ -74,7 +75,7 @@ async function tapOnce(browser: Browser, url: string, state: Saved, place: numbe
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 })
     const tasks = seen.tasks.map((e) => e.duration)
     const at = seen.tasks.map((e) => e.start - seen.tapAt)
-    return { kind: seen.kind as Tap['kind'], block, longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > goalMs).length, tasks, at, tapToActive: seen.tapToActive }
+    return { kind: seen.kind as Tap['kind'], block, longest: Math.max(0, ...tasks), over: tasks.filter((d) => d > goalMs).length, tasks, at, tapToActive: seen.tapToActive, steps: seen.steps }
   } finally {
     await context.close()
   }
@@ -83,8 +84,13 @@ async function tapOnce(browser: Browser, url: string, state: Saved, place: numbe
 /** In the page: the time of the tap, of the activation on screen, and every long task. */
 async function watch(page: Page) {
   await page.evaluate(() => {
-    const t: { tapAt?: number; activeAt?: number; kind?: string; tasks: { start: number; duration: number }[] } = { tasks: [] }
+    const t: { tapAt?: number; activeAt?: number; kind?: string; tasks: { start: number; duration: number }[]; steps: [string, number][] } = { tasks: [], steps: [] }
     ;(window as any).__boardTap = t
+    // When the store took the choice and entered the block.
+    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
+    store.subscribe((m: { type: string }) => {
+      if (m.type === 'choose_exploreBlock' || m.type === 'apply_exploreActivation') t.steps.push([m.type === 'choose_exploreBlock' ? 'chosen' : 'entered', performance.now()])
+    })
     new PerformanceObserver((list) => {
       for (const e of list.getEntries()) t.tasks.push({ start: e.startTime, duration: e.duration })
     }).observe({ type: 'longtask', buffered: true })
@@ -125,7 +131,7 @@ async function main(): Promise<void> {
       console.log(`board tap to ${kind} (${[...new Set(of.map((t) => t.block))].join(', ')}, ${of.length} taps): longest task ${Math.max(...of.map((t) => t.longest)).toFixed(0)} ms, tasks over ${goalMs} ms ${n}, tap to ${kind} on screen median ${median(of.map((t) => t.tapToActive)).toFixed(0)} ms`)
     }
     if (process.env.BOARD_TAP_DETAIL === '1') {
-      for (const t of taps) console.log(`  ${t.block} ${t.kind} on screen at ${t.tapToActive.toFixed(0)} ms: ${t.tasks.map((d, i) => `${d.toFixed(0)} ms at ${t.at[i].toFixed(0)}`).join(', ')}`)
+      for (const t of taps) console.log(`  ${t.block}: ${t.steps}, ${t.kind} on screen at ${t.tapToActive.toFixed(0)} ms; long tasks ${t.tasks.map((d, i) => `${d.toFixed(0)} ms at ${t.at[i].toFixed(0)}`).join(', ')}`)
     }
   } finally {
     await browser.close()
