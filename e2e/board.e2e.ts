@@ -58,6 +58,11 @@ async function holdTimers(page: Page) {
   }
 }
 
+/** With the timers held: the task after a tap, which applies the choice and starts the walk. */
+async function afterTap(page: Page) {
+  await page.clock.runFor(1)
+}
+
 /** Waits for the choice of the next block with the board drawn and the marker placed. */
 async function atChoice(page: Page) {
   await page.waitForSelector('.explore-board-trigger', { timeout: 20_000 })
@@ -175,7 +180,8 @@ describe('walking a floor on the phone', () => {
 
       await holdTimers(page)
       await page.tap(`.explore-board-trigger--${place}`)
-      // The choice is the store's at once; the block waits for the end of the walk.
+      await afterTap(page)
+      // The choice is the store's right after the tap; the block waits for the end of the walk.
       const mid = floorOf(await live(page))
       expect(mid.marker).toBe(target)
       expect(mid.explore.selectedExploreCard.index).toBe(target)
@@ -238,10 +244,12 @@ describe('walking a floor on the phone', () => {
     const cardBox = await card.boundingBox()
     await holdTimers(page)
     await card.tap()
-    // Where the other card stood, and the chosen one again, while the marker walks.
+    // Where the other card stood, before the choice is applied and while the marker walks; the chosen one again.
     await page.touchscreen.tap(otherBox!.x + otherBox!.width / 2, otherBox!.y + otherBox!.height / 2)
+    await afterTap(page)
     await page.touchscreen.tap(cardBox!.x + cardBox!.width / 2, cardBox!.y + cardBox!.height / 2)
     await page.touchscreen.tap(otherBox!.x + 5, otherBox!.y + 5)
+    await afterTap(page)
     const chosen = floorOf(await live(page))
     expect(chosen.marker).toBe(place + 1)
     expect(chosen.explore.exploreState).toBe('exploreDraw')

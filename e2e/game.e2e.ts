@@ -1,8 +1,10 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import type { Browser } from 'playwright-core'
+import { globalExploreBaseData } from '../src/engine/global/tables/blocks'
+import { launch } from './browser'
+import { waitForEntry } from './saved'
+import { curtainGone, enterGame as enterSavedGame, openGame, savedRun, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -12,67 +14,23 @@ const base = () => inject('baseUrl')
 const shots = 'e2e/screenshots'
 mkdirSync(shots, { recursive: true })
 
-type Saved = Record<string, any>
-
-const profile = { language: 'en', needTutorial: false, curVersion: '1.3.2' }
 const blockIds = ['start', 'phantom', 'search', 'event', 'phantom', 'phantom', 'shop', 'treasure', 'rest',
   'phantom', 'search', 'phantom', 'event', 'maid', 'phantom', 'shop', 'boss']
+const blockRow = new Map(globalExploreBaseData.basic.map((row) => [row.id, row]))
 
-/** A dealt floor-1 board: the blocks in order, each with its scenery. */
+/** A dealt floor-1 board: the game's blocks in order, each with what it does and its scenery. */
 function board(): Saved[] {
   return blockIds.map((id, index) => ({
-    id, index, cardFunc: id === 'phantom' ? 'phantom' : '', weight: 0, hidden: index > 0, seenNote: false, owner: 'explore', type: 'basic',
+    ...blockRow.get(id)!, index, hidden: index > 0, seenNote: false, owner: 'explore', type: 'basic',
     stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: id === 'search' ? 'search' : 1 + (index % 4), floorElement: 1 + ((index + 1) % 4) },
   }))
 }
 
-async function throughSplash(page: Page) {
-  await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-  await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-}
-
-/**
- * The saved entry of a silver adventure standing at the choice of the next block on floor 1:
- * the run's tables, its player and line-ups as the store builds them, and a dealt board.
- */
-async function runUnderWay(): Promise<Saved> {
-  const p = await phonePage(browser)
-  await seedEntry(p.page, encodeEntry({ systemStore: profile }))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(async (cells) => {
-    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0 })
-    await store.dispatch('setGameStart', { type: 1, style: 1 })
-    await store.dispatch('initPlayerChar', false)
-    await store.dispatch('initAllEnemyCharArr', 1)
-    const data = JSON.parse(JSON.stringify(store.state.exploreStore.exploreData))
-    await store.dispatch('setExplore', { ...data, exploreBoardData: cells, exploreState: 'exploreDraw', stateIndex: 1 })
-  }, board())
-  const { state } = await waitForEntry(p.page, (s) => s.exploreStore?.exploreData?.exploreBoardData?.length === 17
-    && s.enemyCharStore?.enemyCharData?.bossEnemyDataArr?.length > 0 && !!s.playerCharStore?.playerCharData?.playerData?.profile, 15_000)
-  await p.context.close()
-  return state
-}
-
 /** A phone page on the saved run, entered through the splash and the game's route. */
-async function enterGame(state: Saved, opts: { width?: number; height?: number } = {}) {
-  const p = await phonePage(browser, opts)
-  await seedEntry(p.page, encodeEntry(state))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-  return p
-}
-
-async function curtainGone(page: Page) {
-  await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 15_000 })
-  await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 10_000 })
-}
+const enterGame = (state: Saved, opts: { width?: number; height?: number } = {}) => enterSavedGame(browser, base(), state, opts)
 
 let saved: Saved
-beforeAll(async () => { saved = await runUnderWay() }, 60_000)
+beforeAll(async () => { saved = await savedRun(browser, base(), board()) }, 60_000)
 
 describe('the in-game screen', () => {
   it('a run under way opens under the curtain, which shows progress and then lifts on the stage of the standing block', async () => {
@@ -122,9 +80,7 @@ describe('the in-game screen', () => {
     const handTop = await page.$eval('.game__hand', (e) => e.getBoundingClientRect().top)
     expect(field).toBeLessThanOrEqual(handTop + 1)
 
-    await page.reload()
-    await throughSplash(page)
-    await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
+    await openGame(page, base())
     await page.waitForSelector('[data-curtain]', { timeout: 10_000 })
     await page.waitForSelector('[data-theatre] .battle', { timeout: 15_000 })
     await curtainGone(page)

@@ -342,4 +342,24 @@ describe('StatePersister', () => {
     await persister.restored
     expect([...jumbled.data.keys()]).toEqual([])
   })
+
+  it('writes the text of the state as the store shows it, also of records moved about inside it', async () => {
+    type R = { rows: { id: string; tags: string[] }[]; kept: { id: string; tags: string[] } | ''; other: { rows: { id: string }[] } }
+    const store = createStore<R>({
+      state: () => ({ rows: [{ id: 'a', tags: ['x'] }], kept: '', other: { rows: [] } }),
+      mutations: {
+        // Records read through the store's view and put back elsewhere, as mutations do.
+        keep_first(s: R) { s.kept = s.rows[0]! },
+        share(s: R) { s.other.rows.push(s.rows[0]!, { id: 'b' }) },
+        tag(s: R) { s.rows[0]!.tags.push('y') },
+      },
+    })
+    const storage = new FakeStorage()
+    const persister = new StatePersister(store, { storageKey: 'moravel', encryptionKey: 'x', storage, logger: { info: vi.fn(), warn: vi.fn() } })
+    await persister.restored
+    for (const m of ['keep_first', 'share', 'tag']) store.commit(m)
+    await vi.advanceTimersByTimeAsync(400)
+    expect(storage.writesOf('moravel')).toEqual([encodeState(JSON.parse(JSON.stringify(store.state)))])
+    expect(saved(storage)).toEqual({ rows: [{ id: 'a', tags: ['x', 'y'] }], kept: { id: 'a', tags: ['x', 'y'] }, other: { rows: [{ id: 'a', tags: ['x', 'y'] }, { id: 'b' }] } })
+  })
 })

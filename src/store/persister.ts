@@ -211,7 +211,8 @@ export class StatePersister<S extends object> {
   async setState(state: S): Promise<void> {
     this.logger.info('settingState')
     try {
-      // The plain record under the store's reactive view: the same members, read without tracking.
+      // The plain record under the store's reactive view: the same text, without a proxy trap for
+      // every value read (through the view a save took tens of ms on a slow phone).
       await this.storage.set(this.storageKey, encodeState(toRaw(state), this.wrap))
     } catch (e) {
       this.logger.warn(`saving "${this.storageKey}" failed; the last saved entry stays`, e)

@@ -12,7 +12,7 @@ import {
 } from '@/engine/global/dataIngest'
 import { builtInCardItemTables } from '@/engine/global/builtInTables'
 import { deepCopy } from '@/engine/core/copy'
-import { createStartingItems, ItemFinder } from '@/engine/global/itemIngest'
+import { createItem, createStartingItems, ItemFinder } from '@/engine/global/itemIngest'
 import { isFilledTable } from '@/engine/global/factoryEnv'
 import {
   applyHp,
@@ -35,6 +35,7 @@ import type { MarkerData } from '@/engine/global/tables/blocks'
 import type { CharData as CharRecord, ItemData, SkillData } from '@/engine/global/types'
 import { crownCooldownStarts, crownSetUp } from '@/engine/rules/crownRules'
 import { checkItemPickUps, exploreItemUse, usedItemLeaves, type ExploreItemUse } from '@/engine/rules/itemEffects'
+import { startGrant } from '@/engine/rules/startUpgrades'
 import { statUpgradeChange, type OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { factoryEnvOf, profileOf, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
 
@@ -275,6 +276,24 @@ const playerCharStore = {
       const change = statUpgradeChange(upgrades, id)
       if (change) commit('add_stat_val', change)
     },
+    /**
+     * The run's first player record gets what the character upgrades give it: the stat changes, the
+     * starting items and the extra rubies. All of it is committed before the first wait, so a save
+     * holds all of it or none. Nothing without a player.
+     */
+    async applyStartUpgrades(ctx) {
+      const { commit, dispatch, state, rootState, rootGetters } = ctx
+      if (!playerOf(state)) return
+      const upgrades = Array.isArray(rootGetters.getCharUpgrades) ? (rootGetters.getCharUpgrades as OwnedUpgrade[]) : []
+      const grant = startGrant(upgrades)
+      const env = factoryEnvOf(rootState, storeDeps(this).random)
+      const items = grant.itemIds.map((id) => createItem(id, 'player', undefined, env)).filter((it): it is ItemData => !!it)
+      const pending: Promise<unknown>[] = []
+      for (const change of grant.statChanges) commit('add_stat_val', change)
+      for (const item of items) pending.push(...giveItem(ctx, item))
+      if (grant.rubies > 0) pending.push(dispatch('addPlayerExp', grant.rubies))
+      await Promise.all(pending)
+    },
     /** Sets up an arcade level: the player's stat changes, then the boss tiers. */
     async crownInit({ commit, dispatch, state, rootState }) {
       const setUp = crownSetUp({ playerMods: profileOf(rootState).playerMods, playerData: state.playerCharData.playerData })
@@ -318,12 +337,9 @@ const playerCharStore = {
       commit('reduce_skill_cooldown', arg),
     resetWhenFull: ({ commit }) => commit('reset_when_full'),
     resetSkillCooldown: ({ commit }, ids?: string[]) => commit('reset_skill_cooldown', ids),
-    async addPlayerItem({ commit, dispatch, state }, item: ItemData) {
-      if (!item || !playerOf(state)) return
-      commit('add_player_item', item)
-      runPickUps(state, commit)
-      await dispatch('addUnveiledItems', item.id)
-      if (item.type === 'etc') await dispatch('removeFoundItem', item)
+    async addPlayerItem(ctx, item: ItemData) {
+      if (!item || !playerOf(ctx.state)) return
+      await Promise.all(giveItem(ctx, item))
     },
     async replacePlayerItem({ commit, dispatch, state }, { item, index }: { item: ItemData; index: number }) {
       const p = playerOf(state)
@@ -378,8 +394,24 @@ const playerCharStore = {
   },
 } satisfies Module<PlayerCharStoreState, unknown>
 
+type Commit = (type: string, payload?: unknown) => void
+type Dispatch = (type: string, payload?: unknown) => Promise<unknown>
+
+/**
+ * An item into the player's inventory, with its pick-up, its mark as seen and, for an "etc" item,
+ * its leaving the run's table: every change is made before the first wait; the answer is what is
+ * still settling.
+ */
+function giveItem({ commit, dispatch, state }: { commit: Commit; dispatch: Dispatch; state: PlayerCharStoreState }, item: ItemData): Promise<unknown>[] {
+  commit('add_player_item', item)
+  runPickUps(state, commit)
+  const pending = [dispatch('addUnveiledItems', item.id)]
+  if (item.type === 'etc') pending.push(dispatch('removeFoundItem', item))
+  return pending
+}
+
 /** The backpack's pick-up: its slots are added once, by the first carried backpack, with its flag. */
-function runPickUps(state: PlayerCharStoreState, commit: (type: string, payload?: unknown) => void): void {
+function runPickUps(state: PlayerCharStoreState, commit: Commit): void {
   const p = playerOf(state)
   const slots = p ? checkItemPickUps(p) : undefined
   if (slots === undefined) return

@@ -43,8 +43,12 @@ async function floor(state: StatePatch = runState(), opts: { drawn?: boolean } =
     cards: () => w.findAll('.explore-board-trigger').map((c) => Number(c.attributes('data-position'))),
     reachable: () => w.findAll('.board-block--reachable').map((b) => Number(/board-block--(\d+)/.exec(b.classes().join(' '))![1])),
     markerEl: () => w.find('.board-marker'),
-    tap: (place: number) => w.find(`.explore-board-trigger--${place}`).trigger('click'),
-    screen: () => w.findComponent(Explore).vm as unknown as { choose(p: number): boolean },
+    /** A tap on a card, and the task after it, where the choice is applied. */
+    tap: async (place: number) => {
+      await w.find(`.explore-board-trigger--${place}`).trigger('click')
+      await vi.advanceTimersByTimeAsync(0)
+    },
+    screen: () => w.findComponent(Explore).vm as unknown as { choose(p: number): false | Promise<boolean> },
     encounter: () => w.find('.explore-modal-container').attributes('data-encounter'),
     selects: () => m.dispatched.filter(([name]) => name === 'selectExploreBlock').map(([, p]) => p),
   }
@@ -145,7 +149,19 @@ describe('a tap, the walk and the entry', () => {
     const card = f.wrapper.find('.explore-board-trigger--1')
     await card.trigger('click')
     await card.trigger('click').catch(() => undefined)
+    await vi.advanceTimersByTimeAsync(0)
     expect(f.selects()).toEqual([2])
+  })
+
+  it('a choice the store no longer takes when it is applied brings the cards back', async () => {
+    const f = await floor()
+    await f.wrapper.find('.explore-board-trigger--0').trigger('click')
+    expect(f.cards()).toEqual([])
+    // Between the tap and the task that applies it, the marker stands elsewhere.
+    await f.store.dispatch('setPlayerMarkerIndex', 3)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(f.explore().selectedExploreCard).toBe('')
+    expect(f.cards()).toEqual([5])
   })
 
   it('a block out of reach is refused and the cards stay', async () => {

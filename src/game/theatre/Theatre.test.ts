@@ -71,12 +71,32 @@ describe('the in-run scene', () => {
     expect(w.find('.stage--lights-off').exists()).toBe(false)
   })
 
-  it('a battle in progress plays inside the scene instead of the explore screen', async () => {
+  it('a battle in progress plays inside the scene instead of the explore screen, drawn in the task after the floor screen left', async () => {
     const { w, store } = await scene()
     expect(w.find('.battle-container').exists()).toBe(false)
     await store.dispatch('setIsBattleInProgress', true)
     await flushPromises()
+    expect(w.find('[data-screen="explore"]').exists()).toBe(false)
+    expect(w.find('.battle-container').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.battle-container').exists()).toBe(true)
+  })
+
+  it('a scene made with a battle under way draws it at once', async () => {
+    const state = await sceneState((store) => startRun(store, {}))
+    fakeTime()
+    const { wrapper: w, store } = mountScene(Theatre, {
+      state,
+      props: { setIsTheatreReady: () => undefined, isTheatreReady: false, isLoadingDone: true, battleStarted: false, setBattleStarted: () => undefined },
+    })
+    await store.dispatch('setIsBattleInProgress', true)
+    w.unmount()
+    const again = mountScene(Theatre, {
+      state: JSON.parse(JSON.stringify(store.state)),
+      props: { setIsTheatreReady: () => undefined, isTheatreReady: false, isLoadingDone: true, battleStarted: false, setBattleStarted: () => undefined },
+    })
+    await flushPromises()
+    expect(again.wrapper.find('.battle-container').exists()).toBe(true)
   })
 
   it.each([

@@ -1,0 +1,250 @@
+import { mkdirSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { reachableBlocks } from '../src/engine/explore/reachability'
+import { launch } from './browser'
+import { waitForEntry } from './saved'
+import { curtainGone, enterGame, openGame, savedRun, type Saved } from './savedRun.testkit'
+
+/*
+ * A floor walked on the game's own route, as a player reaches it: a silver adventure past the
+ * tutorial, its first floor dealt by the game, entered through the splash. A tap on the phantom
+ * at 1 walks the marker there and starts its battle 450 ms later inside the scene; the battle is
+ * played by taps to its end, and the board comes back at the choice of the next block. A reload at
+ * each of these points takes the floor on at the same step.
+ */
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const base = () => inject('baseUrl')
+const shots = '.reports'
+mkdirSync(shots, { recursive: true })
+
+const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
+/** What the end of a battle opens over the scene: its result, or the slot's stand-in while the result screen is not in this build. */
+const battleEnd = '[data-slot-fallback], .battle-result'
+
+let saved: Saved
+beforeAll(async () => { saved = await savedRun(browser, base()) }, 60_000)
+
+/** The game's live state, as its store holds it now. */
+async function live(page: Page): Promise<Saved> {
+  return page.evaluate(() => {
+    const app = (document.querySelector('#app') as any).__vue_app__
+    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
+  })
+}
+const floorOf = (s: Saved) => ({
+  explore: s.exploreStore.exploreData,
+  marker: s.playerCharStore.playerCharData.playerMarker.markerIndex as number,
+  area: (s.gameStore.stats?.area ?? 0) as number,
+  inBattle: !!s.gameStore.isBattleInProgress,
+  battleType: s.battleStore?.battleData?.battleType as string | undefined,
+})
+
+/** The run opened on the game's route, its curtain lifted and the choice of a block on offer. */
+async function atChoice(page: Page) {
+  await curtainGone(page)
+  await page.waitForSelector('.explore-board-trigger', { timeout: 20_000 })
+  await page.waitForSelector('.board-marker', { timeout: 5000 })
+  // The cards' entrance has ended.
+  await page.waitForTimeout(400)
+}
+
+/** Holds the game's timers (the entry after the walk among them); the page's own painting goes on. */
+async function holdTimers(page: Page) {
+  const now = await page.evaluate(() => Date.now())
+  await page.clock.pauseAt(now + 20)
+}
+
+/** What the page shows of the board: the marker and its cell, the cards, the cells entered. */
+async function shown(page: Page) {
+  return page.evaluate(() => {
+    const box = (el: Element | null | undefined) => {
+      const r = el!.getBoundingClientRect()
+      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+    }
+    const marker = document.querySelector('.board-marker')
+    const markerIndex = Number(marker?.getAttribute('data-marker-index'))
+    const pos = (el: Element) => Number(/board-block--(\d+)/.exec(el.className)![1])
+    return {
+      markerIndex,
+      marker: box(marker),
+      markerCell: box(document.querySelector(`.board-block--${markerIndex}`)),
+      cards: [...document.querySelectorAll('.explore-board-triggers:not(.explore-board-triggers-leave-active) .explore-board-trigger')]
+        .map((c) => Number(c.getAttribute('data-position'))),
+      passed: [...document.querySelectorAll('.board-block--passed')].map(pos).sort((a, b) => a - b),
+    }
+  })
+}
+
+type Box = { left: number; top: number; right: number; bottom: number }
+/** The centre of `a` lies within `b`. */
+function expectOver(a: Box, b: Box) {
+  const x = (a.left + a.right) / 2
+  const y = (a.top + a.bottom) / 2
+  expect(x).toBeGreaterThanOrEqual(b.left)
+  expect(x).toBeLessThanOrEqual(b.right)
+  expect(y).toBeGreaterThanOrEqual(b.top)
+  expect(y).toBeLessThanOrEqual(b.bottom)
+}
+
+/** Every named part lies on the screen. */
+async function expectOnScreen(page: Page, width: number, height: number, selectors: string[]) {
+  for (const sel of selectors) {
+    const r = await page.$eval(sel, (e) => { const b = e.getBoundingClientRect(); return { left: b.left, right: b.right, top: b.top, bottom: b.bottom } })
+    expect(r.left, sel).toBeGreaterThanOrEqual(0)
+    expect(r.right, sel).toBeLessThanOrEqual(width)
+    expect(r.top, sel).toBeGreaterThanOrEqual(0)
+    expect(r.bottom, sel).toBeLessThanOrEqual(height + 1)
+  }
+}
+
+/** Plays the battle on screen by taps (cards into empty slots, then the wing) until its end opens. */
+async function fightThrough(page: Page) {
+  for (let phase = 0; phase < 30; phase++) {
+    const next = await Promise.race([
+      page.waitForSelector(battleEnd, { timeout: 30_000 }).then(() => 'done'),
+      page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 30_000 }).then(() => 'place'),
+    ])
+    if (next === 'done') return
+    for (let i = 0; i < 4; i++) {
+      if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
+      await page.tap(readyCard)
+      await page.tap(emptySlot)
+      await page.waitForTimeout(100)
+    }
+    if (await page.$('.battle-wing')) await page.tap('.battle-wing')
+    await page.waitForTimeout(1200)
+  }
+  throw new Error('the battle did not end in 30 phases')
+}
+
+describe('walking a floor on the game\'s route', () => {
+  it.each([[412, 823], [360, 640]])('at %i x %i: a tap walks to the phantom, its battle starts 450 ms later in the scene, and its end brings the next choice; a reload in the battle and after it resumes there', async (width, height) => {
+    const { page, errors, context } = await enterGame(browser, base(), saved, { width, height, clock: true })
+    await atChoice(page)
+    const start = floorOf(await live(page))
+    expect(start.marker).toBe(0)
+    expect(start.explore).toMatchObject({ exploreState: 'exploreDraw', exploreBoardHistoryIndex: 0, selectedExploreCard: '' })
+    const ids = start.explore.exploreBoardData.map((c: Saved) => c.id as string)
+    expect(ids[1]).toBe('phantom')
+    expect((await shown(page)).cards).toEqual([1, 2])
+    await page.screenshot({ path: `${shots}/walk-choice-${width}.png` })
+    await expectOnScreen(page, width, height, ['.board-blocks', '.explore-board-trigger--0', '.explore-board-trigger--1', '.stage-header'])
+
+    // The tap: the choice and the marker's walk follow at once, the entry 450 ms after the walk began.
+    await holdTimers(page)
+    await page.tap('.explore-board-trigger--0')
+    await page.clock.runFor(1)
+    const chosen = floorOf(await live(page))
+    expect(chosen.marker).toBe(1)
+    expect(chosen.explore.selectedExploreCard.index).toBe(1)
+    expect(chosen.explore.exploreState).toBe('exploreDraw')
+    // The glide plays in the page's own time.
+    await page.waitForTimeout(700)
+    const walked = await shown(page)
+    expect(walked.markerIndex).toBe(1)
+    expect(walked.cards).toEqual([])
+    expectOver(walked.marker, walked.markerCell)
+    await page.screenshot({ path: `${shots}/walk-walked-${width}.png` })
+    await page.clock.runFor(448)
+    expect(floorOf(await live(page)).explore.exploreState).toBe('exploreDraw')
+    await page.clock.runFor(1)
+    const entered = floorOf(await live(page))
+    expect(entered.explore).toMatchObject({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: 1, travelIndex: 0 })
+    expect(entered.explore.exploreBoardData[1].hidden).toBe(false)
+    expect(entered.area).toBe(start.area + 1)
+    expect(entered.inBattle).toBe(true)
+    expect(entered.battleType).toBe('phantom')
+
+    // The battle plays inside the scene, with the hand below it.
+    await page.clock.resume()
+    await page.waitForSelector('[data-theatre] .battle', { timeout: 15_000 })
+    await page.waitForSelector('.game__hand:not(.game__hand--hidden) .skillCards__hand-cards', { timeout: 15_000 })
+    const { state: inBattle } = await waitForEntry(page, (s) => !!s.battleStore?.battleData?.battleEnemyData?.profile, 10_000)
+    const enemy = inBattle.battleStore.battleData.battleEnemyData.profile.id
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: `${shots}/walk-battle-${width}.png` })
+    await expectOnScreen(page, width, height, ['.stage-header', '.battle__field', '.game__hand', '.actor--player', '.actor--enemy'])
+
+    // Reloaded in the battle: the same battle, the floor's step as it was.
+    await openGame(page, base())
+    await page.waitForSelector('[data-theatre] .battle', { timeout: 15_000 })
+    await curtainGone(page)
+    const again = floorOf(await live(page))
+    expect(again.inBattle).toBe(true)
+    expect((await live(page)).battleStore.battleData.battleEnemyData.profile.id).toBe(enemy)
+    expect(again.explore).toEqual(entered.explore)
+    expect(again.marker).toBe(1)
+
+    await fightThrough(page)
+    await page.screenshot({ path: `${shots}/walk-battle-end-${width}.png` })
+    const end = await live(page)
+    const result = end.battleStore.battleData.result as string
+    console.log(`${width}: the battle ended "${result}"; its end shows`, await page.$eval(battleEnd, (e) => e.textContent?.trim()))
+    await page.tap(`${battleEnd} button`)
+    if (result === 'enemyWin') {
+      // A lost battle ends the run: nothing more of this floor to walk.
+      expect(errors).toEqual([])
+      await context.close()
+      return
+    }
+    expect(result).toBe('playerWin')
+
+    // Back on the board at the choice of the next block: the phantom entered, 3 on offer.
+    await page.waitForSelector('[data-screen="explore"] .explore-board-trigger', { timeout: 15_000 })
+    await page.waitForTimeout(400)
+    const after = floorOf(await live(page))
+    expect(after.inBattle).toBe(false)
+    expect(after.marker).toBe(1)
+    expect(after.explore).toMatchObject({ exploreState: 'exploreDraw', selectedExploreCard: '', travelIndex: 0, exploreBoardHistoryIndex: 1 })
+    const next = await shown(page)
+    expect(next.cards).toEqual(reachableBlocks(1, 17))
+    expect(next.passed).toEqual([0, 1])
+    expectOver(next.marker, next.markerCell)
+    await page.screenshot({ path: `${shots}/walk-next-choice-${width}.png` })
+
+    // Reloaded after the battle: the same choice.
+    await waitForEntry(page, (s) => !s.gameStore.isBattleInProgress && s.exploreStore.exploreData.exploreState === 'exploreDraw', 10_000)
+    await openGame(page, base())
+    await atChoice(page)
+    const reloaded = floorOf(await live(page))
+    expect(reloaded.marker).toBe(1)
+    expect(reloaded.inBattle).toBe(false)
+    expect(reloaded.explore).toMatchObject({ exploreState: 'exploreDraw', selectedExploreCard: '', travelIndex: 0, exploreBoardHistoryIndex: 1 })
+    expect(reloaded.area).toBe(after.area)
+    expect((await shown(page)).cards).toEqual([3])
+    expect(errors).toEqual([])
+    await context.close()
+  }, 240_000)
+
+  it('a reload between the first tap of the floor and its entry enters the chosen block once the game is back, once', async () => {
+    const { page, errors, context } = await enterGame(browser, base(), saved, { clock: true })
+    await atChoice(page)
+    const area = floorOf(await live(page)).area
+    await holdTimers(page)
+    await page.tap('.explore-board-trigger--0')
+    // The choice is saved 400 ms after it, before the walk's end at 450 ms.
+    await page.clock.runFor(1)
+    await page.clock.runFor(410)
+    await waitForEntry(page, (s) => s.exploreStore.exploreData.selectedExploreCard?.index === 1 && s.playerCharStore.playerCharData.playerMarker.markerIndex === 1, 10_000)
+    const before = floorOf(await live(page))
+    expect(before.explore).toMatchObject({ exploreState: 'exploreDraw', exploreBoardHistoryIndex: 0, travelIndex: -1 })
+
+    // The page goes with its timers held, so the walk cannot end before it has gone.
+    await openGame(page, base(), { loaded: () => page.clock.resume() })
+    await page.waitForSelector('[data-theatre] .battle', { timeout: 15_000 })
+    const back = floorOf(await live(page))
+    expect(back.marker).toBe(1)
+    expect(back.explore).toMatchObject({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: 1, travelIndex: 0 })
+    expect(back.explore.exploreBoardData[1].hidden).toBe(false)
+    expect(back.area).toBe(area + 1)
+    expect(back.inBattle).toBe(true)
+    expect(back.battleType).toBe('phantom')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
