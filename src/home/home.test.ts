@@ -216,3 +216,22 @@ describe('free diamonds', () => {
     expect(app.wrapper.get('[data-testid="get-diamonds-wait"]').text()).toBe('04 : 00 : 00')
   })
 })
+
+describe('free diamonds through a rewarded ad', () => {
+  it('pays once and notices once whether the reward, the close or the back key comes first', async () => {
+    const app = mountInApp(GetDiamondsModal, { state: { shopStore: { adsData: { rewardAdState: 'loaded' } } } })
+    events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
+    await flushPromises()
+    const before = app.store.state.systemStore.diamonds
+    await app.wrapper.get('button').trigger('click')
+    await flushPromises()
+    const request = app.frame.ctx.modals.open.adOverlay!.payload
+    request.rewardFunc()
+    request.postFunc()
+    request.closeFunc()
+    await flushPromises()
+    expect(app.store.state.systemStore.diamonds).toBe(before + 150)
+    expect(app.dispatched.filter(([n]) => n === 'claimFreeDiamonds')).toHaveLength(1)
+    expect(app.frame.ctx.modals.open.collectModal).toBeDefined()
+  })
+})
