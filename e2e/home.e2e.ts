@@ -150,6 +150,7 @@ describe('home, the hub between runs', () => {
     await page.waitForURL((u) => u.pathname === '/en/home')
     await page.waitForSelector('[data-testid="home-continue-progress"]')
     expect(await page.textContent('[data-testid="home-continue"]')).toMatch(/1 - \d+\s*continue/)
+    await page.waitForTimeout(600)
     await page.screenshot({ path: '.reports/home-continue-412.png' })
     await page.tap('[data-testid="home-continue"]')
     await page.waitForURL((u) => u.pathname === '/en/game/adventure')
