@@ -235,3 +235,31 @@ describe('free diamonds through a rewarded ad', () => {
     expect(app.frame.ctx.modals.open.collectModal).toBeDefined()
   })
 })
+
+describe('offline and folded', () => {
+  it('the wallpaper chooser waits for the trusted time and says so when there is none', async () => {
+    const app = mountInApp(Home)
+    await app.wrapper.get('[data-testid="home-wallpaper"]').trigger('click')
+    await flushPromises()
+    expect(app.wrapper.find('.no-network--checking').exists()).toBe(true)
+    events.emit('time-home', undefined)
+    await flushPromises()
+    expect(app.wrapper.find('.no-network--offline').exists()).toBe(true)
+    expect(app.wrapper.find('[data-wallpaper]').exists()).toBe(false)
+  })
+
+  it('the mission panel keeps its fold on the device and hides the rows, not the bonus line', async () => {
+    localStorage.removeItem('missionFolded')
+    const first = mountInApp(RecordsDailyChallenges, { mount: { props: { isOnline: 1, curOnlineTime: '2026-12-28T10:00:00.000Z', fromHome: true } } })
+    await flushPromises()
+    expect(first.wrapper.findAll('[data-challenge]')).toHaveLength(3)
+    await first.wrapper.get('[data-testid="quick-missions-fold"]').trigger('click')
+    expect(localStorage.getItem('missionFolded')).toBe('1')
+    first.wrapper.unmount()
+    const again = mountInApp(RecordsDailyChallenges, { mount: { props: { isOnline: 1, curOnlineTime: '2026-12-28T10:00:00.000Z', fromHome: true } } })
+    await flushPromises()
+    expect(again.wrapper.findAll('[data-challenge]')).toHaveLength(0)
+    expect(again.wrapper.find('[data-testid="daily-bonus-state"]').exists()).toBe(true)
+    localStorage.removeItem('missionFolded')
+  })
+})
