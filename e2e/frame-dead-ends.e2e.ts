@@ -50,13 +50,13 @@ async function holdTouch(context: BrowserContext, page: Page, x: number, y: numb
 
 describe('no dead ends in the app frame', () => {
   it.each([
-    ['level', '.top-bar__level', ['Rose level 3', '30 / 50 XP'], 412, 823],
-    ['diamond', '.top-bar__diamonds', ['250 diamonds'], 360, 640],
-  ])('the top bar\'s %s button shows its balance, and ok closes it, every time', async (kind, button, expected, width, height) => {
+    ['level', '.top-bar__level', '.balance-panel', ['Rose level 3', '30 / 50 XP'], 412, 823],
+    ['diamond', '.top-bar__diamonds', '[data-testid="get-diamonds-text"]', ['free diamonds'], 360, 640],
+  ])('the top bar\'s %s button shows its panel, and ok closes it, every time', async (kind, button, content, expected, width, height) => {
     const { page, errors, context } = await home(width, height)
     for (let round = 0; round < 2; round++) {
       await page.tap(button)
-      await page.waitForSelector(`${modal('menuModal')} .balance-panel`)
+      await page.waitForSelector(`${modal('menuModal')} ${content}`)
       const shown = await text(page, modal('menuModal'))
       for (const e of expected) expect(shown).toContain(e)
       if (round === 0) {

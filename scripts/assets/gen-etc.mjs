@@ -28,6 +28,14 @@ function note(kind) {
     : '<path d="M10 46 L6 18 L22 30 L32 10 L42 30 L58 18 L54 46 Z" fill="#e3b55a" stroke="#1b1410" stroke-width="3"/>')
 }
 
+/** The daily bonus chest: a wine box with a gold lid and lock. */
+function chest() {
+  return svgDoc(128, 128, '<rect x="14" y="52" width="100" height="60" rx="8" fill="#7a1c38" stroke="#f0c040" stroke-width="5"/>' +
+    '<path d="M14 56 Q14 22 64 22 Q114 22 114 56 Z" fill="#a02a4c" stroke="#f0c040" stroke-width="5" stroke-linejoin="round"/>' +
+    '<rect x="54" y="48" width="20" height="26" rx="4" fill="#f0c040"/><circle cx="64" cy="60" r="4" fill="#3a0c1c"/>' +
+    '<path d="M28 52 L28 112 M100 52 L100 112" stroke="#f0c040" stroke-width="4"/>')
+}
+
 function errorPic(id) {
   return svgDoc(160, 120, '<rect x="4" y="4" width="152" height="112" rx="14" fill="#18203a" stroke="#e0524f" stroke-width="4"/>' +
     '<path d="M40 72 A56 56 0 0 1 120 72" stroke="#b9ad9c" stroke-width="8" fill="none" stroke-linecap="round"/>' +
@@ -46,6 +54,7 @@ export default async function genEtc(ctx) {
   add('etc/ruby.png', () => gem('#e0524f'), 64)
   add('etc/diamond.png', () => gem('#7fd3ff', 'diamond'), 64)
   add('etc/crystal.png', () => gem('#7fd3ff', 'diamond'), 64)
+  add('etc/treasureBox.png', chest, 256)
   add('etc/lock.png', () => svgDoc(64, 64, glyph('lock', { x: 6, y: 4, size: 52, fill: '#b9ad9c' })), 64)
   const shards = { Silver: '#c8ccd6', Gold: '#f0c040', Diamond: '#7fd3ff', Ruby: '#e0524f' }
   for (const [k, c] of Object.entries(shards)) {

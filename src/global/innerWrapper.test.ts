@@ -206,10 +206,12 @@ describe('every named modal of the frame', () => {
   const rows: Row[] = [
     ['the cloud save', 'settingsPopup', () => showMiniModal(ctx, 'settingsPopup', { type: 'cloudSave' }), okButton, 0],
     ['a purchase', 'collectModal', () => events.emit('showPurchaseModal', { productId: 'skinDark' }), okButton, 0],
-    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', {}, closes('collectModalToday')), okButton, 0],
+    // The chest shows after a moment; before it is opened the back button is the way out.
+    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', {}, closes('collectModalToday')), '.today-collect-back', 300],
     ['a notice', 'notificationModal', () => events.emit('notifyModal', { id: 'purchaseComplete' }), okButton, 0],
     ['the level button', 'menuModal', (w) => w.find('.top-bar__level').trigger('click'), okButton, 0],
-    ['the diamond button', 'menuModal', (w) => w.find('.top-bar__diamonds').trigger('click'), okButton, 0],
+    // Free diamonds wait for the trusted time, which nobody answers here: the offline message shows.
+    ['the diamond button', 'menuModal', (w) => w.find('.top-bar__diamonds').trigger('click'), okButton, 5000],
     ['an ad that never shows', 'adOverlay', () => showMiniModal(ctx, 'adOverlay', { rewardFunc: () => {} }, closes('adOverlay')), '.ad-overlay button', 5000],
   ]
 
@@ -241,7 +243,6 @@ describe('every named modal of the frame', () => {
 
   it.each([
     ['the level button shows the rose level and its experience', '.top-bar__level', ['ui.label.roseLevel 2', '37 / 60 ui.label.xp']],
-    ['the diamond button shows the balance', '.top-bar__diamonds', ['10 ui.label.diamond']],
   ])('without its own panel, %s', async (_n, button, texts) => {
     const { wrapper } = await inner('/en/home', run({}, { exp: 37.6, expThresh: 60 }))
     await wrapper.find(button).trigger('click')

@@ -36,7 +36,7 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/settings/**/CloudSave.vue',
   '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
   '/src/shop/Shop.vue',
-  '/src/records/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
+  '/src/{home,records}/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
   '/src/game/board/Board.vue',
 ])
 
