@@ -8,6 +8,7 @@ import {
 } from '@/engine/explore/pendingResult'
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
 import { offerActions, offerGetters } from './offerActions'
+import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 
 /*
@@ -112,6 +113,7 @@ const exploreFeatStore = {
     ...battleOutcomeActions,
     ...rewardActions,
     ...offerActions,
+    ...runStartActions,
   },
 } satisfies Module<S, unknown>
 
