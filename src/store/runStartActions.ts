@@ -67,13 +67,32 @@ export const runStartActions = {
     return true
   },
 
-  /** Takes kept group `index` of the card draw: the cards, the next draw and the cleared offer together. */
+  /** An arcade run's first board: a floor from 1 to 3 and a crown board, unless a board is in place (a resume). */
+  async beginArcadeBoard(ctx: Ctx): Promise<boolean> {
+    if (ctx.rootGetters.getCurExploreState) return false
+    const floor = 1 + Math.floor(storeDeps(this).random.next() * 3)
+    ctx.commit('set_floor', floor)
+    await ctx.dispatch('initExplore', { floor, type: 'crown', crownData: deepCopy(toRaw(run(ctx)?.crownData)) })
+    return true
+  },
+
+  /**
+   * Takes kept group `index` of the card draw: the cards, the next draw and the cleared offer
+   * together. Index -1 with nothing on offer (a spent pool) steps on without cards.
+   */
   takeDrawCards(ctx: Ctx, index: number): boolean {
     const pending = pendingOf(ctx.state)
     const { crownDraw } = counters(ctx)
     if (cardPhaseOver(crownDraw, countsOf(ctx))) return false
-    if (!pending || pending.type !== 'card' || !Array.isArray(pending.result)) return false
-    const group = (toRaw(pending.result) as CardOfferGroup[])[index]
+    const kept = !!pending && pending.type === 'card' && Array.isArray(pending.result) && pending.result.length > 0
+    if (!kept) {
+      // A spent pool offered nothing: the draw goes on empty-handed.
+      if (index >= 0) return false
+      ctx.commit('set_crown_field', { field: 'crownDraw', val: crownDraw + 1 })
+      ctx.commit('reset_tempExploreResult')
+      return true
+    }
+    const group = (toRaw(pending!.result) as CardOfferGroup[])[index]
     if (!Array.isArray(group) || !group.length) return false
     const cards: SkillData[] = []
     for (const entry of group) for (let i = 0; i < Math.max(1, entry.count ?? 1); i++) cards.push(deepCopy(toRaw(entry.card)))
