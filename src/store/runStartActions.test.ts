@@ -104,3 +104,59 @@ describe('the run-start draw', () => {
     expect(await app.store.dispatch('finishRunDraw')).toBe(true)
   })
 })
+
+describe('the arcade starting deal', () => {
+  it('deals 11 cards and a battle item, kept across a restart; two redraws cost 100 diamonds; next takes exactly the deal once', async () => {
+    let app = await newRun([], [], 2)
+    await app.store.dispatch('setDiamonds', { type: 'add', val: 120 })
+    await app.store.dispatch('beginRunPlayer')
+    const diamonds = app.store.getters.getDiamonds as number
+    const deal = await app.store.dispatch('dealArcadeStart')
+    expect(deal.cards).toHaveLength(11)
+    expect(deal.item && deal.item.type).toBe('battle')
+    app = await restart(app, 50)
+    expect(await app.store.dispatch('dealArcadeStart')).toEqual(deal)
+
+    await app.store.dispatch('redealArcadeStart')
+    const last = await app.store.dispatch('redealArcadeStart')
+    expect(app.store.getters.getDiamonds).toBe(diamonds - 100)
+    app = await restart(app, 51)
+    expect(await app.store.dispatch('dealArcadeStart')).toEqual(last)
+    expect(app.store.getters.getFirstBonus.freeArcade).toBe(false)
+
+    const deck = player(app).skills.length
+    const items = player(app).items.length
+    expect(await app.store.dispatch('takeArcadeStart')).toBe(true)
+    expect(await app.store.dispatch('takeArcadeStart')).toBe(false)
+    app = await restart(app, 52)
+    expect(player(app).skills).toHaveLength(deck + 11)
+    expect(player(app).skills.slice(deck).map((c) => c.id)).toEqual(last!.cards.map((c) => c.id))
+    expect(player(app).items).toHaveLength(items + 1)
+    expect(crown(app).crownRound).toBe(1)
+    expect(app.store.getters.getFirstBonus.freeArcade).toBe(true)
+    expect(await app.store.dispatch('finishRunDraw')).toBe(true)
+  })
+
+  it('refuses a redraw the player cannot pay for', async () => {
+    const app = await newRun([], [], 2)
+    await app.store.dispatch('setDiamonds', { type: 'reduce', val: app.store.getters.getDiamonds as number })
+    await app.store.dispatch('beginRunPlayer')
+    const deal = await app.store.dispatch('dealArcadeStart')
+    expect(await app.store.dispatch('redealArcadeStart')).toBeUndefined()
+    expect(await app.store.dispatch('dealArcadeStart')).toEqual(deal)
+  })
+
+  it('the first arcade start is free, every later one costs 100 diamonds, and none is paid when short', async () => {
+    const app = await openApp(new FakeStorage())
+    const start = app.store.getters.getDiamonds as number
+    expect(await app.store.dispatch('payArcadeStart')).toBe(true)
+    expect(app.store.getters.getDiamonds).toBe(start)
+    await app.store.dispatch('setFirstBonus', { type: 'freeArcade', val: true })
+    await app.store.dispatch('setDiamonds', { type: 'reduce', val: start - 150 })
+    expect(app.store.getters.getDiamonds).toBe(150)
+    expect(await app.store.dispatch('payArcadeStart')).toBe(true)
+    expect(app.store.getters.getDiamonds).toBe(50)
+    expect(await app.store.dispatch('payArcadeStart')).toBe(false)
+    expect(app.store.getters.getDiamonds).toBe(50)
+  })
+})

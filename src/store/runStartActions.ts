@@ -1,12 +1,16 @@
 import { toRaw } from 'vue'
 import type { ActionContext, ActionTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
-import { createItem } from '@/engine/global/itemIngest'
 import type { SkillData } from '@/engine/global/types'
+import type { RandomSource } from '@/engine/core/random'
 import type { CardOfferGroup } from '@/engine/offers/cardOffer'
 import { itemOfferOf } from '@/engine/offers/itemOffer'
 import type { OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { statUpgradeChange } from '@/engine/rules/statUpgrades'
+import { arcadeRedrawPrice, dealArcadeCards, keptDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
+import { cardPoolOf } from '@/engine/offers/cardOffer'
+import { createItem, ItemFinder } from '@/engine/global/itemIngest'
+import { isFilledTable } from '@/engine/global/factoryEnv'
 import { cardPhaseOver, drawCounts, itemPhaseOver, startEffects } from '@/engine/setup/runStartDraw'
 import type { ExploreFeatStoreState } from './exploreFeatStore'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
@@ -36,6 +40,22 @@ const hasPlayer = (ctx: Ctx) => {
   return !!p && typeof p === 'object' && !!p.profile
 }
 const pendingOf = (s: S) => s.exploreFeatData.tempExploreResult
+
+function keptResult(ctx: Ctx): unknown {
+  const pending = pendingOf(ctx.state)
+  return pending && pending.type === 'card' ? toRaw(pending.result) : undefined
+}
+
+function newDeal(ctx: Ctx, random: RandomSource): ArcadeDeal {
+  const root = ctx.rootState as RunRootState
+  const env = factoryEnvOf(root, random)
+  const p = ctx.rootGetters.getPlayerData as { skills?: SkillData[] } | ''
+  const deck = p && Array.isArray(p.skills) ? p.skills : []
+  const cards = dealArcadeCards(deck, cardPoolOf(env))
+  const table = env.runTables().itemTable
+  const item = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, { type: 'battle' }, env).find() ?? ''
+  return deepCopy({ cards, item })
+}
 
 export const runStartActions = {
   /**
@@ -117,6 +137,41 @@ export const runStartActions = {
     if (over) ctx.commit('set_crown_field', { field: 'crownRound', val: crownRound + 1 })
     ctx.commit('reset_tempExploreResult')
     return over
+  },
+
+  /**
+   * The arcade's starting deal on show: the kept one (a resume), or eleven cards and a battle item
+   * dealt now and kept before they are shown. Answers the deal ordered for show.
+   */
+  dealArcadeStart(ctx: Ctx): ArcadeDeal {
+    const kept = keptDeal(keptResult(ctx))
+    if (kept) return { cards: sortDeal(kept.cards), item: kept.item }
+    const deal = newDeal(ctx, storeDeps(this).random)
+    ctx.commit('set_tempExploreResult', { type: 'card', result: deal })
+    return { cards: sortDeal(deal.cards), item: deal.item }
+  },
+
+  /** A new deal bought for 50 diamonds: the price and the new deal land together; refused when short. */
+  redealArcadeStart(ctx: Ctx): ArcadeDeal | undefined {
+    const diamonds = Number(ctx.rootGetters.getDiamonds) || 0
+    if (diamonds < arcadeRedrawPrice || !keptDeal(keptResult(ctx))) return undefined
+    const deal = newDeal(ctx, storeDeps(this).random)
+    ctx.commit('set_diamonds', { type: 'reduce', val: arcadeRedrawPrice })
+    ctx.commit('set_tempExploreResult', { type: 'card', result: deal })
+    return { cards: sortDeal(deal.cards), item: deal.item }
+  },
+
+  /** Accepts the deal on show: the first free arcade is used up, the item and the cards join the run, the round ends. */
+  takeArcadeStart(ctx: Ctx): boolean {
+    const kept = keptDeal(keptResult(ctx))
+    if (!kept || counters(ctx).crownRound > 0) return false
+    const bonus = (ctx.rootGetters.getFirstBonus ?? {}) as Record<string, unknown>
+    if (!bonus.freeArcade) ctx.commit('set_firstBonusCollected', { type: 'freeArcade', val: true })
+    if (kept.item) void ctx.dispatch('addPlayerItem', deepCopy(kept.item))
+    void ctx.dispatch('addPlayerSkills', sortDeal(kept.cards))
+    ctx.commit('reset_tempExploreResult')
+    ctx.commit('set_crown_field', { field: 'crownRound', val: counters(ctx).crownRound + 1 })
+    return true
   },
 
   /** Ends the run-start draw once its round is over; the scene takes over. */
