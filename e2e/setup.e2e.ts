@@ -67,7 +67,7 @@ describe('the run set-up', () => {
   }, 60_000)
 
   it('a gold player draws five cards and an item before the first floor of a gold adventure', async () => {
-    const { page, errors, context } = await openSetUp(profile({ curRank: 'gold', moveRankSlide: false, selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 } }))
+    const { page, errors, context } = await openSetUp(profile({ curRank: 'gold', moveRankSlide: false, gallery: ['movie-intro'], selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 } }))
     await settle(page)
     await page.screenshot({ path: `${shots}/setup-gold-412.png` })
     expect(await page.$('[data-upgrade-warning]')).not.toBeNull()
@@ -122,6 +122,69 @@ describe('the run set-up', () => {
     expect(state.systemStore.unlockedRiskyModRank).toBe(3)
     expect(state.systemStore.playerMods.every((m: Saved) => m.val === 4)).toBe(true)
     expect(modTypes(state).length).toBeGreaterThan(4)
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60_000)
+  it('an open arcade deals eleven cards and a battle item; the first run is free, a redraw costs 50', async () => {
+    const { page, errors, context } = await openSetUp(profile({
+      curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false, gallery: ['movie-intro'],
+      selectedRankInfo: { rank: 'diamond', modRank: 1, style: 3 },
+    }))
+    await page.waitForSelector('[data-arcade-start]', { timeout: 10_000 })
+    expect(await page.textContent('[data-arcade-price]')).toContain('free')
+    await page.screenshot({ path: `${shots}/setup-arcade-412.png` })
+    await page.tap('[data-arcade-go]')
+    await page.waitForSelector('[data-arcade-deal][data-cards="11"] [data-arcade-item]', { timeout: 15_000 })
+    const before = (await waitForEntry(page, (s) => !!s.exploreFeatStore?.exploreFeatData?.tempExploreResult?.result?.cards)).state
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `${shots}/setup-arcade-deal-412.png` })
+    await page.tap('[data-arcade-redraw]')
+    await page.waitForSelector('[data-arcade-deal][data-cards="11"] [data-arcade-item]', { timeout: 10_000 })
+    const dealt = (await waitForEntry(page, (s) => s.systemStore.diamonds === before.systemStore.diamonds - 50)).state
+    const cards = dealt.exploreFeatStore.exploreFeatData.tempExploreResult.result.cards.length
+    expect(cards).toBe(11)
+    await page.waitForTimeout(500)
+    await page.tap('[data-arcade-next]')
+    const { state } = await waitForEntry(page, (s) => s.gameStore?.crownData?.crownDraw === -1, 15_000)
+    expect(state.gameStore.gameType).toBe(2)
+    expect(player(state).skills).toHaveLength(15)
+    expect(player(state).limit.mod).toBe(8)
+    expect(player(state).items.some((i: Saved) => i.type === 'battle')).toBe(true)
+    expect(modTypes(state)).toEqual(['fallenCrowns'])
+    expect(state.systemStore.firstBonusCollected.freeArcade).toBe(true)
+    expect([1, 2, 3]).toContain(state.gameStore.curfloor)
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60_000)
+
+  it('a custom game refuses a stored value out of range with a message, then starts a custom silver run with its options', async () => {
+    const { page, errors, context } = await openSetUp(profile({
+      curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false,
+      selectedRankInfo: { rank: 'diamond', modRank: 1, style: 4 },
+      customGameSettings: { style: 1, rank: 'silver', baseHp: 999, baseRuby: 20, baseDeckLimit: 12, atkMod: 0, defMod: 0, trialOptions: [], enableUpgrades: true, enableRetry: true, modRank: 1 },
+    }), { width: 360, height: 640 })
+    await page.waitForSelector('[data-custom-game]', { timeout: 10_000 })
+    await page.waitForSelector('[data-custom-refusal]')
+    expect(await page.textContent('[data-custom-refusal]')).toContain('base hp 999 is not one of the choices (20, 30, 40, 50)')
+    expect(await page.isDisabled('[data-custom-start]')).toBe(true)
+    await page.screenshot({ path: `${shots}/setup-custom-refusal-360.png` })
+    await page.tap('[data-custom-row="baseHp"] button:text-is("30")')
+    await page.tap('[data-custom-row="baseRuby"] button:text-is("30")')
+    await page.tap('[data-custom-row="atkMod"] button:text-is("2")')
+    await page.tap('[data-trial-toggle]')
+    await page.tap('[data-trial="shufflePhantoms"]')
+    await page.waitForSelector('[data-custom-refusal]', { state: 'detached' })
+    const { state: kept } = await waitForEntry(page, (s) => s.systemStore.customGameSettings?.trialOptions?.length === 1)
+    expect(kept.systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, baseRuby: 30, atkMod: 2, trialOptions: ['shufflePhantoms'] }))
+    await page.screenshot({ path: `${shots}/setup-custom-360.png`, fullPage: true })
+    await page.tap('[data-custom-start]')
+    const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)
+    expect(state.gameStore.gameInfo).toEqual(expect.objectContaining({ isCustom: true, rank: 'silver', baseHp: 30 }))
+    expect(player(state).hp.base).toBe(30)
+    expect(player(state).exp.base).toBe(30)
+    expect(player(state).atk.base).toBe(8)
+    expect(player(state).skills).toHaveLength(7)
+    expect(state.systemStore.playerMods).toEqual([{ type: 'shufflePhantoms', val: 2 }])
     expect(errors).toEqual([])
     await context.close()
   }, 60_000)
