@@ -1,5 +1,6 @@
 import type { ActionContext } from 'vuex'
 import { arcadeStartCost } from '@/engine/setup/arcadeStart'
+import { toggleRow, type ModifierRow } from '@/engine/setup/modifierPicker'
 import type { SystemStoreState } from './systemState'
 
 type Ctx = ActionContext<SystemStoreState, unknown>
@@ -14,6 +15,17 @@ export const arcadeStartActions = {
     if (cost === 0) return true
     if ((Number(state.diamonds) || 0) < cost) return false
     commit('set_diamonds', { type: 'reduce', val: cost })
+    return true
+  },
+}
+
+/** Marks or unmarks one row of the modifier picker; a locked row changes nothing. Answers whether it changed. */
+export const modifierPickerActions = {
+  togglePlayerModRow({ commit, state }: Ctx, row: ModifierRow): boolean {
+    const next = toggleRow(row, state.playerMods, Number(state.level) || 0, state.stats)
+    if (!next) return false
+    commit('add_playerMods', { mods: [], addMore: false })
+    for (const m of next) commit('add_playerMods', { mods: [m.type], val: m.val, addMore: true })
     return true
   },
 }

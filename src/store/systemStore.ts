@@ -4,7 +4,7 @@ import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tab
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
-import { arcadeStartActions } from './arcadeStartActions'
+import { arcadeStartActions, modifierPickerActions } from './arcadeStartActions'
 import { customGameActions } from './customGameActions'
 import { storeDeps } from './storeDeps'
 import {
@@ -348,6 +348,7 @@ export function createSystemStore() {
       ...passThroughActions(),
       ...customGameActions,
       ...arcadeStartActions,
+      ...modifierPickerActions,
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })

@@ -79,3 +79,19 @@ describe('the custom game screen', () => {
     m.wrapper.unmount()
   })
 })
+
+describe('the modifier picker', () => {
+  it('marks an open row for the coming runs and leaves a locked one', async () => {
+    const { default: ModifierSelect } = await import('./ModifierSelect.vue')
+    const m = mountInApp(ModifierSelect, { texts, state: { systemStore: { language: 'en', level: 3, playerMods: [] } } })
+    await flushPromises()
+    const rows = m.wrapper.findAll('.mini-selector__row')
+    expect(rows).toHaveLength(7)
+    await rows[1]!.trigger('click')
+    await rows[6]!.trigger('click')
+    await flushPromises()
+    expect(m.view.getters.getPlayerMods).toEqual([{ type: 'crownUpgrade', val: 1 }])
+    expect(m.wrapper.findAll('.mini-selector__row--selected')).toHaveLength(1)
+    m.wrapper.unmount()
+  })
+})
