@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { checkCustomOption, customDefaults, customGameInfo, openTrialOptions, readCustomSettings, toggleTrialOption } from './customGame'
+import { checkCustomOption, customDefaults, customGameInfo, openTrialOptions, readCustomSettings, toggleTrialOption, trialOptionList } from './customGame'
 
 describe('a custom game option', () => {
   it.each([
@@ -13,6 +13,13 @@ describe('a custom game option', () => {
 
   it('names the choices of a refused value', () => {
     expect(checkCustomOption('baseHp', 99, 1)).toEqual({ ok: false, field: 'baseHp', val: 99, choices: [20, 30, 40, 50] })
+  })
+
+  it('lists closed groups as lock entries with their group number', () => {
+    const list = trialOptionList(2)
+    expect(list.slice(0, 6)).toEqual([{ type: 'crownUpgrade' }, { type: 'expensiveHealStage' }, { type: 'expensiveCardsStage' },
+      { type: 'crownRandomCooldown' }, { type: 'shufflePhantoms' }, { lock: 2 }])
+    expect(list).toHaveLength(19)
   })
 
   it('takes only open trial options, each once', () => {

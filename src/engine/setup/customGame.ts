@@ -63,6 +63,12 @@ export function openTrialOptions(unlockedModRank: number): string[] {
   return diamondRankMods.slice(0, Math.max(1, Math.min(diamondRankMods.length, Math.floor(unlockedModRank) || 1))).flat()
 }
 
+/** The selector's list: group 0, then each later group's options when open, else one lock entry per option with the group's number. */
+export function trialOptionList(unlockedModRank: number): ({ type: string } | { lock: number })[] {
+  const open = Math.max(1, Math.floor(unlockedModRank) || 1)
+  return diamondRankMods.flatMap((group, i) => group.map((type) => (i < open ? { type } : { lock: i })))
+}
+
 /** Checks one option's new value; only a value among its choices (or an open trial option list) passes. */
 export function checkCustomOption(field: string, val: unknown, unlockedModRank: number): CustomCheck {
   if (isChoiceField(field)) {
