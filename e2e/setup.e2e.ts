@@ -77,6 +77,19 @@ describe('the run set-up', () => {
       const here = `[data-screen="crown-draw"][data-draw="${draw}"] [data-draw-cards]`
       await page.waitForSelector(`${here} [data-group="0"]`, { timeout: 15_000 })
       await page.waitForTimeout(1200)
+      if (draw === 2) {
+        // A restart in the middle of the draw shows the same draw with the same two groups.
+        const shown = await page.textContent(`${here} .new-card-gen__groups`)
+        await waitForEntry(page, (s) => s.gameStore?.crownData?.crownDraw === 2 && s.exploreFeatStore?.exploreFeatData?.tempExploreResult?.type === 'card')
+        await page.reload()
+        await page.waitForSelector('.splash__screen', { timeout: 15_000 })
+        await page.tap('.splash__screen')
+        await page.waitForURL((u) => u.pathname === '/en/home')
+        await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
+        await page.waitForSelector(`${here} [data-group="0"]`, { timeout: 15_000 })
+        await page.waitForTimeout(1200)
+        expect(await page.textContent(`${here} .new-card-gen__groups`)).toBe(shown)
+      }
       if (draw === 1) await page.screenshot({ path: `${shots}/setup-draw-412.png` })
       expect(await page.textContent('[data-screen="crown-draw"] .flag-header, [data-screen="crown-draw"]')).toContain(`draw ${draw} / 4`)
       await page.tap(`${here} [data-group="0"]`)
