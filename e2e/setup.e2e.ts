@@ -140,7 +140,7 @@ describe('the run set-up', () => {
   }, 60_000)
   it('an open arcade deals eleven cards and a battle item; the first run is free, a redraw costs 50', async () => {
     const { page, errors, context } = await openSetUp(profile({
-      curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false, gallery: ['movie-intro'],
+      curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false, gallery: ['movie-intro'], needCrownTutorial: false,
       selectedRankInfo: { rank: 'diamond', modRank: 1, style: 3 },
     }))
     await page.waitForSelector('[data-arcade-start]', { timeout: 10_000 })
