@@ -40,7 +40,8 @@ describe('the in-game screen', () => {
     // A run started from the set-up screen counts as a first launch.
     expect(vm(w).isFirstLaunch).toBe(true)
     expect(w.find('[data-curtain]').exists()).toBe(false)
-    expect(w.find('[data-setup-missing]').exists()).toBe(true)
+    // The set-up screen is in place: no stand-in is drawn for it.
+    expect(w.find('[data-setup-missing]').exists()).toBe(false)
   })
 
   it.each([

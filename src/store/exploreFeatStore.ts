@@ -9,6 +9,7 @@ import {
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
 import { encounterActions, encounterGetters } from './encounterActions'
 import { offerActions, offerGetters } from './offerActions'
+import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 
 /*
@@ -115,6 +116,7 @@ const exploreFeatStore = {
     ...rewardActions,
     ...offerActions,
     ...encounterActions,
+    ...runStartActions,
   },
 } satisfies Module<S, unknown>
 

@@ -4,6 +4,8 @@ import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tab
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
+import { arcadeStartActions, modifierPickerActions } from './arcadeStartActions'
+import { customGameActions } from './customGameActions'
 import { storeDeps } from './storeDeps'
 import { challengeList, bannerIds } from '../engine/global/tables/metaConstants'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
@@ -382,6 +384,9 @@ export function createSystemStore() {
     mutations,
     actions: {
       ...passThroughActions(),
+      ...customGameActions,
+      ...arcadeStartActions,
+      ...modifierPickerActions,
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })

@@ -214,6 +214,7 @@ export const addedKeys: string[] = [
   'ui.label.unavailable',
   'ui.label.barrier',
   'ui.desc.customGameWarn',
+  'ui.desc.customGameOutOfRange',
   'ui.desc.selectUpgrade',
   ...addedCardKeys(),
   'ui.desc.errorBattleStart',
@@ -277,6 +278,8 @@ give('ui.label', 'val', w(`bossAmbushOption bossAmbushOptionSub bossFightOption 
   levelUpRewardCards requiredDiamondLevel rewardSkinEarned roseCost shardReward shareLabel styleUnlockCondition styleUnlockCondition2
   unlocked`))
 give('ui.label', 'val2', ['styleUnlockCondition2'])
+give('ui.desc', 'val', ['customGameOutOfRange'])
+give('ui.desc', 'val2', ['customGameOutOfRange'])
 give('skillCards.desc', 'val', w(`atkBuff reduceCount addCount cleanse curse atkBuffPlus heal healPlayer accBuff accBuffPlus enGarde
   fortify bind foresight crossStrike berserk braveStrike sadist forceStrike shield starShield hope aegis intimidate synthesis
   clutchBarrier feverPierce purify mediShield feverStab fateStrike slowdown guard energyStrike fortuneArmor chargeShield surge fireWall

@@ -1,0 +1,42 @@
+/*
+ * The arcade's starting deal: eleven cards from eight draws and one battle item, accepted whole
+ * or bought again. The deal is kept in the pending record in draw order; it is shown and taken
+ * ordered by level.
+ */
+import { findCards, type CardPool, type CardTypeArg } from '../offers/cardOffer'
+import type { ItemData, SkillData } from '../global/types'
+
+/** The eight draws: how many cards each gives and the type it asks. */
+export const arcadeDraws: readonly { count: 1 | 2; type: CardTypeArg }[] = [
+  { count: 1, type: 'atk' }, { count: 1, type: 'atk' }, { count: 1, type: 'atk' },
+  { count: 1, type: 'magic' }, { count: 1, type: 'magic' },
+  { count: 2, type: 'magic' }, { count: 2, type: 'magic' }, { count: 2, type: 'magic' },
+]
+
+/** A paid new deal costs this many diamonds. */
+export const arcadeRedrawPrice = 50
+
+export interface ArcadeDeal {
+  cards: SkillData[]
+  item: ItemData | ''
+}
+
+/** Deals the eleven cards in draw order. */
+export function dealArcadeCards(deck: readonly Pick<SkillData, 'id'>[], pool: CardPool): SkillData[] {
+  const cards: SkillData[] = []
+  for (const d of arcadeDraws) for (const entry of findCards([], d.count, null, d.type, 0, deck, pool)) cards.push(entry.card)
+  return cards
+}
+
+/** The dealt cards ordered by level, then type, then id. */
+export function sortDeal(cards: readonly SkillData[]): SkillData[] {
+  return [...cards].sort((a, b) => (a.level - b.level) || String(a.type).localeCompare(String(b.type)) || a.id.localeCompare(b.id))
+}
+
+/** Reads a kept deal from the pending record's result; undefined when it is not one. */
+export function keptDeal(result: unknown): ArcadeDeal | undefined {
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return undefined
+  const r = result as { cards?: unknown; item?: unknown }
+  if (!Array.isArray(r.cards) || !r.cards.length) return undefined
+  return { cards: r.cards as SkillData[], item: r.item && typeof r.item === 'object' ? (r.item as ItemData) : '' }
+}

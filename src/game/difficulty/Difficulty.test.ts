@@ -1,0 +1,121 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { englishTexts, mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import CustomGame from './CustomGame.vue'
+import Difficulty from './Difficulty.vue'
+
+// The set-up screen as a player meets it: what opens, what is locked, what a start hands over.
+
+useFrameTestHooks()
+beforeEach(() => { vi.useFakeTimers() })
+afterEach(() => { vi.useRealTimers() })
+
+const texts = englishTexts()
+function mountSetUp(profile: Record<string, unknown>, props: Record<string, unknown> = {}) {
+  return mountInApp(Difficulty, { texts, state: { systemStore: { language: 'en', ...profile } }, mount: { props } })
+}
+
+describe('the run set-up screen', () => {
+  it('a new profile opens on the diamond slide, sweeps to silver and clears the sweep flag', async () => {
+    const m = mountSetUp({})
+    await flushPromises()
+    expect(m.logged).toContainEqual(['view_difficulty', expect.objectContaining({ initialSlide: 2 })])
+    expect(m.wrapper.find('[data-style-bar]').exists()).toBe(false)
+    expect(m.view.getters.getMoveRankSlide).toBe(true)
+    await vi.advanceTimersByTimeAsync(250)
+    expect(m.view.getters.getMoveRankSlide).toBe(false)
+    expect(m.wrapper.findAll('[data-slide][data-disabled]').map((s) => s.attributes('data-slide'))).toEqual(['gold', 'diamond'])
+    m.wrapper.unmount()
+  })
+
+  it('makes the two unlocked mod ranks equal on entry', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 3, unlockedRiskyModRank: 5 })
+    await flushPromises()
+    expect(m.view.getters.getUnlockedModRank).toBe(5)
+    m.wrapper.unmount()
+  })
+
+  it('a tap on a locked style shows its unlock text and keeps the style', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 1, level: 6, moveRankSlide: false })
+    await flushPromises()
+    await m.wrapper.find('[data-style-button="3"]').trigger('click')
+    expect(m.wrapper.find('[data-unlock-tip]').text()).toContain('Clear gold level adventure & reach player level 7')
+    expect(m.wrapper.attributes('data-style')).toBe('1')
+    m.wrapper.unmount()
+  })
+
+  it('opens on the risky style after a lost risky run is restarted', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 2, moveRankSlide: false }, { restart: 'true', gameStyle: '2' })
+    await flushPromises()
+    expect(m.wrapper.attributes('data-style')).toBe('2')
+    m.wrapper.unmount()
+  })
+
+  it('starts a silver run with the mod rank chosen on the diamond slide, once however often it is tapped', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 5, level: 3, moveRankSlide: false, selectedRankInfo: { rank: 'diamond', modRank: 4, style: 1 } })
+    await flushPromises()
+    const start = m.wrapper.find('[data-slide="silver"] [data-start-rank]')
+    await start.trigger('click')
+    await start.trigger('click')
+    await vi.advanceTimersByTimeAsync(800)
+    const starts = m.dispatched.filter(([a]) => a === 'setGameInfo')
+    expect(starts).toHaveLength(1)
+    expect(starts[0]![1]).toEqual(expect.objectContaining({ rank: 'silver', modRank: 4, playerLevel: 3, drawCount: 4 }))
+    expect(m.view.getters.getSelectedRankInfo).toEqual({ rank: 'silver', modRank: 4, style: 1 })
+    m.wrapper.unmount()
+  })
+})
+
+describe('the custom game screen', () => {
+  it('refuses an option out of range with a message on screen, and stores nothing', async () => {
+    const m = mountInApp(CustomGame, { texts, state: { systemStore: { language: 'en' } } })
+    await flushPromises()
+    const before = JSON.stringify(m.view.getters.getCustomGameSettings)
+    await (m.wrapper.vm as unknown as { choose: (f: string, v: unknown) => Promise<void> }).choose('baseDeckLimit', 40)
+    await flushPromises()
+    expect(m.wrapper.find('[data-custom-refusal]').text()).toBe('base deck limit 40 is not one of the choices (6, 9, 12, 15). It was not kept; choose again.')
+    expect(JSON.stringify(m.view.getters.getCustomGameSettings)).toBe(before)
+    expect(m.wrapper.find('[data-custom-start]').attributes('disabled')).toBeDefined()
+    m.wrapper.unmount()
+  })
+})
+
+describe('the modifier picker', () => {
+  it('marks an open row for the coming runs and leaves a locked one', async () => {
+    const { default: ModifierSelect } = await import('./ModifierSelect.vue')
+    const m = mountInApp(ModifierSelect, { texts, state: { systemStore: { language: 'en', level: 3, playerMods: [] } } })
+    await flushPromises()
+    const rows = m.wrapper.findAll('.mini-selector__row')
+    expect(rows).toHaveLength(7)
+    await rows[1]!.trigger('click')
+    await rows[6]!.trigger('click')
+    await flushPromises()
+    expect(m.view.getters.getPlayerMods).toEqual([{ type: 'crownUpgrade', val: 1 }])
+    expect(m.wrapper.findAll('.mini-selector__row--selected')).toHaveLength(1)
+    m.wrapper.unmount()
+  })
+})
+
+describe('the arcade start', () => {
+  it('plays the arcade tutorial the first time and clears its flag at the end', async () => {
+    const { default: CrownTrialSelector } = await import('./CrownTrialSelector.vue')
+    const m = mountInApp(CrownTrialSelector, { texts, state: { systemStore: { language: 'en', needCrownTutorial: true } }, mount: { props: { needCrownTutorial: true } } })
+    await flushPromises()
+    expect(document.querySelector('[data-arcade-tutorial]')).not.toBeNull()
+    const tut = (m.wrapper.vm as unknown as { tutorial: { endFunc: () => void } | null }).tutorial
+    tut!.endFunc()
+    await flushPromises()
+    expect(document.querySelector('[data-arcade-tutorial]')).toBeNull()
+    expect(m.view.getters.getNeedCrownTutorial).toBe(false)
+    m.wrapper.unmount()
+  })
+
+  it('is free the first time and then costs 100 diamonds; short of them it cannot start', async () => {
+    const { default: CrownTrialSelector } = await import('./CrownTrialSelector.vue')
+    const m = mountInApp(CrownTrialSelector, { texts, state: { systemStore: { language: 'en', diamonds: 60, firstBonusCollected: { freeArcade: true } } } })
+    await flushPromises()
+    expect(m.wrapper.find('[data-arcade-price]').text()).toContain('100')
+    expect(m.wrapper.find('[data-arcade-go]').attributes('disabled')).toBeDefined()
+    m.wrapper.unmount()
+  })
+})
