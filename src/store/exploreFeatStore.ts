@@ -9,6 +9,7 @@ import {
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
 import { offerActions, offerGetters } from './offerActions'
 import { rewardActions, rewardGetters } from './rewardActions'
+import { runEndActions, runEndGetters } from './runEndActions'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -82,6 +83,7 @@ const exploreFeatStore = {
     ...battleOutcomeGetters,
     ...rewardGetters,
     ...offerGetters,
+    ...runEndGetters,
   },
 
   mutations: {
@@ -112,6 +114,7 @@ const exploreFeatStore = {
     ...battleOutcomeActions,
     ...rewardActions,
     ...offerActions,
+    ...runEndActions,
   },
 } satisfies Module<S, unknown>
 
