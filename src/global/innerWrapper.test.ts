@@ -239,8 +239,17 @@ describe('every named modal of the frame', () => {
     expect(restartApp).toHaveBeenCalledTimes(1)
   })
 
+  it('the level button opens the level panel with the rose level and its experience', async () => {
+    const { wrapper } = await inner('/en/home', run({}, { exp: 37.6, expThresh: 60 }))
+    await wrapper.find('.top-bar__level').trigger('click')
+    await vi.dynamicImportSettled()
+    await flushPromises()
+    const box = wrapper.find('[data-modal="menuModal"] [data-level-modal]')
+    expect(box.text()).toContain('ui.label.roseLevel 2')
+    expect(box.find('[data-level-exp]').text()).toBe('37/ 60 XP')
+  })
+
   it.each([
-    ['the level button shows the rose level and its experience', '.top-bar__level', ['ui.label.roseLevel 2', '37 / 60 ui.label.xp']],
     ['the diamond button shows the balance', '.top-bar__diamonds', ['10 ui.label.diamond']],
   ])('without its own panel, %s', async (_n, button, texts) => {
     const { wrapper } = await inner('/en/home', run({}, { exp: 37.6, expThresh: 60 }))
