@@ -1,13 +1,64 @@
-import { defineConfig } from 'vite'
+import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+
+/**
+ * What the start loads on its own beside the entry (the sound manager, the device plugins the start
+ * itself uses) is fetched with the entry: the page names their chunks (`modulepreload`) and their
+ * styles, so nothing waits for a second round of requests. (The screens the app opens on are in
+ * the entry itself: src/router/index.ts.)
+ */
+export const launchModules = [
+  /\/src\/global\/Audio\.vue$/,
+  /\/@capacitor(-community)?\/(app|splash-screen|keep-awake)\/dist\/esm\/web\.js$/,
+]
+
+export function launchPreloads(bundle: Rollup.OutputBundle, modules: readonly RegExp[], base = '/'): HtmlTagDescriptor[] {
+  const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk')
+  const scripts = new Set<string>()
+  const styles = new Set<string>()
+  const add = (c: Rollup.OutputChunk | undefined) => {
+    if (!c || c.isEntry || scripts.has(c.fileName)) return
+    scripts.add(c.fileName)
+    for (const css of c.viteMetadata?.importedCss ?? []) styles.add(css)
+    for (const f of c.imports) add(bundle[f] as Rollup.OutputChunk | undefined)
+  }
+  for (const c of chunks) if (c.facadeModuleId && modules.some((m) => m.test(c.facadeModuleId!))) add(c)
+  return [
+    ...[...styles].map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })),
+    ...[...scripts].map((f): HtmlTagDescriptor => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })),
+  ]
+}
+
+/**
+ * The game compiles its own texts (src/i18n/compiler.ts): vue-i18n's runtime-only build, and none
+ * of its message compiler, which that build still reaches for.
+ */
+export const runtimeOnlyI18n = [
+  { find: /^vue-i18n$/, replacement: 'vue-i18n/dist/vue-i18n.runtime.mjs' },
+  { find: /^@intlify\/message-compiler$/, replacement: fileURLToPath(new URL('./src/i18n/noMessageCompiler.ts', import.meta.url)) },
+]
+
+const preloadLaunch: Plugin = {
+  name: 'preload-launch-screens',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler: (_html, ctx) => (ctx.bundle ? launchPreloads(ctx.bundle, launchModules) : []),
+  },
+}
 
 export default defineConfig(({ command }) => ({
   // Routes use the history API, so every file is addressed from the site root.
   base: '/',
   // Pictures under /statics are made at build time: templates address them as plain URLs, never imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } })],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch],
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...runtimeOnlyI18n,
+    ],
+  },
   define: {
     // Developer pages: in the dev server, in tests, and in the developer build the browser tests use.
     __DEV_PAGES__: JSON.stringify(process.env.MORAVEL_DEV_PAGES === '1' || command === 'serve'),
@@ -15,8 +66,9 @@ export default defineConfig(({ command }) => ({
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
-  // Screens and the Japanese and Korean catalogues (src/i18n/lang-*.ts) are loaded on first
-  // use, each as a chunk of its own: lang-jp-<hash>.js, lang-ko-<hash>.js.
+  // Screens, the run's store modules (src/store/runModules.ts), the sound library and the
+  // catalogues (src/i18n/en.ts, lang-*.ts) are loaded on first use, each as a chunk of its own:
+  // runModules-<hash>.js, howler-<hash>.js, en-<hash>.js, lang-jp-<hash>.js, lang-ko-<hash>.js.
   build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },

@@ -1,40 +1,17 @@
 // One save of a realistic mid-run state (every run table filled, a full deck, line-ups):
-// serialise + encode, in ms and as a ratio to bare JSON.stringify, and the entry's size.
+// - in node: serialise + encode, in ms and as a ratio to bare JSON.stringify, and the entry's size;
+// - in Chromium at 4x CPU slowdown: the persister's own save of the app store's state (encoding
+//   and the write to the web storage) beside a bare JSON.stringify of the same state, and the
+//   longest main-thread task while changes are saved as the game saves them.
 import { createStore } from 'vuex'
 import { storeModules } from '../src/store/index'
 import { encodeState } from '../src/store/savedEntry'
-import {
-  globalEnemiesBaseData, globalEventsBaseData, globalEventsValueData, globalExploreBaseData,
-  globalItemsBaseData, globalItemsValueData, globalSkillsBaseData, globalSkillsValueData,
-} from '../src/engine/global/tables'
+import { CPU_SLOWDOWN, figure, launchChromium, phoneContext, servePage, slowPage } from './browserBench'
+import { fillMidRun } from './midRunState'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 const store = createStore<Record<string, any>>({ modules: storeModules as any })
-const s = store.state
-
-Object.assign(s.gameStore, {
-  cardsTable: copy(globalSkillsBaseData), cardsTablePlayer: copy(globalSkillsBaseData),
-  cardsValueTable: copy(globalSkillsValueData), itemTable: copy(globalItemsBaseData),
-  itemValueTable: copy(globalItemsValueData), eventsTable: copy(globalEventsBaseData),
-  eventsValueTable: copy(globalEventsValueData), exploreTable: copy(globalExploreBaseData),
-  enemiesTable: copy(globalEnemiesBaseData), enemiesValueTable: copy(globalEnemiesBaseData),
-})
-const cards = Object.entries(globalSkillsBaseData as Record<string, any[]>).flatMap(([type, rows]) => rows.map((r) => ({ ...r, type })))
-const deck = Array.from({ length: 30 }, (_, i) => ({
-  ...copy(cards[i % cards.length]), uniqId: `_${i.toString(36).padStart(9, '0')}`, cooldown: 0, blessType: 0,
-  count: { base: 1, mod: 0 }, acc: { base: 100, mod: 0 }, modVal: { base: 0, mod: 0 },
-}))
-const fighter = (id: string, skills: unknown[]) => ({
-  profile: { id }, hp: { base: 40, mod: 0 }, maxHp: { base: 40, mod: 0 }, barrier: { base: 0, mod: 0 },
-  atk: { base: 6, mod: 0 }, def: { base: 4, mod: 0 }, exp: { base: 20, mod: 0 }, acc: { base: 100, mod: 0 },
-  battleDrawVal: { base: 4, mod: 0 }, limit: { base: 12, mod: 0 }, ruby: 120, skills, items: [], skillCounts: {},
-})
-s.playerCharStore.playerCharData.playerData = fighter('player', deck)
-const lineUp = () => Array.from({ length: 8 }, (_, i) => ({ ...fighter(`phantom${i}`, copy(deck.slice(0, 6))), pattern: [['attack']] }))
-Object.assign(s.enemyCharStore.enemyCharData, {
-  easyEnemyDataArr: lineUp(), enemyDataArr: lineUp(), eliteEnemyDataArr: lineUp(), bossEnemyDataArr: lineUp(),
-})
-s.skillCardStore.cardsToUpgrade = copy(deck.slice(0, 10))
+fillMidRun(store.state)
 
 const iterations = 200
 const time = (fn: () => unknown) => {
@@ -44,7 +21,7 @@ const time = (fn: () => unknown) => {
   return (performance.now() - t0) / iterations
 }
 
-const state = copy(s)
+const state = copy(store.state)
 const jsonMs = time(() => JSON.stringify(state))
 const saveMs = time(() => encodeState(state))
 const entry = encodeState(state)
@@ -53,3 +30,22 @@ console.log(`save (serialise + encode): ${saveMs.toFixed(3)} ms`)
 console.log(`bare JSON.stringify: ${jsonMs.toFixed(3)} ms`)
 console.log(`save / JSON.stringify: ${(saveMs / jsonMs).toFixed(2)}`)
 console.log(`saved entry size: ${(entry.length / 1024).toFixed(1)} KiB`)
+
+const page = await servePage('bench/savePage')
+const browser = await launchChromium()
+try {
+  const { page: tab } = await slowPage(await phoneContext(browser))
+  await tab.goto(page.url)
+  await tab.waitForFunction(() => 'saveBench' in window)
+  const r = await tab.evaluate((n) => (window as unknown as { saveBench: (n: number) => Promise<any> }).saveBench(n), 60)
+  figure(`Chromium at ${CPU_SLOWDOWN}x CPU, one save of the store's state (serialise + encode)`,
+    `${r.encodeMs.toFixed(2)} ms = ${(r.encodeMs / r.jsonMs).toFixed(2)}x a bare JSON.stringify of it (${r.jsonMs.toFixed(2)} ms, ${r.jsonKiB.toFixed(0)} KiB)`, 'at most 2x')
+  figure(`Chromium at ${CPU_SLOWDOWN}x CPU, the same save with its write to the web storage (${r.entryKiB.toFixed(0)} KiB entry)`,
+    `${r.saveMs.toFixed(2)} ms = ${(r.saveMs / r.jsonMs).toFixed(2)}x the bare JSON.stringify`, 'one task, under 50 ms')
+  const longest = Math.max(0, ...r.longTasks)
+  figure(`Chromium at ${CPU_SLOWDOWN}x CPU, longest main-thread task while changes are saved`,
+    r.longTasks.length ? `${longest.toFixed(0)} ms (${r.longTasks.length} tasks over 50 ms)` : 'none over 50 ms', 'no task over 50 ms')
+} finally {
+  await browser.close()
+  page.close()
+}

@@ -16,7 +16,7 @@ import { StatePersister } from '@/store/persister'
 import { encodeState } from '@/store/savedEntry'
 import { timeAnswerEvents } from '@/platform/trustedTime'
 
-function setup(saved?: object, start?: string) {
+function setup(saved?: object, start?: string, stubs: Record<string, unknown> = {}) {
   const storage = new FakeStorage(saved ? { moravel: encodeState(saved) } : {})
   let release!: () => void
   const gate = new Promise<void>((ok) => { release = ok })
@@ -54,7 +54,7 @@ function setup(saved?: object, start?: string) {
         [persisterKey as symbol]: persister,
         [frameOpsKey as symbol]: createFrameOps({ store, router, t: (key) => key, analytics, appVersion: '1.3.2', random: services.random }),
       },
-      stubs: { Audio: { template: '<span class="audio-stub" />' } },
+      stubs: { Audio: { template: '<span class="audio-stub" />' }, ...stubs },
     },
   })
   return { wrapper, router, shell, analytics, http, release, purchase }
@@ -81,6 +81,29 @@ describe('AppRoot', () => {
     expect(router.currentRoute.value.name).toBe('language')
     expect(wrapper.find('.language').exists()).toBe(true)
   })
+
+  it.each([[undefined, 'language'], [{ systemStore: { language: 'en' } }, 'top']])(
+    'draws only the first screen (saved %j: %s), without a fade; a change of screen after it fades', async (saved, first) => {
+      const { wrapper, router, release } = setup(saved, undefined, { transition: false })
+      const drawn: string[] = []
+      const fades: string[] = []
+      const seen = new MutationObserver((changes) => {
+        for (const n of ['top', 'language']) if (wrapper.find(`.${n}`).exists() && !drawn.includes(n)) drawn.push(n)
+        for (const c of changes) {
+          const el = c.target as Element
+          for (const name of el.classList ?? []) if (name.startsWith('appRouteTransition')) fades.push(`${el.classList[0]} ${name}`)
+        }
+      })
+      seen.observe(wrapper.element.parentNode!, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] })
+      release()
+      await flushPromises()
+      expect(drawn).toEqual([first])
+      expect(fades).toEqual([])
+      await router.push({ name: first === 'top' ? 'language' : 'top' })
+      await flushPromises()
+      seen.disconnect()
+      expect(fades).toContain(`${first} appRouteTransition-leave-active`)
+    })
 
   it('routes to top when the saved profile holds a language', async () => {
     const { router, release } = setup({ systemStore: { language: 'jp' } })

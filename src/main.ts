@@ -1,17 +1,13 @@
-import { createApp } from 'vue'
-import dayjs from 'dayjs'
-import duration from 'dayjs/plugin/duration'
-import timezone from 'dayjs/plugin/timezone'
-import utc from 'dayjs/plugin/utc'
+import { createApp, defineAsyncComponent } from 'vue'
 import '@/theme.css'
 import App from './App.vue'
 import { events } from '@/global/eventBus'
 import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
-import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
-import { registerGlobalComponents } from '@/global/register'
+import { registerGlobalComponents, type FaceComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
+import { prepareWebAudio } from '@/platform/audio'
 import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
@@ -20,58 +16,110 @@ import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
 import { createLanguageGuard } from '@/router/languageGuard'
-import { createAppStore, persisterKey } from '@/store'
+import { persisterKey } from '@/store/keys'
+import { createLaunchStore } from '@/store/launch'
 
-const services = webServices()
-const platform = services.shell.platform()
+/**
+ * Lets the browser run what waits (a tap, a frame) between the steps of the start, so no step
+ * holds the main thread long: the code is evaluated, then the store and its restore are set up,
+ * then the app is made and drawn.
+ */
+const nextTask = (): Promise<void> => {
+  const scheduler = (globalThis as { scheduler?: { yield?: () => Promise<void> } }).scheduler
+  return scheduler?.yield ? scheduler.yield() : new Promise((ok) => setTimeout(ok, 0))
+}
 
-const i18n = createAppI18n()
-const languages = createLanguages({
-  i18n,
-  setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),
-  doc: document,
-})
-languages.applyLocale('en')
+/** The app's start, in steps (see nextTask). */
+async function start(): Promise<void> {
+  await nextTask()
+  const services = webServices()
+  const platform = services.shell.platform()
 
-const router = createAppRouter()
-const { store, persister } = createAppStore({ storage: services.storage, random: services.random, now: services.now })
+  const i18n = createAppI18n()
+  const languages = createLanguages({
+    i18n,
+    setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),
+    doc: document,
+  })
+  languages.applyLocale('en')
 
-const app = createApp(App)
-registerGlobalComponents(app, faceGlobalComponents)
-Object.assign(app.config.globalProperties, {
-  $http: services.http,
-  $analytics: services.analytics,
-  $appPlatform: platform,
-  $appVersion: appVersion(platform),
-  $appType: appInfo.appType,
-  $events: events,
-})
-if (platform !== 'ios') void services.shell.immersive()
-installTouchMarks(document)
-dayjs.extend(utc)
-dayjs.extend(timezone)
-dayjs.extend(duration)
+  const router = createAppRouter()
+  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
 
-const backKey = createBackKeyMark()
-bindBackKey(services.shell, backKey)
-router.beforeEach(createLanguageGuard(languages, backKey))
+  // The card faces the frame shows by name come with the screens after the launch ones.
+  const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
+  const lazyFaces: FaceComponents = {
+    TooltipNotes: defineAsyncComponent(() => faces().then((f) => f.TooltipNotes)),
+    SkillCards: defineAsyncComponent(() => faces().then((f) => f.SkillCards)),
+  }
 
-// The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
-services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
-document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
+  /**
+   * The launch screens (the language choice, the splash) draw from the entry alone. Every screen
+   * after them needs the whole English catalogue, the run's store modules (the game's tables and
+   * rules), the card faces and the date library: they load when the player first touches the screen, and a
+   * navigation to such a screen waits for them.
+   */
+  /** The date library, with the time zones and durations every later screen may use. */
+  const dates = () => Promise.all([import('dayjs'), import('dayjs/plugin/utc'), import('dayjs/plugin/timezone'), import('dayjs/plugin/duration')])
+    .then(([{ default: dayjs }, utc, timezone, duration]) => {
+      dayjs.extend(utc.default)
+      dayjs.extend(timezone.default)
+      dayjs.extend(duration.default)
+    })
+  const launchRoutes = new Set<unknown>(['top', 'language'])
+  let later: Promise<unknown> | undefined
+  const laterScreens = () => {
+    later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), dates()]).catch((e: unknown) => {
+      later = undefined
+      throw e
+    })
+    return later
+  }
+  const firstTouch = () => {
+    void prepareWebAudio()
+    laterScreens().catch(() => {})
+  }
+  for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, firstTouch, { once: true, capture: true, passive: true })
 
-app.provide(servicesKey, services)
-app.provide(frameOpsKey, createFrameOps({
-  store,
-  router,
-  t: (key, named) => i18n.global.t(key, named ?? {}),
-  analytics: services.analytics,
-  appVersion: appVersion(platform),
-  random: services.random,
-}))
-app.provide(persisterKey, persister)
-app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
-app.provide(hapticsKey, capacitorHaptics)
-app.provide(videoKey, webVideo(services.http, services.log))
-app.use(i18n).use(store).use(router)
-app.mount('#app')
+  await nextTask()
+  const app = createApp(App)
+  registerGlobalComponents(app, lazyFaces)
+  Object.assign(app.config.globalProperties, {
+    $http: services.http,
+    $analytics: services.analytics,
+    $appPlatform: platform,
+    $appVersion: appVersion(platform),
+    $appType: appInfo.appType,
+    $events: events,
+  })
+  if (platform !== 'ios') void services.shell.immersive()
+  installTouchMarks(document)
+
+  const backKey = createBackKeyMark()
+  bindBackKey(services.shell, backKey)
+  router.beforeEach(createLanguageGuard(languages, backKey))
+  router.beforeEach((to) => { if (!launchRoutes.has(to.name)) laterScreens().catch(() => {}) })
+  router.beforeResolve(async (to) => { if (!launchRoutes.has(to.name)) await laterScreens() })
+
+  // The pending save goes out at once when the app leaves the screen; the system is asked to let it finish.
+  services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
+  document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
+
+  app.provide(servicesKey, services)
+  app.provide(frameOpsKey, createFrameOps({
+    store,
+    router,
+    t: (key, named) => i18n.global.t(key, named ?? {}),
+    analytics: services.analytics,
+    appVersion: appVersion(platform),
+    random: services.random,
+  }))
+  app.provide(persisterKey, persister)
+  app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
+  app.provide(hapticsKey, capacitorHaptics)
+  app.provide(videoKey, webVideo(services.http, services.log))
+  app.use(i18n).use(store).use(router)
+  app.mount('#app')
+}
+
+void start()

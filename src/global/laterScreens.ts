@@ -20,11 +20,15 @@ import { defineAsyncComponent, type Component } from 'vue'
  * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
  *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
  * - ShareModal (the victory share of the ruby reward): `slotProps`.
+ *
+ * What the run's pages embed: RecordsSkins (`inGame`, `modalFamily`), RecordsChallengeList (none),
+ * RecordsDailyChallenges (`isOnline`, `curOnlineTime`), Board (`blockData`, `playerMarker`, `summarized`).
  */
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
   | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
   | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
   | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal' | 'Rest' | 'DeadCards'
+  | 'RecordsSkins' | 'RecordsChallengeList' | 'RecordsDailyChallenges' | 'Board'
 
 const found = import.meta.glob<{ default: Component }>([
   '/src/home/**/HomeMenu.vue',
@@ -32,9 +36,11 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,runEnd}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,hud,runEnd}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
   '/src/game/**/{Rest,DeadCards}.vue',
   '/src/shop/Shop.vue',
+  '/src/records/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
+  '/src/game/board/Board.vue',
 ])
 
 const cache = new Map<LaterScreen, Component | null>()

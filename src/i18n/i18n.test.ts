@@ -3,6 +3,8 @@ import { readFileSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { catalogueLoader, createAppI18n, createLanguages, messageCompiler } from './index'
 import { groupOrder } from './catalogue'
+import { messages as englishCatalogue } from './en'
+import { firstScreenTexts } from './firstScreen'
 import type { MessageContext } from 'vue-i18n'
 
 const markup = '@reina %happy #now $attack$ 50% [cost] | x <br/> {val}'
@@ -78,12 +80,12 @@ describe('language packages', () => {
     return { i18n, header, load, doc, langs }
   }
 
-  it('fetches a language once, then switches at once; English fetches nothing', async () => {
+  it('fetches a language once, then switches at once; English, the fallback, is fetched once before it', async () => {
     const { header, load, doc, langs } = setup()
     expect(await langs.useLanguage('ko')).toBe(true)
     expect(await langs.useLanguage('en')).toBe(true)
     expect(await langs.useLanguage('ko')).toBe(true)
-    expect(load.mock.calls.map((c) => c[0])).toEqual(['ko'])
+    expect(load.mock.calls.map((c) => c[0])).toEqual(['en', 'ko'])
     expect(langs.loadedLanguages()).toEqual(['en', 'ko'])
     expect(header.mock.calls.map((c) => c[0])).toEqual(['ko', 'en', 'ko'])
     expect(doc.documentElement.getAttribute('lang')).toBe('ko')
@@ -102,9 +104,42 @@ describe('language packages', () => {
 
   it('a package that cannot be fetched leaves the current language', async () => {
     const { langs, load } = setup()
-    load.mockRejectedValueOnce(new Error('network'))
+    load.mockImplementation(async (code) => { if (code === 'jp') throw new Error('network'); return catalogueLoader(code) })
     await expect(langs.useLanguage('jp')).rejects.toThrow()
     expect(langs.current()).toBe('en')
     expect(langs.loadedLanguages()).toEqual(['en'])
+  })
+
+  it('an English catalogue that cannot be fetched is fetched again next time; the language stays', async () => {
+    const { i18n, langs, load } = setup()
+    load.mockRejectedValueOnce(new Error('network'))
+    await expect(langs.loadEnglish()).rejects.toThrow()
+    await expect(langs.useLanguage('jp')).resolves.toBe(true)
+    await langs.loadEnglish()
+    expect(load.mock.calls.map((c) => c[0])).toEqual(['en', 'en', 'jp'])
+    expect(langs.loadedLanguages()).toEqual(['en', 'jp'])
+    expect(t(i18n, 'ui.label.skip')).not.toBe('ui.label.skip')
+  })
+})
+
+describe('the launch screens\' texts', () => {
+  it('are built in, before the English catalogue is fetched; other keys show their path until then', async () => {
+    const i18n = createAppI18n()
+    const langs = createLanguages({ i18n, setRequestLanguage: () => {} })
+    expect(t(i18n, 'ui.label.tapToStart')).toBe('tap to start')
+    expect(t(i18n, 'ui.label.skip')).toBe('ui.label.skip')
+    expect(langs.loadedLanguages()).toEqual([])
+    await langs.loadEnglish()
+    expect(langs.loadedLanguages()).toEqual(['en'])
+    expect(t(i18n, 'ui.label.tapToStart')).toBe('tap to start')
+    expect(t(i18n, 'ui.label.skip')).toBe(englishCatalogue.ui.label.skip)
+  })
+
+  it('are the English catalogue\'s own texts', () => {
+    for (const [group, subs] of Object.entries(firstScreenTexts)) {
+      for (const [sub, ids] of Object.entries(subs)) {
+        for (const [id, text] of Object.entries(ids)) expect([`${group}.${sub}.${id}`, text]).toEqual([`${group}.${sub}.${id}`, englishCatalogue[group][sub][id]])
+      }
+    }
   })
 })

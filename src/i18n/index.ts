@@ -1,19 +1,23 @@
 import { createI18n } from 'vue-i18n'
 import { messageCompiler } from './compiler'
-import { messages as en } from './en'
+import { firstScreenTexts } from './firstScreen'
 import { isLanguageCode, type Catalogue, type LanguageCode } from './catalogue'
 
 export { messageCompiler } from './compiler'
 export { isLanguageCode, languageCodes, type LanguageCode } from './catalogue'
 
-/** English built in, English as the fallback, a missing key shown as its key path. */
+/**
+ * English as the fallback, a missing key shown as its key path. Built in are the English texts of
+ * the launch screens; the whole English catalogue comes with the screens after them
+ * (`loadEnglish`).
+ */
 export function createAppI18n() {
   return createI18n({
     legacy: false,
     globalInjection: true,
     locale: 'en',
     fallbackLocale: 'en',
-    messages: { en },
+    messages: { en: firstScreenTexts },
     messageCompiler,
     missingWarn: false,
     fallbackWarn: false,
@@ -23,9 +27,9 @@ export function createAppI18n() {
 
 export type AppI18n = ReturnType<typeof createAppI18n>
 
-/** Fetches a language's package; each is a chunk of its own. */
+/** Fetches a language's package; each is a chunk of its own, English too. */
 export async function catalogueLoader(code: string): Promise<Catalogue> {
-  if (code === 'en') return en
+  if (code === 'en') return (await import('./en')).messages
   if (code === 'jp') return (await import('./lang-jp')).messages
   if (code === 'ko') return (await import('./lang-ko')).messages
   throw new Error(`no catalogue for language ${JSON.stringify(code)}`)
@@ -42,9 +46,22 @@ export interface LanguageDeps {
 
 /** The languages the app holds, and the switch between them. */
 export function createLanguages(deps: LanguageDeps) {
-  const loaded: LanguageCode[] = ['en']
+  const loaded: LanguageCode[] = []
   const load = deps.load ?? catalogueLoader
   const global = deps.i18n.global
+  let english: Promise<void> | undefined
+
+  /** The whole English catalogue, every language's fallback; fetched once (again after a failure). */
+  function loadEnglish(): Promise<void> {
+    english ??= load('en').then((messages) => {
+      global.setLocaleMessage('en', messages as never)
+      if (!loaded.includes('en')) loaded.unshift('en')
+    }, (e: unknown) => {
+      english = undefined
+      throw e
+    })
+    return english
+  }
 
   function applyLocale(code: LanguageCode): LanguageCode {
     ;(global.locale as { value: string }).value = code
@@ -57,6 +74,7 @@ export function createLanguages(deps: LanguageDeps) {
   async function useLanguage(code: string): Promise<boolean> {
     if (!isLanguageCode(code)) return false
     if (code === global.locale.value) return true
+    await loadEnglish()
     if (!loaded.includes(code)) {
       global.setLocaleMessage(code, await load(code))
       if (!loaded.includes(code)) loaded.push(code)
@@ -70,6 +88,7 @@ export function createLanguages(deps: LanguageDeps) {
     current: () => global.locale.value as string,
     applyLocale,
     useLanguage,
+    loadEnglish,
   }
 }
 

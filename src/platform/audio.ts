@@ -1,4 +1,4 @@
-import { Howl, Howler } from 'howler'
+import type { Howl } from 'howler'
 
 /** One loaded sound file. A file that fails to load plays nothing and reports nothing. */
 export interface SoundPlayer {
@@ -28,26 +28,86 @@ export interface SilentSwitchPort {
   check(): void
 }
 
-class HowlPlayer implements SoundPlayer {
-  private howl: Howl
-  constructor(src: string, loop: boolean, volume: number) {
-    this.howl = new Howl({ src: [src], loop, volume, autoplay: false, preload: true, onloaderror: () => {}, onplayerror: () => {} })
+type HowlerLib = typeof import('howler')
+
+/**
+ * howler, the web's sound library, fetched when the player first touches the screen (before any
+ * sound may play) or at the first sound, whichever comes first: the launch screens never wait for it.
+ */
+export function createHowlerLoader(importer: () => Promise<HowlerLib> = () => import('howler')) {
+  let lib: HowlerLib | undefined
+  let loading: Promise<HowlerLib> | undefined
+  return {
+    load(): Promise<HowlerLib> {
+      loading ??= importer().then((m) => (lib = m), (e: unknown) => {
+        loading = undefined
+        throw e
+      })
+      return loading
+    },
+    loaded: (): HowlerLib | undefined => lib,
   }
-  play() { this.howl.play() }
-  pause() { this.howl.pause() }
-  unload() { this.howl.unload() }
-  playing() { return this.howl.playing() }
-  volume() { return this.howl.volume() as number }
-  setVolume(v: number) { this.howl.volume(v) }
-  fade(from: number, to: number, ms: number) { this.howl.fade(from, to, ms) }
-  position() { const p = this.howl.seek(); return typeof p === 'number' ? p : 0 }
-  seek(seconds: number) { this.howl.seek(seconds) }
+}
+
+export type HowlerLoader = ReturnType<typeof createHowlerLoader>
+
+/**
+ * One sound file. While the library is still on its way, what is asked of the player is kept and
+ * done in order once it is in; the player answers from what was asked meanwhile.
+ */
+export class HowlPlayer implements SoundPlayer {
+  private howl: Howl | undefined
+  private queued: ((h: Howl) => void)[] = []
+  private gone = false
+  private wantPlaying = false
+  private vol: number
+  private pos = 0
+
+  constructor(private readonly src: string, private readonly loop: boolean, private readonly startVolume: number, howler: HowlerLoader) {
+    this.vol = startVolume
+    const lib = howler.loaded()
+    if (lib) this.create(lib)
+    // A library that cannot be fetched plays nothing and reports nothing, like a file that fails.
+    else howler.load().then((l) => this.create(l), () => {})
+  }
+
+  private create({ Howl }: HowlerLib): void {
+    if (this.gone) return
+    this.howl = new Howl({ src: [this.src], loop: this.loop, volume: this.startVolume, autoplay: false, preload: true, onloaderror: () => {}, onplayerror: () => {} })
+    for (const op of this.queued.splice(0)) op(this.howl)
+  }
+
+  private run(op: (h: Howl) => void): void {
+    if (this.howl) op(this.howl)
+    else if (!this.gone) this.queued.push(op)
+  }
+
+  play() { this.wantPlaying = true; this.run((h) => h.play()) }
+  pause() { this.wantPlaying = false; this.run((h) => h.pause()) }
+  unload() { this.gone = true; this.wantPlaying = false; this.queued = []; this.howl?.unload() }
+  playing() { return this.howl ? this.howl.playing() : this.wantPlaying }
+  volume() { return this.howl ? this.howl.volume() as number : this.vol }
+  setVolume(v: number) { this.vol = v; this.run((h) => h.volume(v)) }
+  fade(from: number, to: number, ms: number) { this.vol = to; this.run((h) => h.fade(from, to, ms)) }
+  position() {
+    if (!this.howl) return this.pos
+    const p = this.howl.seek()
+    return typeof p === 'number' ? p : 0
+  }
+  seek(seconds: number) { this.pos = seconds; this.run((h) => h.seek(seconds)) }
+}
+
+const webHowler = createHowlerLoader()
+
+/** Starts fetching the sound library (the app calls it on the first touch); never rejects. */
+export function prepareWebAudio(): Promise<void> {
+  return webHowler.load().then(() => {}, () => {})
 }
 
 export const webAudio: AudioPort = {
-  createPlayer: (src, { loop, volume }) => new HowlPlayer(src, loop, volume),
-  isSuspended: () => Howler.ctx?.state === 'suspended',
-  resume: () => { void Howler.ctx?.resume().catch(() => {}) },
+  createPlayer: (src, { loop, volume }) => new HowlPlayer(src, loop, volume, webHowler),
+  isSuspended: () => webHowler.loaded()?.Howler.ctx?.state === 'suspended',
+  resume: () => { void webHowler.loaded()?.Howler.ctx?.resume().catch(() => {}) },
 }
 
 /** The web has no silent switch: nothing is ever reported. */

@@ -5,7 +5,7 @@ import { webHttp, type HttpPort } from './http'
 import { type RandomSource } from '@/engine/core/random'
 import { mathRandom } from './random'
 import { capacitorShell, type ShellPort } from './shell'
-import { preferencesStorage, type KeyValueStorage } from './storage'
+import { deviceStorage, type KeyValueStorage } from './storage'
 
 /** The platform facilities the app root and the start-up use; tests hand in fakes. */
 export interface AppServices {
@@ -32,7 +32,7 @@ export function webServices(): AppServices {
   const shell = capacitorShell
   const platform = shell.platform()
   return {
-    storage: preferencesStorage,
+    storage: deviceStorage(),
     http: webHttp(),
     analytics: new LocalAnalytics(appVersion(platform)),
     shell,

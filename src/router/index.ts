@@ -2,12 +2,14 @@ import { createRouter, createWebHistory, type RouteComponent, type RouteLocation
 
 type Lazy = () => Promise<RouteComponent>
 
-// Every screen is loaded on first use; a screen whose file is not in this build shows its route name.
+// The screens the app opens on (the frame with its splash, the first language choice) come with
+// the entry, so the first screen waits for no chunk.
+const launchScreens = import.meta.glob<RouteComponent>(['/src/global/OuterWrapper.vue', '/src/language/Language.vue'], { import: 'default', eager: true })
+
+// Every other screen is loaded on first use; a screen whose file is not in this build shows its route name.
 const screens = import.meta.glob<RouteComponent>([
-  '/src/global/OuterWrapper.vue',
   '/src/global/InnerWrapper.vue',
   '/src/global/wrappers/InnerWrapper.vue',
-  '/src/language/Language.vue',
   '/src/home/Home.vue',
   '/src/shop/Shop.vue',
   '/src/records/Records.vue',
@@ -17,7 +19,8 @@ const screens = import.meta.glob<RouteComponent>([
 
 const placeholder: Lazy = () => import('./RoutePlaceholder.vue').then((m) => m.default)
 
-function screen(...paths: string[]): Lazy {
+function screen(...paths: string[]): RouteComponent | Lazy {
+  for (const p of paths) if (launchScreens[p]) return launchScreens[p]
   for (const p of paths) if (screens[p]) return screens[p] as Lazy
   return placeholder
 }

@@ -1,6 +1,7 @@
 import { inject } from 'vue'
 import { useStore } from 'vuex'
-import { persisterKey, type AppStore, type RootState, type storeModules } from './index'
+import type { AppStore, RootState, storeModules } from './index'
+import { persisterKey } from './keys'
 import type { StatePersister } from './persister'
 
 /*

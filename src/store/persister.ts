@@ -15,6 +15,7 @@
  *    next change tries again.
  * 5. What is read back is data: it is checked for shape and merged over the defaults, never run.
  */
+import { toRaw } from 'vue'
 import type { Store } from 'vuex'
 import { preferencesStorage, type KeyValueStorage } from '@/platform/storage'
 import { AsideCopies } from './asideCopies'
@@ -210,7 +211,8 @@ export class StatePersister<S extends object> {
   async setState(state: S): Promise<void> {
     this.logger.info('settingState')
     try {
-      await this.storage.set(this.storageKey, encodeState(state, this.wrap))
+      // The plain record under the store's reactive view: the same members, read without tracking.
+      await this.storage.set(this.storageKey, encodeState(toRaw(state), this.wrap))
     } catch (e) {
       this.logger.warn(`saving "${this.storageKey}" failed; the last saved entry stays`, e)
     }

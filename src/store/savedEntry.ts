@@ -1,5 +1,3 @@
-import { Base64 } from 'js-base64'
-
 // eslint-disable-next-line no-control-regex
 const ascii = /^[\x00-\x7f]*$/
 const base64 = /^[A-Za-z0-9+/]*={0,2}$/
@@ -7,13 +5,19 @@ const base64 = /^[A-Za-z0-9+/]*={0,2}$/
 /** Base64 (standard alphabet, padded) of the UTF-8 bytes of a text. */
 export function encodeText(text: string): string {
   // Nearly every save is ids and numbers: plain btoa is the fast path and gives the same bytes.
-  return ascii.test(text) ? btoa(text) : Base64.encode(text)
+  if (ascii.test(text)) return btoa(text)
+  const bytes = new TextEncoder().encode(text)
+  let binary = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return btoa(binary)
 }
 
 /** The text inside a saved entry; throws when the value is not Base64 of UTF-8. */
 export function decodeText(value: string): string {
   if (value.length % 4 !== 0 || !base64.test(value)) throw new Error('not Base64')
-  const bytes = Base64.toUint8Array(value)
+  const binary = atob(value)
+  const bytes = new Uint8Array(binary.length)
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i)
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
 }
 

@@ -20,6 +20,7 @@ import {
 } from './fieldActions'
 import { isNum, otherSide, sideRecord } from './passiveLists'
 import type { ActiveData, FieldSlot } from './types'
+import { ownEntry } from './workingRecord'
 
 export { hasOwnVal, ownVal, setVal } from '../global/cardVal'
 export { barrierCap, skillValue } from './actionFrame'
@@ -215,7 +216,10 @@ function increaseModValMod(
       const lists: Array<Array<SkillData | FieldSlot>> = [ad.skills]
       if (opts.isField) lists.push(ad.battleData.playerPhase.skillDataArr, ad.battleData.battleField)
       for (const list of lists) {
-        for (const c of list) if (c && c.id && (c as SkillData).uniqId === uniqId) (c as SkillData).modVal.mod += amount
+        for (let i = 0; i < list.length; i++) {
+          const c = list[i]
+          if (c && c.id && (c as SkillData).uniqId === uniqId) (ownEntry(ad, list, i) as SkillData).modVal.mod += amount
+        }
       }
     },
     noScene,

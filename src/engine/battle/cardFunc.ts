@@ -1,8 +1,11 @@
-/** Card activation: the only entry into the resolution engine. It works on copies and returns them. */
+/**
+ * Card activation: the only entry into the resolution engine. It works on copies of what a card
+ * changes and returns them; what the card leaves unchanged the result shares with its input.
+ */
 import type { SkillData } from '../global/types'
 import { findOwner, findTarget, findTargetType } from './battleTargetFind'
-import { copyFighter, deepCopy } from '../core/copy'
 import { inPhaseSkills } from './inPhaseSkills'
+import { workingCard, workingFighter, workingRecord } from './workingRecord'
 import type { ActiveData, BattleContext, BattleData, InitSkill, RunSkill, SkillResult } from './types'
 
 export interface CardFunc {
@@ -10,29 +13,34 @@ export interface CardFunc {
   activate(): SkillResult
 }
 
-/** Builds the working record for one card over copies of the battle record and the deck. */
-export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): CardFunc {
+/**
+ * The working record of one card's run: the battle record (see `workingRecord`), the two fighters
+ * with their own copies of the stats a card changes, and a new deck list whose cards are copied
+ * (`ownEntry`) before the card changes one.
+ */
+function working(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): ActiveData {
   if (battleData.battlePlayerData === '' || battleData.battleEnemyData === '') {
     throw new Error('cardFunc: the battle has no fighters')
   }
-  const { battlePlayerData, battleEnemyData, ...rest } = battleData
-  // The record's own fighters keep their values from before the card: they are not changed here,
-  // so the copy keeps them as they are and only the two working fighters are copied.
-  const record = deepCopy(rest) as BattleData
-  record.battlePlayerData = battlePlayerData
-  record.battleEnemyData = battleEnemyData
-  const activeData: ActiveData = {
+  const { record, shared } = workingRecord(battleData)
+  return {
     battleData: record,
-    battlePlayerData: copyFighter(battlePlayerData),
-    battleEnemyData: copyFighter(battleEnemyData),
-    skills: deepCopy(deck),
+    battlePlayerData: workingFighter(battleData.battlePlayerData),
+    battleEnemyData: workingFighter(battleData.battleEnemyData),
+    skills: deck.slice(),
     sceneQueueArr: [],
     skillData: card,
     target: undefined,
     targetType: undefined,
     owner: undefined,
     ctx,
+    shared: [...shared, deck],
   }
+}
+
+/** Builds the working record for one card over copies of what the card changes. */
+export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillData[], ctx: BattleContext): CardFunc {
+  const activeData = working(card, battleData, deck, ctx)
 
   const initSkill: InitSkill = (ad, effect, arg) => {
     for (const fired of inPhaseSkills(ad, ad.skillData.type, 'pre').findData()) skill(fired, ad)
@@ -40,8 +48,8 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
     for (const fired of inPhaseSkills(ad, ad.skillData.type, 'post').findData()) skill(fired, ad)
   }
 
-  const skill: RunSkill = (next, ad) => {
-    const copy = deepCopy(next)
+  const skill: RunSkill = (next, ad, fresh = false) => {
+    const copy = fresh ? next : workingCard(next)
     copy.baseSkillId = card.id
     copy.baseSkillType = card.type
     copy.baseSkillLevel = card.level
@@ -49,10 +57,13 @@ export function cardFunc(card: SkillData, battleData: BattleData, deck: SkillDat
     ad.owner = findOwner(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.target = findTarget(copy, ad.battlePlayerData, ad.battleEnemyData)
     ad.targetType = findTargetType(copy)
-    const table = ctx.charSkills({ activeData: ad, skill, initSkill, ctx })
-    const run = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
+    const args = { activeData: ad, skill, initSkill, ctx }
+    const cards = ctx.charSkills
+    if (cards.run) return cards.run(args)
+    const table = cards(args)
+    const entry = Object.hasOwn(table, copy.cardFunc) ? table[copy.cardFunc] : undefined
     // An unknown effect name plays nothing.
-    if (typeof run === 'function') run()
+    if (typeof entry === 'function') entry()
   }
 
   return {

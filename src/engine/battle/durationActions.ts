@@ -3,6 +3,7 @@ import type { SkillData } from '../global/types'
 import { casterOf, frame } from './actionFrame'
 import { addDurations, countOf, isDebuff, isNum, otherSide, passiveLists, passivesWhere, removePassive } from './passiveLists'
 import type { ActiveData } from './types'
+import { ownPassive } from './workingRecord'
 
 export type CountMode = 'burn' | 'cleanse' | string
 
@@ -24,8 +25,8 @@ export function reduceCount(ad: ActiveData, mode: CountMode = 'burn', side: 'opp
         keep = (p) => p.owner === owner && isDebuff(p)
       }
       for (const p of passivesWhere(ad.battleData, keep)) {
-        if (toZero) p.count.base = 0
-        else if (p.count.base > 0) p.count.base = Math.max(0, p.count.base - amount)
+        if (toZero) ownPassive(ad, p).count.base = 0
+        else if (p.count.base > 0) ownPassive(ad, p).count.base = Math.max(0, p.count.base - amount)
       }
     },
     noScene,
@@ -45,7 +46,7 @@ export function addCount(ad: ActiveData, mode: 'buff' | 'debuff' = 'buff', noSce
           ? (p: SkillData) => p.owner === caster && !isDebuff(p)
           : (p: SkillData) =>
               isDebuff(p) && ((p.owner === caster && p.target === 'opp') || (p.owner !== caster && p.target === 'self'))
-      for (const p of passivesWhere(ad.battleData, keep)) if (p.count.base > 0) p.count.base += amount
+      for (const p of passivesWhere(ad.battleData, keep)) if (p.count.base > 0) ownPassive(ad, p).count.base += amount
     },
     noScene,
   )
@@ -55,7 +56,7 @@ export function cure(ad: ActiveData): void {
   frame(ad, () => {
     const opp = otherSide(casterOf(ad))
     for (const p of passivesWhere(ad.battleData, (x) => x.owner === opp && isDebuff(x))) {
-      if (p.count.base !== -1) p.count.base = 0
+      if (p.count.base !== -1) ownPassive(ad, p).count.base = 0
     }
   })
 }
@@ -68,7 +69,7 @@ export function handlePassiveSkill(ad: ActiveData): void {
     const bd = ad.battleData
     const same = bd[timing].skillDataArr.find((p) => p && p.id === card.id && p.owner === card.owner)
     if (same) {
-      same.count.base = addDurations(same.count.base, countOf(card))
+      ownPassive(ad, same).count.base = addDurations(same.count.base, countOf(card))
       return
     }
     const debuff = isDebuff(card)
@@ -91,11 +92,11 @@ function lastWhere(ad: ActiveData, keep: (p: SkillData) => boolean): SkillData |
 function transfer(ad: ActiveData, theirs: SkillData | undefined, mine: SkillData | undefined): void {
   const bd = ad.battleData
   if (theirs && mine && theirs.id === mine.id) {
-    mine.count.base = addDurations(mine.count.base, theirs.count.base)
+    ownPassive(ad, mine).count.base = addDurations(mine.count.base, theirs.count.base)
     removePassive(bd, theirs)
   } else if (theirs) {
     if (mine) removePassive(bd, mine)
-    theirs.owner = casterOf(ad)
+    ownPassive(ad, theirs).owner = casterOf(ad)
   }
 }
 

@@ -4,6 +4,7 @@ import { casterOf, frame } from './actionFrame'
 import { isFieldCard } from './battleData'
 import { isNum } from './passiveLists'
 import type { ActiveData, BattleData, FieldSlot, SlotOrder } from './types'
+import { ownEntry } from './workingRecord'
 
 export interface CooldownOptions {
   mod: 'add' | 'reduce' | 'reset'
@@ -35,7 +36,9 @@ export function cooldownModify(ad: ActiveData, opts: CooldownOptions, noScene = 
             (opts.type === undefined || c.type === opts.type),
         )
       }
-      for (const c of chosen) {
+      for (const chosenCard of chosen) {
+        const at = ad.skills.indexOf(chosenCard)
+        const c = at >= 0 ? ownEntry(ad, ad.skills, at) : chosenCard
         if (opts.mod === 'add') c.cooldown += amount
         else if (opts.mod === 'reduce') c.cooldown = Math.max(0, c.cooldown - amount)
         else c.cooldown = 0
@@ -45,7 +48,9 @@ export function cooldownModify(ad: ActiveData, opts: CooldownOptions, noScene = 
       if (lowered > 0 && (bd.playerPhase.skillIndex > -1 || bd.postPhase.skillIndex > -1)) {
         const lists: Array<Array<SkillData | FieldSlot>> = [ad.skills, bd.battleField, bd.playerPhase.skillDataArr]
         for (const list of lists) {
-          for (const c of list) if (c && c.id === 'dynaPierce') (c as SkillData).modVal.mod += lowered
+          for (let i = 0; i < list.length; i++) {
+            if (list[i] && list[i].id === 'dynaPierce') (ownEntry(ad, list, i) as SkillData).modVal.mod += lowered
+          }
         }
       }
     },
@@ -66,9 +71,8 @@ export function disable(ad: ActiveData): void {
   frame(ad, () => {
     const phase = ad.battleData.playerPhase
     ad.battleData.battleField = []
-    phase.skillDataArr.forEach((c, i) => {
-      if (i > phase.skillIndex && c && c.id) neutralize(c)
-    })
+    const list = phase.skillDataArr
+    for (let i = phase.skillIndex + 1; i < list.length; i++) if (list[i] && list[i].id) neutralize(ownEntry(ad, list, i))
   })
 }
 
@@ -81,7 +85,7 @@ export function disableNext(ad: ActiveData, opts: { type?: string; owner?: 'opp'
     if (next.type === 'neu') return
     if (opts.owner === 'opp' && next.owner === casterOf(ad)) return
     ad.battleData.battleField.splice(0, 2)
-    neutralize(next)
+    neutralize(ownEntry(ad, phase.skillDataArr, phase.skillIndex + 1))
   })
 }
 
@@ -93,7 +97,7 @@ export function rearrangeOrder(ad: ActiveData, opts: { current?: boolean } = {},
       if (opts.current) {
         const isEnemy = (s: FieldSlot) => !!s.id && (s as SkillData).owner === 'enemy'
         const ordered = [...bd.battleField.filter((s) => !isEnemy(s)), ...bd.battleField.filter(isEnemy)]
-        ordered.forEach((s, i) => (s.absoluteIndex = i))
+        for (let i = 0; i < ordered.length; i++) ownEntry(ad, ordered, i).absoluteIndex = i
         bd.battleField = ordered
         return
       }

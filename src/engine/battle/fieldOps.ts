@@ -1,8 +1,8 @@
 /** Placing hand cards on the field, taking them back, and the lists built from the field. */
 import type { SkillData } from '../global/types'
 import { isFieldCard } from './battleData'
-import { deepCopy } from '../core/copy'
-import type { BattleContext, BattleData, ConsecEntry, FieldSlot } from './types'
+import { workingCard } from './workingRecord'
+import type { BattleContext, BattleData, ConsecEntry, FieldCard, FieldSlot } from './types'
 
 /** A slot's key: its index and a fresh id, so that each new field enters the screen anew. */
 export function slotKey(index: number, ctx: Pick<BattleContext, 'uniqueId'>): string {
@@ -13,7 +13,10 @@ export function slotKey(index: number, ctx: Pick<BattleContext, 'uniqueId'>): st
 export function placeCard(bd: BattleData, hand: SkillData, slot: Pick<FieldSlot, 'absoluteIndex'>, key: string): boolean {
   const at = bd.battleField.findIndex((s) => s.absoluteIndex === slot.absoluteIndex)
   if (at < 0) return false
-  bd.battleField[at] = { ...deepCopy(hand), absoluteIndex: slot.absoluteIndex, key }
+  const card = workingCard(hand) as FieldCard
+  card.absoluteIndex = slot.absoluteIndex
+  card.key = key
+  bd.battleField[at] = card
   return true
 }
 
@@ -42,7 +45,7 @@ export function clearPlayerCards(bd: BattleData): string[] {
 /** The field slots, copied in slot order, become the list resolved after BATTLE!. */
 export function setPhaseSkill(bd: BattleData): BattleData {
   const list = bd.playerPhase.skillDataArr
-  for (let i = list.length; i < bd.battleField.length; i++) list.push(deepCopy(bd.battleField[i]) as SkillData)
+  for (let i = list.length; i < bd.battleField.length; i++) list.push(workingCard(bd.battleField[i]) as SkillData)
   return bd
 }
 

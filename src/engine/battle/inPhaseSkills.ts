@@ -5,6 +5,7 @@ import { findTargetType } from './battleTargetFind'
 import { deepCopy } from '../core/copy'
 import type { ActiveData, CardType, PrePost } from './types'
 import { addToVal, reduceFromVal } from '../core/clamp'
+import { ownEntry } from './workingRecord'
 
 function count(card: SkillData): number {
   return card.count?.base ?? 0
@@ -18,13 +19,26 @@ function side(ad: ActiveData, owner: Owner) {
   return owner === 'player' ? ad.battlePlayerData : ad.battleEnemyData
 }
 
+/** Every entry of `list`, with a way to make it the working record's own before it is changed. */
+function eachOwnable(ad: ActiveData, list: SkillData[], visit: (p: SkillData, own: () => SkillData) => void): void {
+  for (let i = 0; i < list.length; i++) visit(list[i], () => ownEntry(ad, list, i))
+}
+
+/** The passive, marked as acting in the phase. */
+function markInPhase(p: SkillData, own: () => SkillData): SkillData {
+  if (p.inPhase === true) return p
+  const mine = own()
+  mine.inPhase = true
+  return mine
+}
+
 function applyPre(ad: ActiveData, cardType: CardType | string): void {
   const card = ad.skillData
   const list = ad.battleData.inPhase.skillDataArr
   const isAttack = cardType === 'atk'
-  for (const p of list) {
-    p.inPhase = true
-    if (count(p) === 0 || !isAttack) continue
+  eachOwnable(ad, list, (entry, own) => {
+    const p = markInPhase(entry, own)
+    if (count(p) === 0 || !isAttack) return
     const byOwner = card.owner === p.owner
     switch (p.id) {
       case 'zeroEvade':
@@ -33,7 +47,7 @@ function applyPre(ad: ActiveData, cardType: CardType | string): void {
           setVal(card, 0)
           card.evaded = true
         }
-        p.count.base = 0
+        own().count.base = 0
         break
       case 'crystalArmor':
         if (!byOwner && (ad.battleData.phaseNum + 1 === 1 || ad.battleData.phaseNum + 1 === 2)) {
@@ -44,7 +58,7 @@ function applyPre(ad: ActiveData, cardType: CardType | string): void {
       case 'buddyShield':
         if (byOwner) break
         setVal(card, 0)
-        p.count.base = reduceFromVal(p.count.base, p.val)
+        own().count.base = reduceFromVal(p.count.base, p.val)
         break
       case 'focus':
         if (byOwner) card.isPierce = true
@@ -53,11 +67,11 @@ function applyPre(ad: ActiveData, cardType: CardType | string): void {
         if (byOwner && ad.target && ad.target.barrier.base === 0) card.isDoubleVal = true
         break
     }
-  }
+  })
   if (!isAttack && ad.sceneQueueArr.length === 0) {
-    for (const p of ad.battleData.postPhase.skillDataArr) {
-      if (p.id === 'icy' && p.owner === card.owner && count(p) > 0) p.count.base += 1
-    }
+    eachOwnable(ad, ad.battleData.postPhase.skillDataArr, (p, own) => {
+      if (p.id === 'icy' && p.owner === card.owner && count(p) > 0) own().count.base += 1
+    })
   }
 }
 
@@ -73,9 +87,9 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
     fired.push(c)
   }
   const reducedOrPierced = !!card.hpReduced || (!!card.isPierce && !card.isCounter)
-  for (const p of list) {
-    p.inPhase = true
-    if (count(p) === 0) continue
+  eachOwnable(ad, list, (entry, own) => {
+    const p = markInPhase(entry, own)
+    if (count(p) === 0) return
     const byOwner = card.owner === p.owner
     const hit = isAttack && byOwner && reducedOrPierced
     const attackedBy = isAttack && !byOwner
@@ -118,9 +132,10 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
       case 'rage':
       case 'ragePlus':
         if (attackedBy && (p.id === 'ragePlus' || reducedOrPierced)) {
-          p.target = 'self'
-          p.inPhaseId = p.cardFunc
-          fire(p)
+          const mine = own()
+          mine.target = 'self'
+          mine.inPhaseId = mine.cardFunc
+          fire(mine)
         }
         break
       case 'clutchBarrier':
@@ -128,7 +143,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
           const b = make('barrier', p.owner)
           if (b) setVal(b, p.val2 || 4)
           fire(b)
-          p.count.base = 0
+          own().count.base = 0
         }
         break
       case 'coil':
@@ -136,7 +151,7 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
           const b = make('barrier', p.owner)
           if (b) setVal(b, card.displayVal ?? 0)
           fire(b)
-          p.count.base = 0
+          own().count.base = 0
         }
         break
       case 'trick':
@@ -158,21 +173,22 @@ function applyPost(ad: ActiveData, cardType: CardType | string): SkillData[] {
         if (attackedBy) fire(deepCopy(p))
         break
     }
-  }
+  })
   if (isAttack) {
     const attacked = findTargetType(card)
-    for (const p of ad.battleData.postPhase.skillDataArr) {
-      if (p.owner !== attacked) continue
-      if (p.id === 'unstable' && count(p) > 0) p.count.base += 1
+    eachOwnable(ad, ad.battleData.postPhase.skillDataArr, (p, own) => {
+      if (p.owner !== attacked) return
+      if (p.id === 'unstable' && count(p) > 0) own().count.base += 1
       // A permanent duration stays permanent.
-      if (p.id === 'ingest' && count(p) !== 0 && count(p) !== -1) p.count.base += 1
-    }
-    for (const p of list) {
+      if (p.id === 'ingest' && count(p) !== 0 && count(p) !== -1) own().count.base += 1
+    })
+    eachOwnable(ad, list, (p, own) => {
       if (p.id === 'sensitive' && p.owner !== attacked && count(p) !== 0) {
-        p.cardFunc = 'sensitiveOn'
-        fire(p)
+        const mine = own()
+        mine.cardFunc = 'sensitiveOn'
+        fire(mine)
       }
-    }
+    })
   }
   return fired
 }

@@ -24,9 +24,9 @@ export function applyRiskyCost(result: SkillResult, card: SkillData, ctx: Battle
 }
 
 /**
- * Resolves one card on copies and gives the result, with the fighters copied into its battle record;
- * the list entry it came from is marked resolved in the same record. Nothing once a result exists
- * (unless forced).
+ * Resolves one card and gives the result, a new record with the card's fighters in it, which shares
+ * with the one handed in what the card left unchanged; the list entry the card came from is marked
+ * resolved in the new record. Nothing once a result exists (unless forced).
  */
 export function resolveCard(
   card: SkillData,
@@ -44,7 +44,12 @@ export function resolveCard(
   const list = currentPhase(bd, battleData.battleState)
   if (list && list.skillIndex >= 0) {
     const entry = list.skillDataArr[list.skillIndex]
-    if (entry && entry.uniqId === card.uniqId && entry.id === card.id) entry.resolved = true
+    if (entry && entry.uniqId === card.uniqId && entry.id === card.id) {
+      // An entry the card left as it was handed in becomes a new one that differs by the mark only.
+      const marked = currentPhase(battleData)?.skillDataArr.includes(entry) ? { ...entry } : entry
+      marked.resolved = true
+      list.skillDataArr[list.skillIndex] = marked
+    }
   }
   result.gameType = ctx.gameType
   return result

@@ -1,10 +1,10 @@
 /** The draw: slot order of the phase (decided one phase ahead), the enemy's cards and the new field. */
 import { hasMod } from '../core/modifiers'
 import type { PlayerMod, SkillData } from '../global/types'
-import { deepCopy } from '../core/copy'
 import { slotKey } from './fieldOps'
 import { randomIndex, shuffleInPlace } from '../core/pick'
-import type { BattleContext, BattleData, FieldSlot, SlotOrder } from './types'
+import type { BattleContext, BattleData, FieldCard, FieldSlot, SlotOrder } from './types'
+import { workingCard } from './workingRecord'
 
 export const tutorialOrders: readonly SlotOrder[] = [
   ['p', 'e', 'p', 'e'],
@@ -40,12 +40,15 @@ function cardsOf(value: unknown): SkillData[] {
   return Array.isArray(value) ? value.filter(isCard) : []
 }
 
-/** The enemy's cards for this phase: the forced ones, else the next step of its pattern. */
+/**
+ * The enemy's cards for this phase, new ones: the forced ones, else the next step of its pattern.
+ * They share with the pattern what no battle changes (notes, options).
+ */
 export function enemyCardsForPhase(bd: BattleData, isTutorial: boolean, ctx: BattleContext): SkillData[] {
   if (bd.nextEnemyPattern.length > 0) {
     const forced = bd.nextEnemyPattern
     bd.nextEnemyPattern = []
-    return deepCopy(cardsOf(forced))
+    return cardsOf(forced).map(workingCard)
   }
   const enemy = bd.battleEnemyData
   const pattern: unknown = enemy === '' ? undefined : enemy.pattern
@@ -58,12 +61,12 @@ export function enemyCardsForPhase(bd: BattleData, isTutorial: boolean, ctx: Bat
     const step: unknown = pattern[index]
     const alternatives = Array.isArray(step) ? step.filter((alt) => Array.isArray(alt)) : []
     if (alternatives.length === 0) return []
-    return deepCopy(cardsOf(alternatives[randomIndex(ctx.random, alternatives.length)]))
+    return cardsOf(alternatives[randomIndex(ctx.random, alternatives.length)]).map(workingCard)
   }
   let steps: unknown[] = pattern
   // A new list: fighters' copies share their pattern.
   if (bd.phaseNum % pattern.length === 2 && !isTutorial) steps = (enemy as { pattern: unknown }).pattern = shuffleInPlace(pattern.slice(), ctx.random)
-  return deepCopy(cardsOf(steps[index]))
+  return cardsOf(steps[index]).map(workingCard)
 }
 
 /** The slot orders after this draw's update; gives the current one. */
@@ -94,7 +97,10 @@ function updateOrders(bd: BattleData, mods: readonly PlayerMod[] | undefined, is
   return bd.patterns[1] ?? bd.patterns[0]
 }
 
-/** Lays the field along the order: enemy slots take the cards in turn ("guard" when none is left). */
+/**
+ * Lays the field along the order: enemy slots take the cards in turn ("guard" when none is left).
+ * The cards, new ones made for this field, become its slots.
+ */
 export function buildField(order: SlotOrder, cards: SkillData[], ctx: BattleContext): FieldSlot[] {
   const field: FieldSlot[] = []
   let next = 0
@@ -103,7 +109,10 @@ export function buildField(order: SlotOrder, cards: SkillData[], ctx: BattleCont
     if (order[i] === 'e') {
       const card = cards[next++] ?? ctx.createBattleSkillCard('guard', 'enemy')
       if (card) {
-        field.push({ ...card, absoluteIndex: i, key })
+        const slot = card as FieldCard
+        slot.absoluteIndex = i
+        slot.key = key
+        field.push(slot)
         continue
       }
     }

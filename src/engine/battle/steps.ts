@@ -67,7 +67,8 @@ export function playNextCard(world: BattleWorld, ctx: BattleContext, phase?: Bat
   const entry = list.skillDataArr[list.skillIndex]
   // Items play within whatever state the battle is in.
   if (!shouldResolve(entry, !phase || phase === 'itemPhase' ? bd.battleState : phase)) return undefined
-  return playCard(world, ctx, deepCopy(entry))
+  // The entry itself: resolving never writes to what it is handed.
+  return playCard(world, ctx, entry)
 }
 
 /** The battle's first step: the start cards are dealt and the machine takes its first push. Once only. */

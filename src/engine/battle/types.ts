@@ -1,6 +1,7 @@
 /**
- * The battle's records. `BattleData` is the whole saved state of `battleStore`; the engine
- * only ever works on deep copies of it and hands a new record back after every card.
+ * The battle's records. `BattleData` is the whole saved state of `battleStore`. A card never
+ * writes to the record it is handed: it hands a new record back, which shares with the old one
+ * whatever the card left unchanged. The other steps change the world they are handed in place.
  */
 import type { EngineContext } from '../core/context'
 import type { CardDrawOptions, CardType, CharData, Owner, PlayerMod, SkillData } from '../global/types'
@@ -107,7 +108,7 @@ export type CreateBattleSkillCard = (id?: string, owner?: Owner, options?: Battl
 /** What the battle rules take from outside. */
 export interface BattleContext extends EngineContext {
   createBattleSkillCard: CreateBattleSkillCard
-  /** The card implementations; built per card run over the working record. */
+  /** The card implementations; each card run gets its entry over the run's working record. */
   charSkills: CharSkillsFactory
   /** The run modifiers of the profile (`playerMods`). */
   playerMods: PlayerMod[]
@@ -129,10 +130,19 @@ export interface ActiveData {
   targetType: Owner | undefined
   owner: CharData | undefined
   ctx: BattleContext
+  /**
+   * The handed-in lists (the passives, the field list, the slots, the live state's list, the deck)
+   * whose cards the working lists still share: such a card is copied (`ownEntry`, `ownPassive`)
+   * before it is changed. None when every list is the working record's own.
+   */
+  shared?: readonly (readonly object[])[]
 }
 
-/** Runs a further card (a copy of it) within the same activation. */
-export type RunSkill = (card: SkillData, activeData: ActiveData) => void
+/**
+ * Runs a further card within the same activation: a copy of it, or, for a card made for the run
+ * that nothing else holds (`fresh`), the card itself.
+ */
+export type RunSkill = (card: SkillData, activeData: ActiveData, fresh?: boolean) => void
 
 /** The in-phase rules before, the effect, the in-phase rules after. */
 export type InitSkill = <T = void>(activeData: ActiveData, effect: (activeData: ActiveData, arg: T) => void, arg?: T) => void
@@ -147,7 +157,8 @@ export interface CharSkillsArgs {
 /** One entry per `cardFunc` name; entries take no arguments. */
 export type CharSkillTable = Record<string, () => void>
 
-export type CharSkillsFactory = (args: CharSkillsArgs) => CharSkillTable
+/** The table for one card run; with `run`, the running card's entry plays without a table built. */
+export type CharSkillsFactory = ((args: CharSkillsArgs) => CharSkillTable) & { run?: (args: CharSkillsArgs) => void }
 
 export type PrePost = 'pre' | 'post'
 

@@ -11,20 +11,12 @@ function copyValue(value: unknown): unknown {
     for (let i = 0; i < n; i++) out[i] = copyValue(value[i])
     return out
   }
-  const out: Record<string, unknown> = {}
-  for (const key in value) {
-    if (Object.prototype.hasOwnProperty.call(value, key)) out[key] = copyValue((value as Record<string, unknown>)[key])
+  // A spread takes every field at once, so the copy keeps the original's shape (and stays as fast to
+  // read); field by field, a card's twenty-odd fields would turn it into a slow lookup table.
+  const out: Record<string, unknown> = { ...value }
+  for (const key in out) {
+    const v = out[key]
+    if (v !== null && typeof v === 'object') out[key] = copyValue(v)
   }
   return out
-}
-
-/** A fighter's copy; its behaviour pattern is shared, since no card changes it. */
-export function copyFighter<F extends { pattern?: unknown }>(fighter: F): F {
-  const out = {} as Record<string, unknown>
-  for (const key in fighter) {
-    if (!Object.prototype.hasOwnProperty.call(fighter, key)) continue
-    const value = (fighter as Record<string, unknown>)[key]
-    out[key] = key === 'pattern' ? value : copyValue(value)
-  }
-  return out as F
 }

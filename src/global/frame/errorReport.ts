@@ -1,9 +1,9 @@
-import { encode } from 'js-base64'
+import { encodeText } from '@/store/savedEntry'
 import type { EmailPort } from '@/platform/email'
 
 /** The saved entry as a plain-text file, as a data URL (RFC 2397). */
 export function textFileDataUrl(text: string): string {
-  return `data:text/plain;base64,${encode(text)}`
+  return `data:text/plain;base64,${encodeText(text)}`
 }
 
 /** Reads the saved entry for the report; a failed read is logged and gives the empty text. */

@@ -217,6 +217,8 @@ export const addedKeys: string[] = [
   'ui.desc.selectUpgrade',
   ...addedCardKeys(),
   'ui.desc.errorBattleStart',
+  'ui.desc.barrierStat',
+  'ui.desc.enemyHpStat',
 ]
 
 /**

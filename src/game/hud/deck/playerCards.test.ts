@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { makeBattleContext } from '@/engine/battle/battleContext'
+import type { CharData, SkillData } from '@/engine/global/types'
+import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import PlayerCards from './PlayerCards.vue'
+
+useFrameTestHooks()
+
+const ctx = makeBattleContext({ random: { next: () => 0.3 } })
+const card = (id: string, level?: number) => {
+  const c = ctx.createBattleSkillCard(id, 'player')!
+  return (level === undefined ? c : { ...c, level }) as SkillData
+}
+// Levels: shield and hollowStrike 2 (starters); the others as set.
+const deck = [card('shield'), card('forceStrike', 5), card('hollowStrike'), card('heal', 5), card('attack', 3)]
+const owner = { atk: { base: 6, mod: 0 }, def: { base: 4, mod: 0 } } as unknown as CharData
+
+function page(sort?: string, over: Partial<{ arr: SkillData[]; cardLimit: number }> = {}) {
+  return mountInApp(PlayerCards, {
+    state: sort ? { gameStore: { cardSort: sort } } : {},
+    mount: { props: { slotProps: { modalName: 'gameGlobalModal', payload: { cardDataArr: { arr: over.arr ?? deck, ownerData: owner }, cardLimit: over.cardLimit ?? 12, modalFamily: 'playerCards' } } } as never },
+  })
+}
+const order = (w: ReturnType<typeof page>['wrapper']) => w.findAll('.skill-card img[src^="/statics/cards/"]')
+  .map((img) => /\/statics\/cards\/(\w+)\.png/.exec(img.attributes('src') ?? '')?.[1])
+
+describe('PlayerCards', () => {
+  it('shows the count and the limit as they are, the count above the limit included', () => {
+    const { wrapper } = page(undefined, { cardLimit: 4 })
+    expect(wrapper.find('.deck-header__count').text()).toBe('5')
+    expect(wrapper.find('.deck-header__limit').text()).toBe('/4')
+  })
+
+  it.each([
+    ['lowestLv', ['hollowStrike', 'shield', 'attack', 'forceStrike', 'heal']],
+    ['highestLv', ['forceStrike', 'heal', 'attack', 'hollowStrike', 'shield']],
+  ])('%s: by level, cards of one level by type then id', (sort, ids) => {
+    expect(order(page(sort).wrapper)).toEqual(ids)
+  })
+
+  it('a sort chosen on the page re-orders it at once, is kept by the run, and cancelling changes nothing', async () => {
+    const m = page()
+    await m.wrapper.find('.deck-header__sort').trigger('click')
+    await m.wrapper.vm.$nextTick()
+    const sheet = () => document.body.querySelector('.deck-header__sheet')
+    ;(document.body.querySelector('.deck-header__cancel') as HTMLElement).click()
+    await m.wrapper.vm.$nextTick()
+    expect(sheet()).toBeNull()
+    expect(m.store.state.gameStore.cardSort).toBe('lowestLv')
+    await m.wrapper.find('.deck-header__sort').trigger('click')
+    await m.wrapper.vm.$nextTick()
+    ;(document.body.querySelector('.deck-header__opt--highestLv') as HTMLElement).click()
+    await m.wrapper.vm.$nextTick()
+    await m.wrapper.vm.$nextTick()
+    expect(m.store.state.gameStore.cardSort).toBe('highestLv')
+    expect(order(m.wrapper)[0]).toBe('forceStrike')
+  })
+})

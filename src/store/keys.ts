@@ -1,0 +1,6 @@
+import type { InjectionKey } from 'vue'
+import type { RootState } from './index'
+import type { StatePersister } from './persister'
+
+/** The app's one persister, provided at the root for the screens that wait for the saved state. */
+export const persisterKey: InjectionKey<StatePersister<RootState>> = Symbol('persister')
