@@ -24,7 +24,7 @@ describe('where the after-boss sequence resumes', () => {
 })
 
 describe('after-boss grants', () => {
-  it.each([[1, 1, 4], [1, 2, 3], [1, 3, 2], [0, 1, 4], [2, 1, 0], [2, 3, 0]])('run type %i floor %i raises the deck limit by %i', (type, floor, n) => {
+  it.each([[1, 1, 4], [1, 2, 3], [1, 3, 2], [0, 1, 4], [2, 1, 0], [2, 3, 0], [1, 4, 0]])('run type %i floor %i raises the deck limit by %i', (type, floor, n) => {
     expect(deckLimitBonus(type, floor)).toBe(n)
   })
   it('the boss movie plays once per profile, and never for diamond', () => {

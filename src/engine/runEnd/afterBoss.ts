@@ -42,8 +42,8 @@ export function afterBossStart(v: AfterBossStartView): AfterBossStart {
 
 /** The deck-limit rise of beating a floor's boss: 4 after floor 1, 3 after floor 2, 2 after floor 3; none in the arcade. */
 export function deckLimitBonus(gameType: number, floor: number): number {
-  if (gameType === 2) return 0
-  return Math.max(0, 5 - floor)
+  if (gameType === 2 || floor < 1 || floor > 3) return 0
+  return 5 - floor
 }
 
 /** The boss movie before the last boss, once per profile: the silver and gold runs have one. */
