@@ -46,8 +46,16 @@ async function openFloor(size: { width: number; height: number } = { width: 412,
 
 /** Holds the game's timers (the entry after a walk among them); the page's own painting goes on. */
 async function holdTimers(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 20)
+  // The page's time runs on while the pause is asked for: a time it has already passed is asked again.
+  for (let margin = 20; ; margin *= 2) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + margin)
+      return
+    } catch (e) {
+      if (margin > 2000 || !String(e).includes('to the past')) throw e
+    }
+  }
 }
 
 /** Waits for the choice of the next block with the board drawn and the marker placed. */
@@ -135,9 +143,16 @@ async function fightThrough(page: Page) {
 
 /** Ends what the entered block opened: an encounter by its way on, a battle by playing it. */
 async function seeThrough(page: Page, id: string) {
+  if (id === 'boss') {
+    await page.waitForSelector('[data-boss-fight]', { timeout: 5000 })
+    await page.tap('[data-boss-fight]')
+  }
   if (battleBlocks.includes(id)) return fightThrough(page)
-  await page.waitForSelector('.encounter-pending__go', { timeout: 5000 })
-  await page.tap('.encounter-pending__go')
+  // An encounter with a view of its own is left by its leave button, any other by the pending panel's way on.
+  const way = '.encounter-pending__go, [data-camp-leave], [data-merchant-leave]'
+  await page.waitForSelector(way, { timeout: 5000 })
+  await page.waitForTimeout(300)
+  await page.tap(way)
   return 'done'
 }
 
@@ -178,8 +193,8 @@ describe('walking a floor on the phone', () => {
       await page.reload()
       await page.clock.resume()
       const id = ids[target]
-      if (battleBlocks.includes(id)) await page.waitForSelector('.battle', { timeout: 15_000 })
-      else await page.waitForSelector('.encounter-pending', { timeout: 15_000 })
+      if (battleBlocks.includes(id) && id !== 'boss') await page.waitForSelector('.battle', { timeout: 15_000 })
+      else await page.waitForSelector('.explore-modal-container', { timeout: 15_000 })
       const entered = floorOf(await live(page))
       expect(entered.marker).toBe(target)
       expect(entered.explore).toMatchObject({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: target, travelIndex: travelled + 1 })
@@ -189,7 +204,7 @@ describe('walking a floor on the phone', () => {
         expect(await page.getAttribute('.explore-modal-container', 'data-encounter')).toBe(id.startsWith('shrine') ? 'rest' : id)
         // Reloaded with the encounter open: the same encounter again, nothing counted twice.
         await page.reload()
-        await page.waitForSelector('.encounter-pending', { timeout: 15_000 })
+        await page.waitForSelector('.explore-modal-container', { timeout: 15_000 })
         expect(await page.getAttribute('.explore-modal-container', 'data-encounter')).toBe(id.startsWith('shrine') ? 'rest' : id)
         const reopened = floorOf(await live(page))
         expect(reopened.explore).toEqual(entered.explore)

@@ -165,12 +165,20 @@ describe('the first game tutorial', () => {
     await page.waitForSelector('.battle-button', { timeout: 10_000 })
     await page.tap('.battle-button')
 
-    // The battle is won. This build shows no card reward yet: its slot offers the way on, and the
-    // guide takes the tutorial to its closing lines.
-    await page.waitForSelector('[data-slot-fallback] button', { timeout: 60_000 })
-    expect(await stepOf(page)).toBe(26)
-    await page.tap('[data-slot-fallback] button')
-    await page.waitForSelector(atStep(30), { timeout: 10_000 })
+    // The battle is won and the card reward opens: the guide speaks over it, then points at the
+    // way on without a card, and the battle closes into the closing lines.
+    await page.waitForSelector(atStep(27), { timeout: 60_000 })
+    await shot(page, 'step27-card-reward', width)
+    await tapTextUntil(page, 29)
+    await page.waitForSelector('.button-set__button--bottom', { timeout: 10_000 })
+    await shot(page, 'step29-way-on', width)
+    await page.tap('.button-set__button--bottom')
+    // The rubies follow the card; their way on closes the battle.
+    await page.waitForSelector('[data-rose-count]', { timeout: 15_000 })
+    await page.waitForSelector('.button-set__btn--next', { timeout: 15_000 })
+    await shot(page, 'step29-rubies', width)
+    await page.tap('.button-set__btn--next')
+    await page.waitForSelector(atStep(30), { timeout: 30_000 })
     await shot(page, 'step30-closing', width)
     await tapText(page)
     await page.tap(textBox)

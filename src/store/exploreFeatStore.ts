@@ -7,6 +7,7 @@ import {
   type TempExploreResult,
 } from '@/engine/explore/pendingResult'
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
+import { encounterActions, encounterGetters } from './encounterActions'
 import { offerActions, offerGetters } from './offerActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 import { runEndActions, runEndGetters } from './runEndActions'
@@ -79,11 +80,12 @@ const exploreFeatStore = {
     getCardUpgradedAtRest: (s) => s.exploreFeatData.cardUpgradedAtRest,
     getDeathRewardGiven: (s) => s.exploreFeatData.deathRewardGiven,
     getExploreFeatState: (s) => s,
-    // The steps of a stop that grant: a battle's result and rewards, and the offers they share.
+    // The steps of a stop that grant: a battle's result and rewards, the offers they share, and the encounters.
     ...battleOutcomeGetters,
     ...rewardGetters,
     ...offerGetters,
     ...runEndGetters,
+    ...encounterGetters,
   },
 
   mutations: {
@@ -115,6 +117,7 @@ const exploreFeatStore = {
     ...rewardActions,
     ...offerActions,
     ...runEndActions,
+    ...encounterActions,
   },
 } satisfies Module<S, unknown>
 

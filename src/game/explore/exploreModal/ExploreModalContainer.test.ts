@@ -31,15 +31,16 @@ async function entered(id: string, position = 2) {
   }
 }
 
+/** An encounter's own view is loaded on first use: waits until it stands on screen. */
+async function viewShown(wrapper: { find(s: string): { exists(): boolean } }, selector: string) {
+  await vi.waitFor(() => expect(wrapper.find(selector).exists()).toBe(true), { timeout: 5000, interval: 50 })
+}
+
 describe('the encounter the payload names', () => {
   it.each([
     ['search', 'search', '', 'search'],
-    ['shop', 'shop', '', 'shop'],
     ['treasure', 'treasure', '', 'treasure'],
     ['event', 'event', '', 'event'],
-    ['rest', 'rest', '', 'rest'],
-    ['shrineBlade', 'rest', 'shrineBlade', 'shrineBlade'],
-    ['shrineProtection', 'rest', 'shrineProtection', 'shrineProtection'],
   ])('a %s block opens "%s" (shrine "%s"); without its view the panel names it and offers the way on', async (id, selectedCardId, type, shown) => {
     const f = await entered(id)
     expect(modals.payloadOf('exploreModal')).toEqual({ selectedCardId, type })
@@ -49,6 +50,19 @@ describe('the encounter the payload names', () => {
     expect(f.pending().text()).toContain(`ui.name.${shown}`)
     expect(f.pending().text()).toContain(`ui.desc.${shown}`)
     expect(f.pending().find('button').text()).toBe('Continue')
+  })
+
+  it.each([
+    ['rest', '', '[data-camp="rest"]'],
+    ['shrineBlade', 'shrineBlade', '[data-camp="shrineBlade"] [data-camp-upgrade]'],
+    ['shrineProtection', 'shrineProtection', '[data-camp="shrineProtection"] [data-camp-reset]'],
+    ['shop', '', '[data-merchant]'],
+    ['boss', '', '[data-boss-approach]'],
+  ])('a %s block opens its own view (shrine "%s")', async (id, type, selector) => {
+    const f = await entered(id, id === 'boss' ? 16 : 2)
+    expect(f.vm().type).toBe(type)
+    await viewShown(f.wrapper, selector)
+    expect(f.pending().exists()).toBe(false)
   })
 
   it('a payload that names no encounter closes at once and the choice follows: never an empty modal', async () => {
@@ -123,11 +137,12 @@ describe('the way on from a pending panel', () => {
     expect(f.cards()).toEqual([4])
   })
 
-  it('the boss approach goes on to the boss battle after the camp\'s heal', async () => {
+  it('the boss approach\'s fight goes on to the boss battle after the camp\'s heal', async () => {
     const f = await entered('boss', 16)
     const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
     player.hp.base = 10
-    await f.pending().find('button').trigger('click')
+    await viewShown(f.wrapper, '[data-boss-fight]')
+    await f.wrapper.find('[data-boss-fight]').trigger('click')
     await vi.advanceTimersByTimeAsync(50)
     expect(modals.isOpen('exploreModal')).toBe(false)
     expect(f.view.getters.getIsBattleInProgress).toBe(true)
@@ -142,10 +157,9 @@ describe('the way on from a pending panel', () => {
     await vi.advanceTimersByTimeAsync(400)
     f.frame.ops.showModal('exploreModal', { selectedCardId: 'deadCards' })
     await vi.advanceTimersByTimeAsync(400)
-    expect(f.pending().attributes('data-encounter')).toBe('deadCards')
-    expect(f.pending().find('img').exists()).toBe(false)
+    await viewShown(f.wrapper, '[data-upgrade-skip]')
     const before = f.dispatched.length
-    await f.pending().find('button').trigger('click')
+    await f.wrapper.find('[data-upgrade-skip]').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     expect(modals.isOpen('exploreModal')).toBe(false)
     expect(f.dispatched.slice(before).map(([n]) => n)).not.toContain('setExploreState')

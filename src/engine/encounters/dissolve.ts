@@ -1,0 +1,38 @@
+/*
+ * Dissolving a deck card into rubies. A dissolve never leaves the deck empty: a battle deals its
+ * hand from the deck, and a run with no card left could never play one again, so the last card
+ * stays.
+ */
+import { hasUpgrade } from '../core/modifiers'
+
+/** The cards a dissolve always leaves in the deck. */
+export const minDeckSize = 1
+export const dissolveUpgradeBonus = 3
+
+interface Identified { id: string }
+interface DeckCard { uniqId: string; level: number }
+
+/** Rubies a card dissolves into: half its level, rounded up, and 3 more with the upgrade outside the arcade. */
+export function dissolvePrice(card: Pick<DeckCard, 'level'>, charUpgrades: readonly Identified[], gameType: number): number {
+  const level = Number.isFinite(card.level) ? Math.max(0, card.level) : 0
+  const bonus = gameType < 2 && hasUpgrade(charUpgrades, 'moreRubyPerDissolve') ? dissolveUpgradeBonus : 0
+  return Math.ceil(level / 2) + bonus
+}
+
+export type DissolveRefusal = 'missing' | 'lastCard'
+
+export type DissolvePlan<C extends DeckCard> = { ok: true; card: C; price: number } | { ok: false; refusal: DissolveRefusal }
+
+/** Which card a dissolve of `uniqId` takes and what it pays, or why it is refused. */
+export function planDissolve<C extends DeckCard>(deck: readonly C[], uniqId: string, charUpgrades: readonly Identified[], gameType: number): DissolvePlan<C> {
+  const card = deck.find((c) => c.uniqId === uniqId)
+  if (!card || !uniqId) return { ok: false, refusal: 'missing' }
+  if (deck.length <= minDeckSize) return { ok: false, refusal: 'lastCard' }
+  return { ok: true, card, price: dissolvePrice(card, charUpgrades, gameType) }
+}
+
+/** The dissolve grid's order: level ascending, then type, then id. */
+export function dissolveOrder<C extends { level: number; type: string; id: string }>(deck: readonly C[]): C[] {
+  const text = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0)
+  return [...deck].sort((a, b) => a.level - b.level || text(a.type, b.type) || text(a.id, b.id))
+}
