@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import type { RootState } from '@/store'
@@ -6,10 +6,26 @@ import { useFrameTestHooks } from '@/testing/appMount.testkit'
 import { decidedState, mountOver, stateOf, wait } from '@/game/outcome/outcomeScreens.testkit'
 import AfterBoss from './AfterBoss.vue'
 
-// The after-boss sequence on the real store, in a build without the camp's screens: it passes
-// their steps, shows the banner, and leaves under the curtain for the next floor.
+// The after-boss sequence on the real store: the camp, the blessing, the banner, and under the
+// curtain the next floor, stage or the last boss.
 
 useFrameTestHooks()
+
+// The camp, the blessing and the draw come as chunks of their own: have them loaded, as the built game would by now.
+beforeAll(async () => {
+  await Promise.all([import('@/game/explore/exploreModal/camp/Rest.vue'), import('@/game/explore/exploreModal/camp/DeadCards.vue'), import('./CrownModRoulette.vue')])
+})
+
+/** Leaves the camp and skips the blessing, by taps. */
+async function throughCamp(m: ReturnType<typeof mountOver>) {
+  await wait(1000)
+  expect(m.wrapper.find('[data-camp-leave]').exists()).toBe(true)
+  await m.wrapper.find('[data-camp-leave]').trigger('click')
+  await wait(1000)
+  expect(m.view.state.exploreFeatStore.exploreFeatData.tempExploreResult).toMatchObject({ type: 'showUpgrade' })
+  await m.wrapper.find('[data-upgrade-skip]').trigger('click')
+  await wait(0)
+}
 
 async function afterBossState(setUp: Parameters<typeof decidedState>[0]) {
   const state = await decidedState(setUp, { result: 'playerWin', battleType: 'boss', enemyId: 'lili' })
@@ -34,6 +50,7 @@ describe('AfterBoss', () => {
     const limit = () => (m.view.getters.getPlayerData as CharData).limit.mod
     await wait(0)
     expect(limit()).toBe(before + 4)
+    await throughCamp(m)
     expect(m.wrapper.find('[data-banner]').exists()).toBe(true)
     // Reloaded on the banner: it shows again and raises nothing more.
     const saved = stateOf(m.store.state as RootState)
@@ -53,9 +70,8 @@ describe('AfterBoss', () => {
   it('in the arcade the banner draws two modifiers, marked new, and the curtain brings the next stage', async () => {
     const cover = curtain()
     const state = await afterBossState({ type: 2, crownLevel: 2 })
-    // The banner loads the draw as its own chunk: have it loaded, as the built game would by now.
-    await import('./CrownModRoulette.vue')
     const m = mountOver(AfterBoss, state)
+    await throughCamp(m)
     await wait(5000)
     const marked = m.wrapper.findAll('[data-mod][data-new="true"]')
     expect(marked).toHaveLength(2)
@@ -71,6 +87,7 @@ describe('AfterBoss', () => {
 
   it('after floor 3 of a first silver run the lucia movie plays, then the last boss battle starts', async () => {
     const m = mountOver(AfterBoss, await afterBossState({ rank: 'silver', floor: 3 }))
+    await throughCamp(m)
     await wait(20000)
     expect(m.view.getters.getCurrentFloor).toBe(4)
     // This build ships no movie: it ends at once, as a skipped one would.
