@@ -9,6 +9,9 @@
  * offered, with --offers random a random one of each, with --offers none nothing.
  * Usage: npm run simulate -- --walk --seed 1 [--rank silver|gold|diamond] [--mod-rank 1-9]
  *        [--floor 1-4] [--placement random|fill] [--lane upper|lower|random] [--offers first|random|none]
+ * With --runs N, N whole runs per rank (seeds S, S + 1, ...) are walked from the start to the run's
+ * end, and per rank it prints how far they got, how many won, and what their ends paid.
+ * Usage: npm run simulate -- --runs 20 --seed 1 [--rank silver|gold|diamond] [--mod-rank 1-9] [--offers ...]
  */
 import { defaultRuns, floors, simulate, type AdventureRank, type PhantomRate, type RankRun } from '../src/engine/battle/simulation'
 import { maxModRank } from '../src/engine/global/tables/runConstants'
@@ -17,6 +20,8 @@ import { fillLeftToRight, randomPlacement } from '../src/engine/battle/driver'
 import { walkRun, type RunWalkReport } from '../src/engine/explore/runWalk'
 import { takeFirstOffer, type RewardPolicy, type RewardReport } from '../src/engine/explore/rewardWalk'
 import { adventureBossIndex, effectiveType } from '../src/game/battle/start/startRules'
+import { walkOutcome } from '../src/engine/runEnd/walkOutcome'
+import type { CharData } from '../src/engine/global/types'
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`)
@@ -42,6 +47,10 @@ const runName = (r: Pick<PhantomRate, 'rank' | 'modRank'>) => (r.rank === 'diamo
 async function main(): Promise<void> {
   if (process.argv.includes('--walk')) {
     await walk()
+    return
+  }
+  if (arg('runs') !== undefined) {
+    await wholeRuns()
     return
   }
   const battles = whole(arg('battles'), 10)
@@ -74,6 +83,60 @@ async function main(): Promise<void> {
 }
 
 type Lane = 'upper' | 'lower' | 'random'
+
+const startRules = {
+  battleType: effectiveType,
+  // A fresh profile: no movie seen, no phantom collected.
+  bossIndex: ({ floor, rank, bosses }: { floor: number; rank: string; bosses: readonly CharData[] }) =>
+    adventureBossIndex({ floor, rank, bosses, gallery: [], collectedPhantoms: [] }),
+}
+
+/** N whole runs of each asked rank, from the set-up to the run's end. */
+async function wholeRuns(): Promise<void> {
+  const n = whole(arg('runs'), 10, 1)
+  const seed = whole(arg('seed'), 1)
+  const runs = runsOf(arg('rank'), whole(arg('mod-rank'), 1, 1, maxModRank))
+  const offers = arg('offers')
+  const offerRandom = seededRandom(seed + 104729)
+  const anyOf = (k: number) => (k > 0 ? Math.floor(offerRandom.next() * k) : -1)
+  const rewards: RewardPolicy | false =
+    offers === 'none' ? false : offers === 'random' ? { pickCards: (o) => anyOf(o.length), pickItem: (i) => anyOf(i.length) } : takeFirstOffer
+  const started = Date.now()
+  console.log(`${n} runs per rank from seed ${seed}, offers ${offers === 'none' || offers === 'random' ? offers : 'first'}`)
+  console.log(['run', 'runs', 'won', 'floor1', 'floor2', 'floor3', 'floor4', 'avgFloor', 'avgPhantoms', 'avgRubies', 'avgXp', 'diamonds', 'shards'].join('\t'))
+  for (const run of runs) {
+    const reached = [0, 0, 0, 0]
+    let won = 0
+    let phantoms = 0
+    let rubies = 0
+    let xp = 0
+    let diamonds = 0
+    const shards: Record<string, number> = {}
+    for (let i = 0; i < n; i++) {
+      const laneRandom = seededRandom(seed + i + 7919)
+      const report = await walkRun({
+        rewards, run, seed: seed + i, random: seededRandom, rules: startRules,
+        choose: (offered) => offered[Math.floor(laneRandom.next() * offered.length)],
+      })
+      const end = walkOutcome(report, run)
+      reached[Math.min(4, end.floorReached) - 1] += 1
+      if (end.won) won += 1
+      phantoms += end.stats.phantoms
+      rubies += end.stats.roses
+      xp += end.plan.exp
+      const pay = end.plan.payment?.rewards
+      if (pay) {
+        diamonds += Math.round(pay.crystal * 1.5)
+        for (const [k, v] of Object.entries(pay.shards)) shards[k] = (shards[k] ?? 0) + (v ?? 0)
+      }
+    }
+    const avg = (x: number) => (x / n).toFixed(1)
+    const floorAvg = reached.reduce((acc, c, i) => acc + c * (i + 1), 0) / n
+    const shardText = Object.entries(shards).map(([k, v]) => `${k} ${v}`).join(' ') || 'none'
+    console.log([runName(run), n, won, ...reached, floorAvg.toFixed(2), avg(phantoms), avg(rubies), avg(xp), diamonds, shardText].join('\t'))
+  }
+  console.log(`${runs.length * n} runs in ${Date.now() - started} ms`)
+}
 
 /** One run of the asked rank, walked block by block. */
 async function walk(): Promise<void> {

@@ -241,13 +241,14 @@ describe('every named modal of the frame', () => {
     expect(restartApp).toHaveBeenCalledTimes(1)
   })
 
-  it.each([
-    ['the level button shows the rose level and its experience', '.top-bar__level', ['ui.label.roseLevel 2', '37 / 60 ui.label.xp']],
-  ])('without its own panel, %s', async (_n, button, texts) => {
+  it('the level button opens the level panel with the rose level and its experience', async () => {
     const { wrapper } = await inner('/en/home', run({}, { exp: 37.6, expThresh: 60 }))
-    await wrapper.find(button).trigger('click')
+    await wrapper.find('.top-bar__level').trigger('click')
+    await vi.dynamicImportSettled()
     await flushPromises()
-    const box = wrapper.find('[data-modal="menuModal"] .balance-panel')
-    for (const text of texts) expect(box.text()).toContain(text)
+    const box = wrapper.find('[data-modal="menuModal"] [data-level-modal]')
+    expect(box.text()).toContain('ui.label.roseLevel 2')
+    expect(box.find('[data-level-exp]').text()).toBe('37/ 60 XP')
   })
+
 })

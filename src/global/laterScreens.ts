@@ -14,7 +14,9 @@ import { defineAsyncComponent, type Component } from 'vue'
  * - Difficulty: `restart`, `gameStyle`. CrownDraw: `gameInfo`. TutorialOverlay: none.
  * - ItemBar: `isAnyModalOpen`, `isModalOpen`, `isLoadingDone`, `curModal`, `setCurModal`, `closeGameModal`.
  * - Explore: `exploreExitTransitionDuration`, `chibi`, `stageHeight`, `adBlockIndex`, `showFirstFloorAd`, `isLoadingDone`.
- * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone`. CrownModRoulette: `clickFunc`.
+ * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone` (from the result modal also
+ *   `isLastBossWin`, `isLuciaFirstWin`, `isTimeFirstWin`). CrownModRoulette: `clickFunc`.
+ * - the after-boss camp and blessing, Rest and DeadCards: `type` "afterBoss", `notCamp`, `handleClose`.
  * - the modal contents Result, ExploreModalContainer, TrialOptionList, TrialOptionSelector and the
  *   pages Shop, PlayerItems, PlayerCards, GameProfile: `slotProps` (and the pages' own flags).
  * - ShareModal (the victory share of the ruby reward): `slotProps`.
@@ -25,7 +27,7 @@ import { defineAsyncComponent, type Component } from 'vue'
 export type LaterScreen = 'HomeMenu' | 'TodayCollect' | 'LevelModal' | 'GetDiamondsModal' | 'CloudSave'
   | 'Difficulty' | 'CrownDraw' | 'TutorialOverlay' | 'ItemBar' | 'Explore' | 'AfterBoss' | 'DeathResult'
   | 'CrownModRoulette' | 'Result' | 'ExploreModalContainer' | 'TrialOptionList' | 'TrialOptionSelector'
-  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal'
+  | 'Shop' | 'PlayerItems' | 'PlayerCards' | 'GameProfile' | 'ShareModal' | 'Rest' | 'DeadCards'
   | 'RecordsSkins' | 'RecordsChallengeList' | 'RecordsDailyChallenges' | 'Board'
 
 const found = import.meta.glob<{ default: Component }>([
@@ -34,7 +36,8 @@ const found = import.meta.glob<{ default: Component }>([
   '/src/{home,records}/**/LevelModal.vue',
   '/src/{home,records}/**/GetDiamondsModal.vue',
   '/src/settings/**/CloudSave.vue',
-  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,hud}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
+  '/src/game/{difficulty,crown,tutorial,explore,cutscenes,gameGlobal,battle,outcome,hud,runEnd}/**/{Difficulty,CrownDraw,TutorialOverlay,ItemBar,Explore,AfterBoss,DeathResult,CrownModRoulette,Result,ExploreModalContainer,TrialOptionList,TrialOptionSelector,PlayerItems,PlayerCards,GameProfile,ShareModal}.vue',
+  '/src/game/**/{Rest,DeadCards}.vue',
   '/src/shop/Shop.vue',
   '/src/{home,records}/**/{RecordsSkins,RecordsChallengeList,RecordsDailyChallenges}.vue',
   '/src/game/board/Board.vue',

@@ -11,6 +11,7 @@ import { encounterActions, encounterGetters } from './encounterActions'
 import { offerActions, offerGetters } from './offerActions'
 import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
+import { runEndActions, runEndGetters } from './runEndActions'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -84,6 +85,7 @@ const exploreFeatStore = {
     ...battleOutcomeGetters,
     ...rewardGetters,
     ...offerGetters,
+    ...runEndGetters,
     ...encounterGetters,
   },
 
@@ -115,6 +117,7 @@ const exploreFeatStore = {
     ...battleOutcomeActions,
     ...rewardActions,
     ...offerActions,
+    ...runEndActions,
     ...encounterActions,
     ...runStartActions,
   },

@@ -19,6 +19,8 @@ import { nextLineUpIndex } from '../global/enemyDataBuilder'
 import type { FactoryEnv } from '../global/factoryEnv'
 import { globalExploreBaseData } from '../global/tables/blocks'
 import type { CharData, PlayerMod } from '../global/types'
+import { applyStatChange } from '../global/playerChar'
+import { deckLimitBonus } from '../runEnd/afterBoss'
 import { walkFloor, type BattleReport, type BattleRequest, type FloorReport, type WalkOptions } from './floorWalk'
 import { takeFirstOffer, takeRewards, type RewardPolicy, type RewardRun } from './rewardWalk'
 
@@ -131,6 +133,9 @@ export async function walkRun(o: RunWalkOptions): Promise<RunWalkReport> {
     })
     report.floors.push({ floor, ...walked })
     if (walked.end !== 'cleared') break
+    // The floor's boss beaten: the deck limit rises as after every floor boss.
+    const rise = deckLimitBonus(1, floor)
+    if (rise > 0) applyStatChange(player, { isMod: true, stat: 'limit', val: rise })
   }
   report.player = { deck: player.skills.map((c) => c.id), rubies: player.exp.base, items: player.items.map((i) => i.id), hp: player.hp.base }
   return report

@@ -100,10 +100,12 @@ describe('RoseRewards', () => {
     })
   })
 
-  it('the share button stays away while this build has no share view', async () => {
+  it('the share button opens the victory share view', async () => {
     const m = mountOver(RoseRewards, await atRubies({ floor: 2 }, { result: 'playerWin', battleType: 'phantom' }))
     await wait(REWARD_PAUSE_MS)
-    expect(m.wrapper.find('.rose-rewards__share').exists()).toBe(false)
     expect(m.wrapper.find('.button-set__btn--next').exists()).toBe(true)
+    await m.wrapper.find('.rose-rewards__share').trigger('click')
+    expect(m.frame.ctx.modals.isOpen('shareModal')).toBe(true)
+    expect(m.logged.map(([n]) => n)).toContain('share_modal_open')
   })
 })
