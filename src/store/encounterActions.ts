@@ -10,6 +10,8 @@ import { freeRedrawsLeft, maxFreeRedraws, merchantPrice, planPurchase, planRedra
 import { createBlock } from '@/engine/explore/blockDealer'
 import type { PendingResult } from '@/engine/explore/pendingResult'
 import { createBattleSkillCardBlessed } from '@/engine/global/dataIngest'
+import { isFilledTable } from '@/engine/global/factoryEnv'
+import { ItemFinder } from '@/engine/global/itemIngest'
 import { globalExploreBaseData } from '@/engine/global/tables/blocks'
 import type { CharData, SkillData } from '@/engine/global/types'
 import type { CardOfferGroup } from '@/engine/offers/cardOffer'
@@ -28,6 +30,9 @@ import { storeDeps } from './storeDeps'
 
 type S = ExploreFeatStoreState
 type Ctx = ActionContext<S, unknown>
+
+/** Rubies the spare transform panel takes for one item. */
+export const itemTransformPrice = 5
 
 /** Where the camp is: a shrine's block id (empty for a plain camp), and whether it follows a boss. */
 export interface CampPlace {
@@ -339,6 +344,38 @@ export const encounterActions = {
     copy.uniqId = factoryEnvOf(ctx.rootState, storeDeps(this).random).uniqueId()
     ctx.commit('add_player_skills', { cards: [copy], cardSort: g.getCardSort })
     ctx.commit('reduce_player_exp', price)
+    return true
+  },
+
+  /**
+   * The spare upgrade panel: one point more on the base of attack or defence for the camp's
+   * price; refused for another stat, a price that is no price, or too few rubies.
+   */
+  upgradeBaseStat(ctx, arg: { stat: string; price: number }): { ok: true; from: number; to: number } | false {
+    const p = playerOf(ctx.rootGetters as Getters)
+    const stat = arg?.stat
+    const price = arg?.price
+    if (!p || (stat !== 'atk' && stat !== 'def')) return false
+    if (typeof price !== 'number' || !Number.isFinite(price) || price < 0 || p.exp.base < price) return false
+    const from = p[stat].base
+    ctx.commit('add_stat_val', { stat, val: 1 })
+    ctx.commit('reduce_player_exp', price)
+    return { ok: true, from, to: from + 1 }
+  },
+
+  /**
+   * The spare transform panel: carried item `index` becomes another item of the run's item table
+   * for its price; the payment and the new item land before the first wait.
+   */
+  transformCarriedItem(ctx, index: number): boolean {
+    const p = playerOf(ctx.rootGetters as Getters)
+    if (!p || !Number.isInteger(index) || !p.items[index] || p.exp.base < itemTransformPrice) return false
+    const env = factoryEnvOf(ctx.rootState, storeDeps(this).random)
+    const table = env.runTables().itemTable
+    const item = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, undefined, env).find()
+    if (!item) return false
+    ctx.commit('reduce_player_exp', itemTransformPrice)
+    void ctx.dispatch('replacePlayerItem', { item, index })
     return true
   },
 } satisfies ActionTree<S, unknown>
