@@ -50,7 +50,7 @@ async function holdTouch(context: BrowserContext, page: Page, x: number, y: numb
 
 describe('no dead ends in the app frame', () => {
   it.each([
-    ['level', '.top-bar__level', '.balance-panel', ['Rose level 3', '30 / 50 XP'], 412, 823],
+    ['level', '.top-bar__level', '[data-level-modal]', ['Rose level 3', '30/ 50 XP'], 412, 823],
     ['diamond', '.top-bar__diamonds', '[data-testid="get-diamonds-text"]', ['free diamonds'], 360, 640],
   ])('the top bar\'s %s button shows its panel, and ok closes it, every time', async (kind, button, content, expected, width, height) => {
     const { page, errors, context } = await home(width, height)
@@ -114,7 +114,7 @@ describe('no dead ends in the app frame', () => {
     await page.screenshot({ path: '.reports/frame-home-after-back.png' })
     expect(await page.$('.home')).not.toBeNull()
     await page.tap('.top-bar__level')
-    await page.waitForSelector(`${modal('menuModal')} .balance-panel`)
+    await page.waitForSelector(`${modal('menuModal')} [data-level-modal]`)
     expect(errors).toEqual([])
     await context.close()
   })

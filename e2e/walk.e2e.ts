@@ -24,7 +24,7 @@ mkdirSync(shots, { recursive: true })
 const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
 const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
 /** What the end of a battle opens over the scene: its result, or the slot's stand-in while the result screen is not in this build. */
-const battleEnd = '[data-slot-fallback], .battle-result'
+const battleEnd = '[data-result-title], [data-reward-step], [data-death-result]'
 
 let saved: Saved
 beforeAll(async () => { saved = await savedRun(browser, base()) }, 60_000)
@@ -184,8 +184,6 @@ describe('walking a floor on the game\'s route', () => {
     await page.screenshot({ path: `${shots}/walk-battle-end-${width}.png` })
     const end = await live(page)
     const result = end.battleStore.battleData.result as string
-    console.log(`${width}: the battle ended "${result}"; its end shows`, await page.$eval(battleEnd, (e) => e.textContent?.trim()))
-    await page.tap(`${battleEnd} button`)
     if (result === 'enemyWin') {
       // A lost battle ends the run: nothing more of this floor to walk.
       expect(errors).toEqual([])
@@ -193,6 +191,9 @@ describe('walking a floor on the game\'s route', () => {
       return
     }
     expect(result).toBe('playerWin')
+    // The rewards of a won battle: a card, then the rubies, then the board.
+    await page.tap('.button-set__btn--takeReward', { timeout: 20_000 })
+    await page.tap('.button-set__btn--next', { timeout: 20_000 })
 
     // Back on the board at the choice of the next block: the phantom entered, 3 on offer.
     await page.waitForSelector('[data-screen="explore"] .explore-board-trigger', { timeout: 15_000 })
