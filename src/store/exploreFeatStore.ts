@@ -7,6 +7,7 @@ import {
   type TempExploreResult,
 } from '@/engine/explore/pendingResult'
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
+import { eventActions, eventGetters } from './eventActions'
 import { offerActions, offerGetters } from './offerActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 
@@ -82,6 +83,7 @@ const exploreFeatStore = {
     ...battleOutcomeGetters,
     ...rewardGetters,
     ...offerGetters,
+    ...eventGetters,
   },
 
   mutations: {
@@ -112,6 +114,7 @@ const exploreFeatStore = {
     ...battleOutcomeActions,
     ...rewardActions,
     ...offerActions,
+    ...eventActions,
   },
 } satisfies Module<S, unknown>
 

@@ -23,6 +23,9 @@ export type EventChange =
   | { kind: 'setRubies'; val: number }
   | { kind: 'addCards'; cards: SkillData[] }
   | { kind: 'blessCard'; uniqId: string; card: SkillData }
+  | { kind: 'restoreHp' }
+  | { kind: 'resetCooldowns' }
+  | { kind: 'addItemSlots'; val: number }
 
 /** What the screen shows next: a card gained or blessed, dice rubies, the item reward or the shop. */
 export type EventResultObj = string | number | { type: 'showItem'; itemId?: string } | { type: 'showShop' }
