@@ -33,10 +33,7 @@ async function entered(id: string, position = 2) {
 
 describe('the encounter the payload names', () => {
   it.each([
-    ['search', 'search', '', 'search'],
     ['shop', 'shop', '', 'shop'],
-    ['treasure', 'treasure', '', 'treasure'],
-    ['event', 'event', '', 'event'],
     ['rest', 'rest', '', 'rest'],
     ['shrineBlade', 'rest', 'shrineBlade', 'shrineBlade'],
     ['shrineProtection', 'rest', 'shrineProtection', 'shrineProtection'],
@@ -49,6 +46,18 @@ describe('the encounter the payload names', () => {
     expect(f.pending().text()).toContain(`ui.name.${shown}`)
     expect(f.pending().text()).toContain(`ui.desc.${shown}`)
     expect(f.pending().find('button').text()).toBe('Continue')
+  })
+
+  it.each([
+    ['search', '.search'],
+    ['treasure', '.treasure'],
+    ['event', '.events'],
+  ])('a %s block opens its own view, not the panel', async (id, view) => {
+    const f = await entered(id)
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(600)
+    expect(f.pending().exists()).toBe(false)
+    expect(f.wrapper.find(view).exists()).toBe(true)
   })
 
   it('a payload that names no encounter closes at once and the choice follows: never an empty modal', async () => {
@@ -115,7 +124,7 @@ describe('handleClose', () => {
 
 describe('the way on from a pending panel', () => {
   it('an encounter closes and the next choice is offered', async () => {
-    const f = await entered('treasure')
+    const f = await entered('shop')
     await f.pending().find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     expect(modals.isOpen('exploreModal')).toBe(false)
