@@ -169,6 +169,27 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     await context.close()
   }, 90_000)
 
+  it("Cirie's scene: her lines, a choice, her gift kept across a reload and taken once", async () => {
+    const { page, errors, context } = await open(width, height, atEncounter(2, { pending: { type: 'event', result: { event: eventOf('cirie'), vars: '' } } }), '.event-char .message-box')
+    await reloadAt(page, '.event-char .message-box', 'cirie line')
+    await page.waitForTimeout(1200)
+    await page.tap('.event-char .message-box')
+    await page.waitForSelector('.event-char [data-option="2"]', { timeout: 8000 })
+    await looksRight(page, width, height, 'cirie')
+    const start = ledger(await live(page))
+    await page.tap('.event-char [data-option="2"]')
+    await page.waitForSelector('[data-item]', { timeout: 8000 })
+    await page.waitForTimeout(900)
+    await looksRight(page, width, height, 'cirie-gift')
+    await reloadAt(page, '[data-item]', 'cirie gift')
+    expect(await page.$$eval('[data-item]', (els) => els.map((e) => e.getAttribute('data-item')))).toEqual(['backpack'])
+    await page.tap('.button-set__btn--takeReward')
+    await modalGone(page)
+    expect(ledger(await live(page)).items).toEqual([...start.items, 'backpack'])
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+
   it('the chest: two rings stopped on their arcs, the reward kept and counted once across a reload', async () => {
     const { page, errors, context } = await open(width, height, atEncounter(3, { rubies: 5 }), '[data-testid="lock-picker"]')
     await looksRight(page, width, height, 'lock')
