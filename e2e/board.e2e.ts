@@ -146,18 +146,39 @@ async function fightThrough(page: Page) {
   return result
 }
 
-/** Ends what the entered block opened: an encounter by its way on, a battle by playing it. */
+/** The ways out of an encounter, tried in this order; the search's star is chosen apart. */
+const encounterExits = ['.encounter-pending__go', '[data-camp-leave]', '[data-merchant-leave]', '.button-set__btn--takeReward', '[data-testid="lock-next"]', '[data-testid="mystery-skip"]',
+  '[data-option="leave"]', '[data-option="2"]', '[data-testid="lock-picker"]:not([disabled])', '[data-option="1"]:not([disabled])', '.event-char .message-box']
+
+/** Plays an encounter through by its quickest way out (a search's star that hides no fight). */
+async function leaveEncounter(page: Page) {
+  for (let i = 0; i < 60; i++) {
+    if (!(await page.$('.explore-modal-container'))) return
+    if (await page.$('.star-item')) {
+      const letters = (await live(page)).exploreFeatStore.exploreFeatData.tempExploreResult.result as string[]
+      await page.tap(`[data-star="${letters.findIndex((l) => l !== 'e' && l !== 't')}"]`)
+    } else {
+      for (const exit of encounterExits) {
+        const el = await page.$(exit)
+        if (el && (await el.isVisible())) {
+          await el.tap().catch(() => undefined)
+          break
+        }
+      }
+    }
+    await page.waitForTimeout(1500)
+  }
+}
+
+/** Ends what the entered block opened: an encounter by its way out, a battle by playing it. */
 async function seeThrough(page: Page, id: string) {
   if (id === 'boss') {
     await page.waitForSelector('[data-boss-fight]', { timeout: 5000 })
     await page.tap('[data-boss-fight]')
   }
   if (battleBlocks.includes(id)) return fightThrough(page)
-  // An encounter with a view of its own is left by its leave button, any other by the pending panel's way on.
-  const way = '.encounter-pending__go, [data-camp-leave], [data-merchant-leave]'
-  await page.waitForSelector(way, { timeout: 5000 })
-  await page.waitForTimeout(300)
-  await page.tap(way)
+  await page.waitForSelector('.explore-modal-container', { timeout: 5000 })
+  await leaveEncounter(page)
   return 'done'
 }
 
@@ -299,11 +320,11 @@ describe('the floor at phone sizes', () => {
     expect(boxes.figure.bottom).toBeLessThanOrEqual(Math.min(...boxes.cards.map((c) => c.top)))
     for (const t of boxes.texts) expect(t).not.toMatch(/^ui\.|\.desc\.|\.name\./)
 
-    // The block at 2 made a treasure, so that an encounter opens whatever the deal put there.
+    // The block at 2 made a merchant, so that an encounter opens whatever the deal put there.
     await page.evaluate(async () => {
       const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-      await store.dispatch('setBlockSettings', { index: 2, prop: 'id', val: 'treasure' })
-      await store.dispatch('setBlockSettings', { index: 2, prop: 'cardFunc', val: 'treasure' })
+      await store.dispatch('setBlockSettings', { index: 2, prop: 'id', val: 'shop' })
+      await store.dispatch('setBlockSettings', { index: 2, prop: 'cardFunc', val: 'showExploreModal' })
     })
     await page.tap('.explore-board-trigger--1')
     await page.waitForTimeout(220)
@@ -329,7 +350,7 @@ describe('the floor at phone sizes', () => {
       expect(b.bottom).toBeLessThanOrEqual(height)
     }
     expect(panel.go.height).toBeGreaterThanOrEqual(44)
-    expect(panel.text.toLowerCase()).toContain('treasure')
+    expect(panel.text.toLowerCase()).toContain('merchant')
     expect(panel.text).not.toMatch(/ui\.|\.desc\.|\.name\./)
     await page.tap('.encounter-pending__go')
     await atChoice(page)

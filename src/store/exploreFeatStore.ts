@@ -8,6 +8,7 @@ import {
 } from '@/engine/explore/pendingResult'
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
 import { encounterActions, encounterGetters } from './encounterActions'
+import { eventActions, eventGetters } from './eventActions'
 import { offerActions, offerGetters } from './offerActions'
 import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
@@ -87,6 +88,7 @@ const exploreFeatStore = {
     ...offerGetters,
     ...runEndGetters,
     ...encounterGetters,
+    ...eventGetters,
   },
 
   mutations: {
@@ -120,6 +122,7 @@ const exploreFeatStore = {
     ...runEndActions,
     ...encounterActions,
     ...runStartActions,
+    ...eventActions,
   },
 } satisfies Module<S, unknown>
 

@@ -38,26 +38,14 @@ async function viewShown(wrapper: { find(s: string): { exists(): boolean } }, se
 
 describe('the encounter the payload names', () => {
   it.each([
-    ['search', 'search', '', 'search'],
-    ['treasure', 'treasure', '', 'treasure'],
-    ['event', 'event', '', 'event'],
-  ])('a %s block opens "%s" (shrine "%s"); without its view the panel names it and offers the way on', async (id, selectedCardId, type, shown) => {
-    const f = await entered(id)
-    expect(modals.payloadOf('exploreModal')).toEqual({ selectedCardId, type })
-    expect(f.vm()).toMatchObject({ selectedCardId, type })
-    expect(f.pending().attributes('data-encounter')).toBe(shown)
-    expect(f.pending().find('img').attributes('src')).toBe(`/statics/board/${shown}.png`)
-    expect(f.pending().text()).toContain(`ui.name.${shown}`)
-    expect(f.pending().text()).toContain(`ui.desc.${shown}`)
-    expect(f.pending().find('button').text()).toBe('Continue')
-  })
-
-  it.each([
     ['rest', '', '[data-camp="rest"]'],
     ['shrineBlade', 'shrineBlade', '[data-camp="shrineBlade"] [data-camp-upgrade]'],
     ['shrineProtection', 'shrineProtection', '[data-camp="shrineProtection"] [data-camp-reset]'],
     ['shop', '', '[data-merchant]'],
     ['boss', '', '[data-boss-approach]'],
+    ['search', '', '.search'],
+    ['treasure', '', '.treasure'],
+    ['event', '', '.events'],
   ])('a %s block opens its own view (shrine "%s")', async (id, type, selector) => {
     const f = await entered(id, id === 'boss' ? 16 : 2)
     expect(f.vm().type).toBe(type)
@@ -129,7 +117,7 @@ describe('handleClose', () => {
 
 describe('the way on from a pending panel', () => {
   it('an encounter closes and the next choice is offered', async () => {
-    const f = await entered('treasure')
+    const f = await entered('shop')
     await f.pending().find('button').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     expect(modals.isOpen('exploreModal')).toBe(false)
