@@ -115,10 +115,11 @@ describe('handleClose', () => {
   })
 })
 
-describe('the way on from a pending panel', () => {
-  it('an encounter closes and the next choice is offered', async () => {
+describe('the way on from an encounter', () => {
+  it('the merchant left, the encounter closes and the next choice is offered', async () => {
     const f = await entered('shop')
-    await f.pending().find('button').trigger('click')
+    await viewShown(f.wrapper, '[data-merchant-leave]')
+    await f.wrapper.find('[data-merchant-leave]').trigger('click')
     await vi.advanceTimersByTimeAsync(400)
     expect(modals.isOpen('exploreModal')).toBe(false)
     expect(f.explore()).toMatchObject({ exploreState: 'exploreDraw', exploreModalOpen: false })
