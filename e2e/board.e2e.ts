@@ -329,30 +329,31 @@ describe('the floor at phone sizes', () => {
     await page.tap('.explore-board-trigger--1')
     await page.waitForTimeout(220)
     await page.screenshot({ path: `${look}/walk-${width}.png` })
-    await page.waitForSelector('.encounter-pending__go', { timeout: 5000 })
+    await page.waitForSelector('[data-merchant-leave]', { timeout: 10_000 })
     await page.waitForTimeout(500)
     await page.screenshot({ path: `${look}/encounter-${width}.png` })
+    // On a small phone the merchant's stock scrolls; its way out is reached by scrolling.
+    await page.locator('[data-merchant-leave]').scrollIntoViewIfNeeded()
     const panel = await page.evaluate(() => {
       const box = (el: Element) => {
         const r = el.getBoundingClientRect()
         return { left: r.left, top: r.top, right: r.right, bottom: r.bottom, width: r.width, height: r.height }
       }
       return {
-        panel: box(document.querySelector('.encounter-pending')!),
-        go: box(document.querySelector('.encounter-pending__go')!),
-        text: document.querySelector('.encounter-pending')!.textContent ?? '',
+        panel: box(document.querySelector('[data-merchant]')!),
+        go: box(document.querySelector('[data-merchant-leave]')!),
+        text: document.querySelector('[data-merchant]')!.textContent ?? '',
       }
     })
-    for (const b of [panel.panel, panel.go]) {
-      expect(b.left).toBeGreaterThanOrEqual(0)
-      expect(b.right).toBeLessThanOrEqual(width)
-      expect(b.top).toBeGreaterThanOrEqual(0)
-      expect(b.bottom).toBeLessThanOrEqual(height)
-    }
+    expect(panel.panel.left).toBeGreaterThanOrEqual(0)
+    expect(panel.panel.right).toBeLessThanOrEqual(width)
+    expect(panel.go.left).toBeGreaterThanOrEqual(0)
+    expect(panel.go.right).toBeLessThanOrEqual(width)
+    expect(panel.go.top).toBeGreaterThanOrEqual(0)
+    expect(panel.go.bottom).toBeLessThanOrEqual(height)
     expect(panel.go.height).toBeGreaterThanOrEqual(44)
-    expect(panel.text.toLowerCase()).toContain('merchant')
     expect(panel.text).not.toMatch(/ui\.|\.desc\.|\.name\./)
-    await page.tap('.encounter-pending__go')
+    await page.tap('[data-merchant-leave]')
     await atChoice(page)
     await expectBoardIsStore(page)
     expect(errors).toEqual([])

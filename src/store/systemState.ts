@@ -1,6 +1,7 @@
 import type { CharUpgrade, ShardType, TextArg } from '../engine/global/tables/metaConstants'
 import type { PlayerMod } from '../engine/global/types'
 import type { SavedKind } from './savedShape'
+import { addToVal } from '../engine/core/clamp'
 
 /*
  * The profile's saved record: its fields, their defaults and the plain getter of each field.
@@ -300,3 +301,36 @@ export const plainGetterFields = {
   getFirstBonus: 'firstBonusCollected',
   getCustomGameSettings: 'customGameSettings',
 } as const satisfies Readonly<Record<string, keyof SystemStoreState>>
+
+/** The changes the profile's mutations take. */
+export interface KeyedUpdate<K extends string = string> {
+  type: K
+  val: unknown
+}
+export interface BalanceChange {
+  type: 'add' | 'reduce'
+  val: number
+}
+export interface ShardChange extends BalanceChange {
+  id: ShardType
+}
+export interface CharUpgradeChange {
+  type: 'add' | 'replace' | 'remove'
+  val: CharUpgrade
+  replaceVal?: CharUpgrade
+}
+export interface PlayerModsChange {
+  mods: string[]
+  val?: number
+  addMore?: boolean
+}
+export type DailyChallengeChange =
+  | { type: 'addSet'; val: DailyChallenge[] }
+  | { type: 'update'; id: string; key: keyof DailyChallenge; val: unknown }
+
+/** Every diamond gain is the listed amount and half as much again, rounded. */
+export function addListedDiamonds(s: SystemStoreState, listed: number): void {
+  const amount = Math.round(listed * 1.5)
+  if (!Number.isFinite(amount) || amount === 0) return
+  s.diamonds = Math.max(0, addToVal(s.diamonds, 0, amount))
+}

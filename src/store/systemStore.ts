@@ -1,17 +1,13 @@
 import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/core/clamp'
-import { diaryIds, type CharUpgrade, type ShardType } from '../engine/global/tables/metaConstants'
+import { diaryIds, type CharUpgrade } from '../engine/global/tables/metaConstants'
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
 import { arcadeStartActions, modifierPickerActions } from './arcadeStartActions'
 import { customGameActions } from './customGameActions'
+import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
-import { challengeList, bannerIds } from '../engine/global/tables/metaConstants'
-import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
-import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
-import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
-import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
 import {
   type ProfileRank,
   shardTypes,
@@ -22,7 +18,12 @@ import {
   type SelectedRankInfo,
   type StatEntry,
   type DailyStatEntry,
-  type DailyChallenge,
+  type KeyedUpdate,
+  type BalanceChange,
+  type ShardChange,
+  type CharUpgradeChange,
+  type PlayerModsChange,
+  type DailyChallengeChange,
   type ChallengeEntry,
   type DevSnapshot,
   type CustomGameSettings,
@@ -30,6 +31,7 @@ import {
   defaultSystemStoreState,
   expThreshOf,
   plainGetterFields,
+  addListedDiamonds,
 } from './systemState'
 
 /*
@@ -46,12 +48,6 @@ export * from './systemState'
 
 type SS = SystemStoreState
 
-/** Every diamond gain is the listed amount and half as much again, rounded. */
-function addListedDiamonds(s: SS, listed: number): void {
-  const amount = Math.round(listed * 1.5)
-  if (!Number.isFinite(amount) || amount === 0) return
-  s.diamonds = Math.max(0, addToVal(s.diamonds, 0, amount))
-}
 
 type PlainGetterFields = typeof plainGetterFields
 type PlainGetters = { [G in keyof PlainGetterFields]: (state: SS) => SS[PlainGetterFields[G]] }
@@ -68,31 +64,6 @@ const getters = {
     return info?.isCustom && !info.enableUpgrades ? [] : state.charUpgrades
   },
 } satisfies GetterTree<SS, unknown>
-
-export interface KeyedUpdate<K extends string = string> {
-  type: K
-  val: unknown
-}
-export interface BalanceChange {
-  type: 'add' | 'reduce'
-  val: number
-}
-export interface ShardChange extends BalanceChange {
-  id: ShardType
-}
-export interface CharUpgradeChange {
-  type: 'add' | 'replace' | 'remove'
-  val: CharUpgrade
-  replaceVal?: CharUpgrade
-}
-export interface PlayerModsChange {
-  mods: string[]
-  val?: number
-  addMore?: boolean
-}
-export type DailyChallengeChange =
-  | { type: 'addSet'; val: DailyChallenge[] }
-  | { type: 'update'; id: string; key: keyof DailyChallenge; val: unknown }
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
@@ -117,6 +88,7 @@ function raiseLevel(state: SS) {
 }
 
 const mutations = {
+  ...dailyMutations,
   set_firstLaunch: (s) => void (s.isFirstLaunch = false),
   set_needTutorial: (s, v: boolean) => void (s.needTutorial = v),
   set_needCrownTutorial: (s, v: boolean) => void (s.needCrownTutorial = v),
@@ -265,34 +237,6 @@ const mutations = {
       if (mission) setKeyed(mission, { type: change.key, val: change.val })
     }
   },
-  // Each grant below marks its step in the same mutation that pays it, so a save taken at any
-  // moment holds either both or neither.
-  collect_challenge(s, grant: ChallengeGrant) {
-    const entry = s.challenges.find((e) => e.id === grant.id)
-    if (!entry || entry.collected) return
-    entry.collected = true
-    addListedDiamonds(s, grant.diamonds)
-    if (grant.banner && !s.unlockedBannerSkins.some((e) => e.id === grant.banner)) s.unlockedBannerSkins.push({ id: grant.banner })
-  },
-  collect_quickMission(s, { set, diamonds, nextSet }: { set: QuickMission[]; diamonds: number; nextSet?: QuickMission[] }) {
-    addListedDiamonds(s, diamonds)
-    s.dailyChallenges = copy(nextSet ?? set)
-    if (nextSet) s.dailyStats = []
-  },
-  replace_missionSet(s, set: QuickMission[]) {
-    s.dailyChallenges = copy(set)
-    s.dailyStats = []
-  },
-  open_dailyChest: (s, time: string) => void (s.dailySettings.todayRewardTime = time),
-  grant_chestReward(s, reward: ChestReward) {
-    if (reward.type === 'banner') {
-      if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
-    } else addListedDiamonds(s, reward.rewardAmount)
-  },
-  claim_freeDiamonds(s, { time, diamonds }: { time: string; diamonds: number }) {
-    addListedDiamonds(s, diamonds)
-    s.adSettings.freeDiamondTime = time
-  },
   add_playerMods(s, { mods, val, addMore }: PlayerModsChange) {
     if (!addMore) s.playerMods = []
     for (const type of mods ?? []) s.playerMods.push({ type, val: val || 1 })
@@ -387,6 +331,7 @@ export function createSystemStore() {
       ...customGameActions,
       ...arcadeStartActions,
       ...modifierPickerActions,
+      ...dailyActions,
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
@@ -408,45 +353,6 @@ export function createSystemStore() {
         const view = { gameStyle: rootGetters.getGameStyle as number, dailyChallenges: state.dailyChallenges, dailyStats: state.dailyStats }
         const mark = dailyChallengeMark(view, check)
         if (mark) commit('set_dailyChallenge', mark)
-      },
-      /** Pays an achieved challenge once: the live profile entry decides, not the caller's copy. */
-      collectChallenge({ commit, state }, id: string): ChallengeGrant | undefined {
-        const grant = challengeGrant(challengeList, state.challenges, id)
-        if (grant) commit('collect_challenge', grant)
-        return grant
-      },
-      /** Draws a new set of quick missions (with fresh counters) when the current one is done. */
-      keepMissionSet({ commit, state }) {
-        if (needsNewSet(state.dailyChallenges)) commit('replace_missionSet', drawMissionSet(storeDeps(this).random))
-      },
-      /** Pays a quick mission once; a collect that completes its set draws the next one in the same step. */
-      collectQuickMission({ commit, state }, id: string): { diamonds: number; completedSet: boolean } | undefined {
-        const outcome = collectMission(state.dailyChallenges as QuickMission[], id)
-        if (!outcome) return undefined
-        const nextSet = outcome.completedSet ? drawMissionSet(storeDeps(this).random) : undefined
-        commit('collect_quickMission', { set: outcome.set, diamonds: outcome.diamonds, nextSet })
-        return { diamonds: outcome.diamonds, completedSet: outcome.completedSet }
-      },
-      /** Records today's chest at the trusted time `now` (ms) when it is due; false when it is not. */
-      openDailyChest({ commit, state }, now: number): boolean {
-        if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return false
-        commit('open_dailyChest', isoSecond(now))
-        return true
-      },
-      /** One opening of the chest: draws and grants in one step. */
-      drawDailyChestReward({ commit, state, rootGetters }): ChestReward {
-        const bonus = (rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
-        const reward = drawChestReward(storeDeps(this).random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
-        commit('grant_chestReward', reward)
-        return reward
-      },
-      /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
-      claimFreeDiamonds({ commit, state, rootGetters }, now: number): boolean {
-        if (!Number.isFinite(now) || freeDiamondsLeft(state.adSettings.freeDiamondTime, now) > 0) return false
-        const r = rootGetters.getCrystalReward as { base: number; mod: { diamond: number } } | undefined
-        const diamonds = r ? r.base * r.mod.diamond - 20 : 100
-        commit('claim_freeDiamonds', { time: isoSecond(now), diamonds })
-        return true
       },
       addDiary({ commit, state }) {
         const { random } = storeDeps(this)

@@ -1,0 +1,90 @@
+import type { ActionContext, MutationTree } from 'vuex'
+import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
+import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
+import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
+import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
+import { bannerIds, challengeList } from '../engine/global/tables/metaConstants'
+import { storeDeps } from './storeDeps'
+import { addListedDiamonds, type SystemStoreState } from './systemState'
+
+/*
+ * The profile's daily layer: challenges collected, quick missions, the daily chest and the free
+ * diamonds. Each pays and records in one commit, judged on the live profile and trusted time.
+ */
+type Ctx = ActionContext<SystemStoreState, unknown>
+
+/** Deep copy of plain data; also takes the store's own reactive records. */
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+export const dailyMutations = {
+  // Each grant here marks its step in the same mutation that pays it, so a save taken at any
+  // moment holds either both or neither.
+  collect_challenge(s, grant: ChallengeGrant) {
+    const entry = s.challenges.find((e) => e.id === grant.id)
+    if (!entry || entry.collected) return
+    entry.collected = true
+    addListedDiamonds(s, grant.diamonds)
+    if (grant.banner && !s.unlockedBannerSkins.some((e) => e.id === grant.banner)) s.unlockedBannerSkins.push({ id: grant.banner })
+  },
+  collect_quickMission(s, { set, diamonds, nextSet }: { set: QuickMission[]; diamonds: number; nextSet?: QuickMission[] }) {
+    addListedDiamonds(s, diamonds)
+    s.dailyChallenges = copy(nextSet ?? set)
+    if (nextSet) s.dailyStats = []
+  },
+  replace_missionSet(s, set: QuickMission[]) {
+    s.dailyChallenges = copy(set)
+    s.dailyStats = []
+  },
+  open_dailyChest: (s, time: string) => void (s.dailySettings.todayRewardTime = time),
+  grant_chestReward(s, reward: ChestReward) {
+    if (reward.type === 'banner') {
+      if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
+    } else addListedDiamonds(s, reward.rewardAmount)
+  },
+  claim_freeDiamonds(s, { time, diamonds }: { time: string; diamonds: number }) {
+    addListedDiamonds(s, diamonds)
+    s.adSettings.freeDiamondTime = time
+  },
+} satisfies MutationTree<SystemStoreState>
+
+export const dailyActions = {
+    /** Pays an achieved challenge once: the live profile entry decides, not the caller's copy. */
+    collectChallenge({ commit, state }: Ctx, id: string): ChallengeGrant | undefined {
+      const grant = challengeGrant(challengeList, state.challenges, id)
+      if (grant) commit('collect_challenge', grant)
+      return grant
+    },
+    /** Draws a new set of quick missions (with fresh counters) when the current one is done. */
+    keepMissionSet(this: object, { commit, state }: Ctx) {
+      if (needsNewSet(state.dailyChallenges)) commit('replace_missionSet', drawMissionSet(storeDeps(this).random))
+    },
+    /** Pays a quick mission once; a collect that completes its set draws the next one in the same step. */
+    collectQuickMission(this: object, { commit, state }: Ctx, id: string): { diamonds: number; completedSet: boolean } | undefined {
+      const outcome = collectMission(state.dailyChallenges as QuickMission[], id)
+      if (!outcome) return undefined
+      const nextSet = outcome.completedSet ? drawMissionSet(storeDeps(this).random) : undefined
+      commit('collect_quickMission', { set: outcome.set, diamonds: outcome.diamonds, nextSet })
+      return { diamonds: outcome.diamonds, completedSet: outcome.completedSet }
+    },
+    /** Records today's chest at the trusted time `now` (ms) when it is due; false when it is not. */
+    openDailyChest({ commit, state }: Ctx, now: number): boolean {
+      if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return false
+      commit('open_dailyChest', isoSecond(now))
+      return true
+    },
+    /** One opening of the chest: draws and grants in one step. */
+    drawDailyChestReward(this: object, { commit, state, rootGetters }: Ctx): ChestReward {
+      const bonus = (rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
+      const reward = drawChestReward(storeDeps(this).random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
+      commit('grant_chestReward', reward)
+      return reward
+    },
+    /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
+    claimFreeDiamonds({ commit, state, rootGetters }: Ctx, now: number): boolean {
+      if (!Number.isFinite(now) || freeDiamondsLeft(state.adSettings.freeDiamondTime, now) > 0) return false
+      const r = rootGetters.getCrystalReward as { base: number; mod: { diamond: number } } | undefined
+      const diamonds = r ? r.base * r.mod.diamond - 20 : 100
+      commit('claim_freeDiamonds', { time: isoSecond(now), diamonds })
+      return true
+    },
+}
