@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { curtainGone, openGame } from './savedRun.testkit'
 
 // Every kind of adventure is set up and started by taps on the set-up screen, and its first floor
 // is checked: deck, rubies, HP, items and the run's modifiers.
@@ -42,6 +43,39 @@ async function startOn(page: Page, rank: string) {
 
 const player = (s: Saved) => s.playerCharStore?.playerCharData?.playerData
 const modTypes = (s: Saved) => (s.systemStore?.playerMods ?? []).map((m: Saved) => m.type)
+const itemIds = (s: Saved) => (player(s)?.items ?? []).map((i: Saved) => i.id)
+const trialUse = (type: string) => `[data-trial="${type}"] .action-item__button`
+
+/** The element lies wholly inside the viewport (not pushed off the phone's screen). */
+async function visibleInViewport(page: Page, sel: string) {
+  const box = await page.locator(sel).boundingBox()
+  const view = page.viewportSize()!
+  expect(box, sel).not.toBeNull()
+  expect(box!.y).toBeGreaterThanOrEqual(0)
+  expect(box!.y + box!.height).toBeLessThanOrEqual(view.height)
+}
+
+/** Takes the first group of every card draw, then skips the item draw; answers how many cards were taken. */
+async function throughDraw(page: Page): Promise<number> {
+  let taken = 0
+  for (let draw = 1; draw <= 4; draw++) {
+    const here = `[data-screen="crown-draw"][data-draw="${draw}"] [data-draw-cards]`
+    await page.waitForSelector(`${here} [data-group="0"]`, { timeout: 15_000 })
+    await page.waitForTimeout(1200)
+    taken += await page.$$eval(`${here} [data-group="0"] .new-card-gen__card`, (els) => els.length)
+    await page.tap(`${here} [data-group="0"]`)
+    await page.tap(`${here} .button-set__btn--takeReward`)
+    await page.waitForSelector(`[data-screen="crown-draw"][data-draw="${draw + 1}"]`, { timeout: 10_000 })
+  }
+  await page.waitForSelector('[data-draw-items]', { timeout: 10_000 })
+  await page.waitForTimeout(1500)
+  await page.tap('[data-draw-items] .button-set__btn--skip')
+  return taken
+}
+
+/** The first floor's board is dealt for the run that was started. */
+const onFirstFloor = (s: Saved) => !!player(s)?.profile && s.gameStore?.isGameInProgress && s.gameStore?.curfloor === 1
+  && s.exploreStore?.exploreData?.exploreBoardData?.length > 0
 
 describe('the run set-up', () => {
   it('a new profile starts a silver adventure: seven cards, 20 rubies, 40 HP, no modifiers', async () => {
@@ -138,6 +172,77 @@ describe('the run set-up', () => {
     expect(errors).toEqual([])
     await context.close()
   }, 60_000)
+  it('a first risky adventure is started by taps at silver: the risky modifier alone, seven cards, 20 rubies, 40 HP, one potion', async () => {
+    const { page, errors, context } = await openSetUp(profile({
+      curRank: 'diamond', unlockedModRank: 3, level: 6, moveRankSlide: false, selectedRankInfo: { rank: 'diamond', modRank: 1, style: 1 },
+    }))
+    await settle(page)
+    await page.tap('[data-style-button="2"]')
+    await page.waitForSelector('[data-screen="difficulty"][data-style="2"] [data-slide="silver"]')
+    await settle(page)
+    // The risky rank is judged on its own: a first risky run opens at silver.
+    expect(await page.$$eval('[data-slide][data-disabled]', (els) => els.map((e) => e.getAttribute('data-slide')))).toEqual(['gold', 'diamond'])
+    await page.screenshot({ path: `${shots}/setup-risky-412.png` })
+    await visibleInViewport(page, '[data-slide="silver"] [data-start-rank]')
+    await startOn(page, 'silver')
+    const { state } = await waitForEntry(page, onFirstFloor, 15_000)
+    expect(state.gameStore.gameType).toBe(1)
+    expect(state.gameStore.gameStyle).toBe(2)
+    // The mod rank of the risky selection travels with a silver run too.
+    expect(state.gameStore.gameInfo).toEqual(expect.objectContaining({ rank: 'silver', modRank: 3, drawCount: 4, itemDrawCount: 1 }))
+    expect(state.systemStore.selectedRankInfo).toEqual({ rank: 'silver', modRank: 3, style: 2 })
+    expect(state.systemStore.playerMods).toEqual([{ type: 'styleRisky', val: 1 }])
+    expect(player(state).skills).toHaveLength(7)
+    expect(player(state).exp.base).toBe(20)
+    expect(player(state).hp.base).toBe(40)
+    expect(itemIds(state)).toEqual(['bloodPotion'])
+    expect(await page.$('[data-screen="crown-draw"]')).toBeNull()
+    await curtainGone(page)
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `${shots}/setup-risky-floor-412.png` })
+    // Reopened, the run is the same risky run.
+    await openGame(page, base())
+    await curtainGone(page)
+    const { state: again } = await waitForEntry(page, onFirstFloor, 15_000)
+    expect(again.gameStore.gameStyle).toBe(2)
+    expect(again.systemStore.playerMods).toEqual(state.systemStore.playerMods)
+    expect(player(again).skills).toHaveLength(7)
+    expect(errors).toEqual([])
+    await context.close()
+  }, 60_000)
+
+  it('a risky diamond adventure at mod rank 2 draws its deck and starts with the risky modifier before the diamond groups, each at 3', async () => {
+    const { page, errors, context } = await openSetUp(profile({
+      curRank: 'diamond', curRiskyRank: 'diamond', unlockedModRank: 2, unlockedRiskyModRank: 2, level: 6, moveRankSlide: false,
+      gallery: ['movie-intro'], selectedRankInfo: { rank: 'diamond', modRank: 1, style: 2 },
+    }), { width: 360, height: 640 })
+    await settle(page)
+    expect(await page.getAttribute('[data-screen="difficulty"]', 'data-style')).toBe('2')
+    expect(await page.$$('[data-slide][data-disabled]')).toHaveLength(0)
+    await page.tap('[data-mod-next]')
+    expect(await page.textContent('[data-mod-value]')).toBe('2')
+    expect(await page.isDisabled('[data-mod-next]')).toBe(true)
+    await page.screenshot({ path: `${shots}/setup-risky-diamond-360.png` })
+    await startOn(page, 'diamond')
+    await page.waitForSelector('[data-screen="crown-draw"]', { timeout: 15_000 })
+    const taken = await throughDraw(page)
+    const { state } = await waitForEntry(page, (s) => s.gameStore?.crownData?.crownDraw === -1 && onFirstFloor(s), 15_000)
+    expect(state.gameStore.gameStyle).toBe(2)
+    expect(state.gameStore.gameInfo).toEqual(expect.objectContaining({ rank: 'diamond', modRank: 2 }))
+    expect(state.systemStore.playerMods).toEqual(['styleRisky', 'crownUpgrade', 'expensiveHealStage', 'expensiveCardsStage', 'crownRandomCooldown', 'shufflePhantoms']
+      .map((type) => ({ type, val: 3 })))
+    expect(player(state).skills).toHaveLength(4 + taken)
+    expect(player(state).exp.base).toBe(20)
+    expect(player(state).hp.base).toBe(40)
+    expect(itemIds(state)).toEqual(['bloodPotion'])
+    await page.waitForSelector('[data-screen="crown-draw"]', { state: 'detached', timeout: 10_000 })
+    await curtainGone(page)
+    await page.waitForTimeout(800)
+    await page.screenshot({ path: `${shots}/setup-risky-floor-360.png` })
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+
   it('an open arcade deals eleven cards and a battle item; the first run is free, a redraw costs 50', async () => {
     const { page, errors, context } = await openSetUp(profile({
       curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false, gallery: ['movie-intro'], needCrownTutorial: false,
@@ -186,11 +291,34 @@ describe('the run set-up', () => {
     await page.tap('[data-custom-row="baseHp"] button:text-is("30")')
     await page.tap('[data-custom-row="baseRuby"] button:text-is("30")')
     await page.tap('[data-custom-row="atkMod"] button:text-is("2")')
-    await page.tap('[data-trial-toggle]')
-    await page.tap('[data-trial="shufflePhantoms"]')
     await page.waitForSelector('[data-custom-refusal]', { state: 'detached' })
-    const { state: kept } = await waitForEntry(page, (s) => s.systemStore.customGameSettings?.trialOptions?.length === 1)
-    expect(kept.systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, baseRuby: 30, atkMod: 2, trialOptions: ['shufflePhantoms'] }))
+    // The trial options are picked in their selector; nothing is stored before Save.
+    await page.tap('[data-trial-toggle]')
+    await page.waitForSelector('[data-trial-selector]')
+    expect(await page.$$eval('[data-trial-lock]', (els) => els.map((e) => e.getAttribute('data-trial-lock')))).toEqual(['2', '2', '3', '3', '4', '4', '5', '5', '6', '6', '7', '7', '8', '8'])
+    // The bottom menu steps aside while the selector is open, and comes back when it closes.
+    await page.waitForSelector('.inner-wrapper__home-menu', { state: 'detached' })
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${shots}/setup-custom-trials-open-360.png` })
+    await page.tap(trialUse('crownUpgrade'))
+    await page.tap('[data-trial-cancel]')
+    await page.waitForSelector('[data-trial-selector]', { state: 'detached' })
+    await page.waitForSelector('.inner-wrapper__home-menu')
+    expect(await page.textContent('[data-trial-count]')).toBe('0')
+    await page.tap('[data-trial-toggle]')
+    await page.tap(trialUse('shufflePhantoms'))
+    await page.tap(trialUse('expensiveCardsStage'))
+    await page.tap(trialUse('shufflePhantoms'))
+    await page.tap(trialUse('shufflePhantoms'))
+    expect(await page.textContent('[data-trial-selected-count]')).toBe('2')
+    await page.waitForTimeout(400)
+    await page.screenshot({ path: `${shots}/setup-custom-trials-360.png` })
+    await visibleInViewport(page, '[data-trial-save]')
+    await page.tap('[data-trial-save]')
+    await page.waitForSelector('[data-trial-selector]', { state: 'detached' })
+    const { state: kept } = await waitForEntry(page, (s) => s.systemStore.customGameSettings?.trialOptions?.length === 2)
+    expect(kept.systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, baseRuby: 30, atkMod: 2, trialOptions: ['expensiveCardsStage', 'shufflePhantoms'] }))
+    expect(await page.textContent('[data-trial-count]')).toBe('2')
     await page.screenshot({ path: `${shots}/setup-custom-360.png`, fullPage: true })
     await page.tap('[data-custom-start]')
     const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)
@@ -199,7 +327,7 @@ describe('the run set-up', () => {
     expect(player(state).exp.base).toBe(30)
     expect(player(state).atk.base).toBe(8)
     expect(player(state).skills).toHaveLength(7)
-    expect(state.systemStore.playerMods).toEqual([{ type: 'shufflePhantoms', val: 2 }])
+    expect(state.systemStore.playerMods).toEqual([{ type: 'expensiveCardsStage', val: 2 }, { type: 'shufflePhantoms', val: 2 }])
     expect(errors).toEqual([])
     await context.close()
   }, 60_000)

@@ -54,7 +54,7 @@ async function open(w: VueWrapper) {
   expect(q('[data-trial-selector]')).not.toBeNull()
 }
 const useButton = (type: string) => `[data-trial="${type}"] .action-item__button`
-const save = () => tap('[data-trial-footer] .button-set__btn--save')
+const save = () => tap('[data-trial-save]')
 const trialOptions = (m: { view: { getters: Record<string, any> } }) => m.view.getters.getCustomGameSettings.trialOptions
 
 describe('the trial option selector', () => {
@@ -97,7 +97,7 @@ describe('the trial option selector', () => {
     try {
       await open(m.wrapper)
       await tap(useButton('shufflePhantoms'))
-      await tap('[data-trial-cancel] .button-set__btn--cancel')
+      await tap('[data-trial-cancel]')
       expect(q('[data-trial-selector]')).toBeNull()
       await open(m.wrapper)
       await tap(useButton('crownUpgrade'))
@@ -114,7 +114,7 @@ describe('the trial option selector', () => {
   it('Reset then Save stores an empty list', async () => {
     const m = await openCustomGame(3, ['crownUpgrade', 'fallenCrowns'])
     await open(m.wrapper)
-    await tap('[data-trial-footer] .button-set__btn--reset')
+    await tap('[data-trial-reset]')
     expect(qa('[data-trial][data-selected]')).toHaveLength(0)
     await save()
     expect(trialOptions(m)).toEqual([])
