@@ -120,6 +120,15 @@ describe('the trial option selector', () => {
     expect(trialOptions(m)).toEqual([])
   })
 
+  it('opened without a close of its own, Cancel still closes it', async () => {
+    const m = await openCustomGame(1)
+    m.frame.ops.showMiniModal('trialOptionSelector', { modalObj: { selectedTrialOptions: ['crownUpgrade'], unlockedModRank: 1 } })
+    await flushPromises()
+    expect(qa('[data-trial][data-selected]').map((r) => r.dataset.trial)).toEqual(['crownUpgrade'])
+    await tap('[data-trial-cancel]')
+    expect(q('[data-trial-selector]')).toBeNull()
+  })
+
   it('a list the store refuses is not kept, and the custom game says so', async () => {
     const m = await openCustomGame(3)
     await open(m.wrapper)
