@@ -110,3 +110,19 @@ describe('the prize exchange', () => {
     expect(bus.seen.filter(([n]) => n === 'toggleGlobalMenu').map(([, a]) => a[0])).toEqual([false, true])
   })
 })
+
+describe('leaving the panel', () => {
+  it('closes the exchange\'s open pages and their back entries, and brings the menu back', async () => {
+    const back: unknown[] = []
+    const m = panel({})
+    const { events } = await import('@/global/eventBus')
+    const onBack = (r: { closeFunc?: unknown; modalFamily?: string } = {}) => back.push(r.closeFunc ? ['push', r.modalFamily] : ['drop', r.modalFamily])
+    events.on('globalBackButton', onBack)
+    await openWeapon('solar', 'vine')
+    m.wrapper.unmount()
+    events.off('globalBackButton', onBack)
+    expect(['crownTrialSelectorModal', 'crownTrialPrizeModal', 'crownTrialWeaponModal'].filter((n) => modals.isOpen(n))).toEqual([])
+    expect(back).toEqual([['push', 'crownPrizes'], ['push', 'crownPrizes'], ['push', 'crownPrizes'], ['drop', 'crownPrizes'], ['drop', 'crownPrizes'], ['drop', 'crownPrizes']])
+    expect(bus.seen.filter(([n]) => n === 'toggleGlobalMenu').map(([, a]) => a[0])).toEqual([false, true])
+  })
+})
