@@ -24,11 +24,11 @@ const profile: Saved = {
   crownScores: [{ total: 1320, crownLevel: 4, crownRound: 2 }],
 }
 
-async function toSetUp(page: Page) {
+async function toSetUp(page: Page, lang = 'en') {
   await page.waitForSelector('.splash__screen', { timeout: 15_000 })
   await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
+  await page.waitForURL((u) => u.pathname === `/${lang}/home`)
+  await page.evaluate((l) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push(`/${l}/game/adventure`), lang)
   await page.waitForSelector('[data-arcade-start]', { timeout: 15_000 })
 }
 const visible = (page: Page, sel: string) => page.waitForSelector(sel, { state: 'visible', timeout: 10_000 })
@@ -113,5 +113,29 @@ describe('the prize exchange', () => {
       expect(errors).toEqual([])
       await context.close()
     }, 90_000)
+  }
+
+  for (const lang of ['jp', 'ko']) {
+    it(`in ${lang} at 360x640: every text of the panel and the pages is translated and a locked weapon names the one before it`, async () => {
+      const { page, errors, context } = await phonePage(browser, { width: 360, height: 640 })
+      await seedEntry(page, encodeEntry({ systemStore: { ...profile, language: lang, needCrownTutorial: false, unlockedWeaponSkins: [{ id: 'default' }, { id: 'vine' }] } }))
+      await page.goto(`${base()}/${lang}/home`)
+      await toSetUp(page, lang)
+      const rawKeys = async () => (await page.textContent('body'))!.match(/\b(ui|shop)\.(label|desc)\.\w+/g)
+      await page.waitForTimeout(400)
+      expect(await rawKeys()).toBeNull()
+      await page.screenshot({ path: `${shots}/prizes-panel-${lang}-360.png` })
+      await page.tap('[data-arcade-prizes]')
+      await page.tap('[data-series="solar"]')
+      await page.tap('[data-weapon-list="solar"] [data-shop-card="blossom"]')
+      await visible(page, '[data-lock-line]')
+      await page.waitForTimeout(500)
+      expect(await rawKeys()).toBeNull()
+      expect(await page.textContent('[data-lock-line] strong')).toBe(lang === 'jp' ? '若葉' : '잎새')
+      expect(await page.isDisabled('[data-weapon-unlock]')).toBe(true)
+      await page.screenshot({ path: `${shots}/prizes-locked-${lang}-360.png` })
+      expect(errors).toEqual([])
+      await context.close()
+    }, 60_000)
   }
 })
