@@ -8,7 +8,7 @@ import { picture } from './lib/raster.mjs'
 import { battleWall, sceneSvg } from './lib/sceneArt.mjs'
 import { stageLayerSvg } from './lib/stageLayers.mjs'
 import {
-  blockSvg, crownSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponSvg,
+  blockSvg, crownSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponCoverSvg, weaponSvg,
 } from './lib/tileArt.mjs'
 
 /** Scene pictures are drawn at this width (portrait, 9 by 16). */
@@ -86,7 +86,10 @@ export default async function genEtc(ctx) {
   }
   add('etc/victoryIcons/escaped.png', () => escapedSvg(), 96)
   for (const b of ['bannerDefault', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
+  // The diamond balance's entry of a price list is keyed "crystal".
+  add('etc/shardCrystal.png', () => gem('#7fd3ff', 'diamond'), 64)
   for (const [series, names] of Object.entries(t.weaponSkins)) {
+    add(`shop/${series}weapon.jpg`, () => weaponCoverSvg(series, names), 480)
     for (const w of [series, ...names]) {
       for (const pose of ['idle', 'chibiidle', 'pain', 'attack', 'chibiattack', 'attackCritical', 'attackPierce', 'chibiattackPierce']) {
         add(`etc/weaponSkins/${w}/${pose}.png`, () => weaponSvg(w, pose), 120)

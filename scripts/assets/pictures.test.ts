@@ -22,6 +22,8 @@ import { bannerLook } from './lib/markArt.mjs'
 // @ts-expect-error plain build script without types
 import { listedPhantoms, phantomHue, phantomLook } from './lib/phantomArt.mjs'
 
+import { matPicture, requiredMats, seriesCover, seriesOrder, weaponPicture, weaponsOf } from '@/engine/setup/weaponPrizes'
+
 type Gen = (ctx: unknown) => Promise<void>
 const PNG = [0x89, 0x50, 0x4e, 0x47]
 
@@ -63,6 +65,14 @@ describe('generated pictures', () => {
     expect(worded).toEqual(['etc/languageLabels/enCapsCenter.png'])
     expect(drawings.get('etc/languageLabels/jpCapsCenter.png')).toContain('<path')
   }, 60_000)
+
+  it('every picture of the arcade panel and the prize exchange is drawn', async () => {
+    const { drawings } = await run([genEtc], { rasterise: false })
+    const paths = ['/statics/etc/arcadeMain.png', '/statics/etc/lock.png', '/statics/etc/diamond.png',
+      ...seriesOrder.flatMap((s) => [seriesCover(s), ...weaponsOf(s).map(weaponPicture)]),
+      ...[1, 2, 3, 4].flatMap((l) => Object.keys(requiredMats(l))).map(matPicture)]
+    for (const p of paths) expect(drawings.has(p.replace('/statics/', '')), p).toBe(true)
+  }, 30_000)
 
   it('the icon sprite holds the card group icons', async () => {
     const sprite = String((await run([genIcons])).files.get('svgsprite/icons.svg'))

@@ -3,6 +3,7 @@ import { toRaw } from 'vue'
 import type { Module } from 'vuex'
 import { makeContext } from '@/engine/core/context'
 import { asyncLoop } from '@/engine/global/asyncLoop'
+import { runStartPrice } from '@/engine/setup/arcadeStart'
 import { makeFactoryEnv } from '@/engine/global/builtInTables'
 import { deepCopy } from '@/engine/core/copy'
 import type { Roster } from '@/engine/global/enemyDataBuilder'
@@ -349,7 +350,12 @@ const gameStore = {
         collectedPhantoms: deepCopy(p.collectedPhantoms),
         ownedShopItems: [...ownedShopItems(rootState)],
       }
-      commit('set_game_start', await buildRunTables(profile, type, style, storeDeps(this).random))
+      const tables = await buildRunTables(profile, type, style, storeDeps(this).random)
+      // The arcade's price is paid in the burst that begins the run: a reload finds both or neither.
+      const sys = (rootState as RunRootState).systemStore as { firstBonusCollected?: { freeArcade?: boolean } } | undefined
+      const price = runStartPrice(type, !!sys?.firstBonusCollected?.freeArcade)
+      if (price > 0) commit('set_diamonds', { type: 'reduce', val: price })
+      commit('set_game_start', tables)
     },
     setGameInfo: ({ commit }, info: Partial<RunInfo>) => commit('set_game_info', info),
     setCurVersion: ({ commit }, version: string) => commit('set_cur_version', version),

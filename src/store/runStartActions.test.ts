@@ -145,18 +145,4 @@ describe('the arcade starting deal', () => {
     expect(await app.store.dispatch('redealArcadeStart')).toBeUndefined()
     expect(await app.store.dispatch('dealArcadeStart')).toEqual(deal)
   })
-
-  it('the first arcade start is free, every later one costs 100 diamonds, and none is paid when short', async () => {
-    const app = await openApp(new FakeStorage())
-    const start = app.store.getters.getDiamonds as number
-    expect(await app.store.dispatch('payArcadeStart')).toBe(true)
-    expect(app.store.getters.getDiamonds).toBe(start)
-    await app.store.dispatch('setFirstBonus', { type: 'freeArcade', val: true })
-    await app.store.dispatch('setDiamonds', { type: 'reduce', val: start - 150 })
-    expect(app.store.getters.getDiamonds).toBe(150)
-    expect(await app.store.dispatch('payArcadeStart')).toBe(true)
-    expect(app.store.getters.getDiamonds).toBe(50)
-    expect(await app.store.dispatch('payArcadeStart')).toBe(false)
-    expect(app.store.getters.getDiamonds).toBe(50)
-  })
 })

@@ -4,10 +4,11 @@ import { diaryIds, type CharUpgrade } from '../engine/global/tables/metaConstant
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
-import { arcadeStartActions, modifierPickerActions } from './arcadeStartActions'
+import { modifierPickerActions } from './arcadeStartActions'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
+import { weaponPrizeActions } from './weaponPrizeActions'
 import {
   type ProfileRank,
   shardTypes,
@@ -329,7 +330,7 @@ export function createSystemStore() {
     actions: {
       ...passThroughActions(),
       ...customGameActions,
-      ...arcadeStartActions,
+      ...weaponPrizeActions,
       ...modifierPickerActions,
       ...dailyActions,
       /** Lifetime statistics count only in runs that are not custom games. */

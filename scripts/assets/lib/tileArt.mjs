@@ -150,6 +150,18 @@ export function weaponSvg(id, pose) {
     `<circle cx="${x}" cy="${y - 30}" r="18" fill="${blade}" opacity="0.25"/></g>`)
 }
 
+/** The cover of a weapon series in the prize exchange: its four swords fanned out, largest last, over a glow of the series' colour. */
+export function weaponCoverSvg(series, weapons) {
+  const glow = (bladeColours.find(([re]) => re.test(series)) ?? [null, '#e3b55a'])[1]
+  const swords = weapons.map((w, i) => {
+    const size = 100 + i * 16
+    return `<svg x="${10 + i * 100}" y="${172 - size}" width="${size}" height="${size}" viewBox="0 0 120 120">${weaponSvg(w, 'idle')}</svg>`
+  }).join('')
+  return svgDoc(480, 180, `<defs><radialGradient id="g" cx="0.7" cy="0.45" r="0.8"><stop offset="0" stop-color="${glow}" stop-opacity="0.55"/>` +
+    `<stop offset="1" stop-color="#0f1426" stop-opacity="0"/></radialGradient></defs><rect width="480" height="180" fill="#18203a"/>` +
+    `<rect width="480" height="180" fill="url(#g)"/><path d="M0 150 Q240 120 480 150 V180 H0 Z" fill="#4a1630" opacity="0.8"/>${swords}`)
+}
+
 /** A maid of the mansion, as the board's rescue and the menu show her. */
 export function maidSvg(n) {
   const look = { ...personOf('maid' + n), dress: ['#1b1014', '#2a1a3a', '#3a1a24'][n % 3], trim: '#f3ece0', wear: 'hairband' }

@@ -95,27 +95,3 @@ describe('the modifier picker', () => {
     m.wrapper.unmount()
   })
 })
-
-describe('the arcade start', () => {
-  it('plays the arcade tutorial the first time and clears its flag at the end', async () => {
-    const { default: CrownTrialSelector } = await import('./CrownTrialSelector.vue')
-    const m = mountInApp(CrownTrialSelector, { texts, state: { systemStore: { language: 'en', needCrownTutorial: true } }, mount: { props: { needCrownTutorial: true } } })
-    await flushPromises()
-    expect(document.querySelector('[data-arcade-tutorial]')).not.toBeNull()
-    const tut = (m.wrapper.vm as unknown as { tutorial: { endFunc: () => void } | null }).tutorial
-    tut!.endFunc()
-    await flushPromises()
-    expect(document.querySelector('[data-arcade-tutorial]')).toBeNull()
-    expect(m.view.getters.getNeedCrownTutorial).toBe(false)
-    m.wrapper.unmount()
-  })
-
-  it('is free the first time and then costs 100 diamonds; short of them it cannot start', async () => {
-    const { default: CrownTrialSelector } = await import('./CrownTrialSelector.vue')
-    const m = mountInApp(CrownTrialSelector, { texts, state: { systemStore: { language: 'en', diamonds: 60, firstBonusCollected: { freeArcade: true } } } })
-    await flushPromises()
-    expect(m.wrapper.find('[data-arcade-price]').text()).toContain('100')
-    expect(m.wrapper.find('[data-arcade-go]').attributes('disabled')).toBeDefined()
-    m.wrapper.unmount()
-  })
-})
