@@ -31,38 +31,27 @@ import {
   type StatChange,
 } from '@/engine/global/playerChar'
 import { wrapSkillData } from '@/engine/global/skillDataWrap'
-import type { MarkerData } from '@/engine/global/tables/blocks'
 import type { CharData as CharRecord, ItemData, SkillData } from '@/engine/global/types'
 import { crownCooldownStarts, crownSetUp } from '@/engine/rules/crownRules'
 import { checkItemPickUps, exploreItemUse, usedItemLeaves, type ExploreItemUse } from '@/engine/rules/itemEffects'
 import { startGrant } from '@/engine/rules/startUpgrades'
 import { statUpgradeChange, type OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { factoryEnvOf, profileOf, type GameStoreState, type RunInfo, type RunRootState } from './gameStore'
+import { runStateDefaults, type PlayerCharData, type PlayerCharStoreState } from './runDefaults'
 
 /*
  * The player character of the run: deck, items, stats and rubies, and the marker on the board.
  * Saved with the whole state; every record kept here is a deep copy of what was handed in.
  */
 
-export interface PlayerCharData {
-  /** An empty record until the player is built. */
-  playerData: CharRecord | Record<string, never>
-  playerMarker: MarkerData | { markerIndex: number; type?: string }
-  maidData?: unknown
-}
+export type { PlayerCharData, PlayerCharStoreState }
+
+export const defaultPlayerCharStoreState = runStateDefaults.playerCharStore
 
 /** What the scene does after an exploration item was used: the event to emit, and whether the item left. */
 export interface ExploreItemResult {
   opens: ExploreItemUse['opens']
   leaves: boolean
-}
-
-export interface PlayerCharStoreState {
-  playerCharData: PlayerCharData
-}
-
-export function defaultPlayerCharStoreState(): PlayerCharStoreState {
-  return { playerCharData: { playerData: {}, playerMarker: { markerIndex: 0 } } }
 }
 
 /** The built player, or nothing while `playerData` is still the empty record. */
