@@ -20,8 +20,8 @@ import { sameData } from './sameData'
 import { storeDeps } from './storeDeps'
 
 /*
- * The run player's mutations. Each changes the built player only; before the player is built
- * (`playerData` is still the empty record) those leave the state as it is.
+ * The run player's mutations. Those that change the player's own record leave the state as it is
+ * until the player is built (`playerData` is still the empty record).
  */
 type S = PlayerCharStoreState
 
