@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launch, phonePage } from './browser'
 import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { live, type Saved } from './savedRun.testkit'
 
 // The camp, a shrine, the merchant and the boss approach played by taps on the phone, with a
 // reload in the middle of every step: the rubies, the deck and the HP are the same after it.
@@ -14,15 +15,6 @@ afterAll(async () => { await browser?.close() })
 const boardPage = () => new URL('en/dev?page=board', inject('devUrl')).href
 const shots = '.reports'
 mkdirSync(shots, { recursive: true })
-
-type Saved = Record<string, any>
-
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
-  })
-}
 
 async function commit(page: Page, name: string, payload: unknown) {
   await page.evaluate(([n, p]) => {
