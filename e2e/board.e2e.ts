@@ -3,14 +3,13 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { reachableBlocks } from '../src/engine/explore/reachability'
 import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry } from './saved'
-import { atChoice, expectOver, holdTimers, live, playBattle, shown, type Saved } from './savedRun.testkit'
+import { atChoice, devBoardRun, expectOver, holdTimers, live, playBattle, shown, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const boardPage = () => new URL('en/dev?page=board', inject('devUrl')).href
+const devUrl = () => inject('devUrl')
 const look = '/tmp/board-look'
 mkdirSync(look, { recursive: true })
 
@@ -28,9 +27,7 @@ async function openFloor(size: { width: number; height: number } = { width: 412,
   const p = await phonePage(browser, size)
   // The page's clock runs as usual until a test holds it: then no timer of the game fires.
   await p.page.clock.install()
-  await seedEntry(p.page, encodeEntry({ systemStore: { language: 'en' } }))
-  await p.page.goto(boardPage())
-  await p.page.tap('.dev-board__start-silver')
+  await devBoardRun(p.page, devUrl())
   await atChoice(p.page)
   return p
 }

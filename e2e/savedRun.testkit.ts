@@ -129,6 +129,13 @@ export async function battleBegun(browser: Browser, baseUrl: string, o: { battle
   }
 }
 
+/** A silver adventure begun on the board's developer page, by a player who plays in English. */
+export async function devBoardRun(page: Page, devUrl: string) {
+  await seedEntry(page, encodeEntry({ systemStore: { language: 'en' } }))
+  await page.goto(new URL('en/dev?page=board', devUrl).href)
+  await page.tap('.dev-board__start-silver')
+}
+
 /** The curtain has lifted off a loaded stage. */
 export async function curtainGone(page: Page) {
   await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 15_000 })
