@@ -3,28 +3,18 @@ import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { reachableBlocks } from '../src/engine/explore/reachability'
 import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry } from './saved'
+import { atChoice, devBoardRun, expectOver, holdTimers, live, playBattle, shown, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const boardPage = () => new URL('en/dev?page=board', inject('devUrl')).href
+const devUrl = () => inject('devUrl')
 const look = '/tmp/board-look'
 mkdirSync(look, { recursive: true })
 
-type Saved = Record<string, any>
 const battleBlocks = ['phantom', 'maid', 'boss']
-const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
-const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
 
-/** The game's live state, as its store holds it now. */
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
-  })
-}
 const floorOf = (s: Saved) => ({
   explore: s.exploreStore.exploreData,
   marker: s.playerCharStore.playerCharData.playerMarker.markerIndex as number,
@@ -37,64 +27,14 @@ async function openFloor(size: { width: number; height: number } = { width: 412,
   const p = await phonePage(browser, size)
   // The page's clock runs as usual until a test holds it: then no timer of the game fires.
   await p.page.clock.install()
-  await seedEntry(p.page, encodeEntry({ systemStore: { language: 'en' } }))
-  await p.page.goto(boardPage())
-  await p.page.tap('.dev-board__start-silver')
+  await devBoardRun(p.page, devUrl())
   await atChoice(p.page)
   return p
-}
-
-/** Holds the game's timers (the entry after a walk among them); the page's own painting goes on. */
-async function holdTimers(page: Page) {
-  // The page's time runs on while the pause is asked for: a time it has already passed is asked again.
-  for (let margin = 20; ; margin *= 2) {
-    const now = await page.evaluate(() => Date.now())
-    try {
-      await page.clock.pauseAt(now + margin)
-      return
-    } catch (e) {
-      if (margin > 2000 || !String(e).includes('to the past')) throw e
-    }
-  }
 }
 
 /** With the timers held: the task after a tap, which applies the choice and starts the walk. */
 async function afterTap(page: Page) {
   await page.clock.runFor(1)
-}
-
-/** Waits for the choice of the next block with the board drawn and the marker placed. */
-async function atChoice(page: Page) {
-  await page.waitForSelector('.explore-board-trigger', { timeout: 20_000 })
-  await page.waitForSelector('.board-marker', { timeout: 5000 })
-  // The cards' entrance has ended.
-  await page.waitForTimeout(400)
-}
-
-/** What the page shows of the board, to set beside the store. */
-async function shown(page: Page) {
-  return page.evaluate(() => {
-    const pos = (el: Element) => Number(/board-block--(\d+)/.exec(el.className)![1])
-    const blocks = [...document.querySelectorAll('.board-block')].sort((a, b) => pos(a) - pos(b))
-    const marker = document.querySelector('.board-marker')
-    const box = (el: Element | null | undefined) => {
-      const r = el!.getBoundingClientRect()
-      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-    }
-    const markerIndex = Number(marker?.getAttribute('data-marker-index'))
-    return {
-      ids: blocks.map((b) => b.getAttribute('data-block')),
-      passed: blocks.filter((b) => b.classList.contains('board-block--passed')).map(pos),
-      reachable: blocks.filter((b) => b.classList.contains('board-block--reachable')).map(pos),
-      // A row on its way out is no choice any more.
-      cards: [...document.querySelectorAll('.explore-board-triggers:not(.explore-board-triggers-leave-active) .explore-board-trigger')]
-        .map((c) => Number(c.getAttribute('data-position'))),
-      markerTransition: marker ? getComputedStyle(marker).transitionDuration : '',
-      markerIndex,
-      marker: box(marker),
-      markerCell: box(blocks.find((b) => pos(b) === markerIndex)),
-    }
-  })
 }
 
 /** The board on screen is the store's: its cells, the ones entered, the marker and the choice offered. */
@@ -112,35 +52,10 @@ async function expectBoardIsStore(page: Page) {
   return { explore, marker }
 }
 
-type Box = { left: number; top: number; right: number; bottom: number }
-/** The centre of `a` lies within `b`. */
-function expectOver(a: Box, b: Box) {
-  const x = (a.left + a.right) / 2
-  const y = (a.top + a.bottom) / 2
-  expect(x).toBeGreaterThanOrEqual(b.left)
-  expect(x).toBeLessThanOrEqual(b.right)
-  expect(y).toBeGreaterThanOrEqual(b.top)
-  expect(y).toBeLessThanOrEqual(b.bottom)
-}
-
 /** Plays the battle on screen by taps until its result, then goes back to the board. */
 async function fightThrough(page: Page) {
   await page.waitForSelector('.battle', { timeout: 15_000 })
-  for (let phase = 0; phase < 25; phase++) {
-    const next = await Promise.race([
-      page.waitForSelector('.dev-board__result', { timeout: 30_000 }).then(() => 'done'),
-      page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 30_000 }).then(() => 'place'),
-    ])
-    if (next === 'done') break
-    for (let i = 0; i < 4; i++) {
-      if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
-      await page.tap(readyCard)
-      await page.tap(emptySlot)
-      await page.waitForTimeout(100)
-    }
-    if (await page.$('.battle-wing')) await page.tap('.battle-wing')
-    await page.waitForTimeout(1200)
-  }
+  await playBattle(page, '.dev-board__result', 25)
   const result = await page.getAttribute('.dev-board__result', 'data-result')
   await page.tap('.dev-board__result button')
   return result

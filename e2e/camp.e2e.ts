@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { waitForEntry } from './saved'
+import { devBoardRun, live, type Saved } from './savedRun.testkit'
 
 // The camp, a shrine, the merchant and the boss approach played by taps on the phone, with a
 // reload in the middle of every step: the rubies, the deck and the HP are the same after it.
@@ -11,18 +12,9 @@ let browser: Browser
 beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
-const boardPage = () => new URL('en/dev?page=board', inject('devUrl')).href
+const devUrl = () => inject('devUrl')
 const shots = '.reports'
 mkdirSync(shots, { recursive: true })
-
-type Saved = Record<string, any>
-
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
-  })
-}
 
 async function commit(page: Page, name: string, payload: unknown) {
   await page.evaluate(([n, p]) => {
@@ -57,9 +49,7 @@ async function reloadSame(page: Page, waitFor: string) {
  */
 async function enter(id: string, { hp = 10, rubies = 60, width = 412, height = 823 } = {}) {
   const p = await phonePage(browser, { width, height })
-  await seedEntry(p.page, encodeEntry({ systemStore: { language: 'en' } }))
-  await p.page.goto(boardPage())
-  await p.page.tap('.dev-board__start-silver')
+  await devBoardRun(p.page, devUrl())
   await p.page.waitForSelector('.explore-board-trigger', { timeout: 20_000 })
   const positions = await p.page.$$eval('.explore-board-trigger', (els) => els.map((e) => Number(e.getAttribute('data-position'))))
   for (const index of positions) {

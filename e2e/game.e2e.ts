@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core'
 import { globalExploreBaseData } from '../src/engine/global/tables/blocks'
 import { launch } from './browser'
 import { waitForEntry } from './saved'
-import { curtainGone, enterGame as enterSavedGame, openGame, savedRun, type Saved } from './savedRun.testkit'
+import { board, curtainGone, enterGame as enterSavedGame, openGame, savedRun, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -14,23 +14,16 @@ const base = () => inject('baseUrl')
 const shots = 'e2e/screenshots'
 mkdirSync(shots, { recursive: true })
 
-const blockIds = ['start', 'phantom', 'search', 'event', 'phantom', 'phantom', 'shop', 'treasure', 'rest',
-  'phantom', 'search', 'phantom', 'event', 'maid', 'phantom', 'shop', 'boss']
 const blockRow = new Map(globalExploreBaseData.basic.map((row) => [row.id, row]))
 
 /** A dealt floor-1 board: the game's blocks in order, each with what it does and its scenery. */
-function board(): Saved[] {
-  return blockIds.map((id, index) => ({
-    ...blockRow.get(id)!, index, hidden: index > 0, seenNote: false, owner: 'explore', type: 'basic',
-    stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: id === 'search' ? 'search' : 1 + (index % 4), floorElement: 1 + ((index + 1) % 4) },
-  }))
-}
+const dealtBoard = () => board((id) => blockRow.get(id)!)
 
 /** A phone page on the saved run, entered through the splash and the game's route. */
 const enterGame = (state: Saved, opts: { width?: number; height?: number } = {}) => enterSavedGame(browser, base(), state, opts)
 
 let saved: Saved
-beforeAll(async () => { saved = await savedRun(browser, base(), board()) }, 60_000)
+beforeAll(async () => { saved = await savedRun(browser, base(), dealtBoard()) }, 60_000)
 
 describe('the in-game screen', () => {
   it('a run under way opens under the curtain, which shows progress and then lifts on the stage of the standing block', async () => {

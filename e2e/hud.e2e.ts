@@ -2,7 +2,8 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
-import { encodeEntry, entryKey, seedEntry, waitForEntry } from './saved'
+import { encodeEntry, entryKey, waitForEntry } from './saved'
+import { curtainGone, enterGame as enterSavedGame, live, savedRun, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -13,17 +14,8 @@ const base = () => inject('baseUrl')
 const shots = 'e2e/screenshots'
 mkdirSync(shots, { recursive: true })
 
-type Saved = Record<string, any>
 const pages = ['playerItems', 'playerCards', 'profile', 'globalShop'] as const
 const rawKey = /\b(ui|items|skillCards|char|shop|events)\.(label|desc|name|note)\.\w+/
-
-/** The game's live state, as its store holds it now. */
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
-  })
-}
 
 /** The HUD's developer page with one of its runs loaded. */
 async function hudPage(preset: string, opts: { width?: number; height?: number } = {}) {
@@ -236,47 +228,16 @@ describe('the fighter panels in a battle (developer page)', () => {
 
 // ---- the shipped game ----
 
-const profile = { language: 'en', needTutorial: false, curVersion: '1.3.2' }
+/** Floor 1 of phantoms from the start to the boss, the first three blocks in sight. */
+const phantomFloor = Array.from({ length: 17 }, (_, index) => ({
+  id: index === 0 ? 'start' : index === 16 ? 'boss' : 'phantom', index, cardFunc: index === 0 ? '' : 'phantom', weight: 0, hidden: index > 2,
+  seenNote: false, owner: 'explore', type: 'basic', stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: 1, floorElement: 1 },
+}))
 
-async function throughSplash(page: Page) {
-  await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-  await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-}
-
-/** A silver adventure standing at the choice of the next block on floor 1, as the store builds it. */
-async function runUnderWay(): Promise<Saved> {
-  const p = await phonePage(browser)
-  await seedEntry(p.page, encodeEntry({ systemStore: profile }))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(async () => {
-    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0 })
-    await store.dispatch('setGameStart', { type: 1, style: 1 })
-    await store.dispatch('initPlayerChar', false)
-    await store.dispatch('initAllEnemyCharArr', 1)
-    const cells = Array.from({ length: 17 }, (_, index) => ({
-      id: index === 0 ? 'start' : index === 16 ? 'boss' : 'phantom', index, cardFunc: index === 0 ? '' : 'phantom', weight: 0, hidden: index > 2,
-      seenNote: false, owner: 'explore', type: 'basic', stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: 1, floorElement: 1 },
-    }))
-    const data = JSON.parse(JSON.stringify(store.state.exploreStore.exploreData))
-    await store.dispatch('setExplore', { ...data, exploreBoardData: cells, exploreState: 'exploreDraw', stateIndex: 1 })
-  })
-  const { state } = await waitForEntry(p.page, (s) => s.exploreStore?.exploreData?.exploreBoardData?.length === 17
-    && s.enemyCharStore?.enemyCharData?.bossEnemyDataArr?.length > 0 && !!s.playerCharStore?.playerCharData?.playerData?.profile, 15_000)
-  await p.context.close()
-  return state
-}
-
+/** A phone page on the saved run, entered through the splash and the game's route, its stage loaded. */
 async function enterGame(state: Saved, opts: { width?: number; height?: number } = {}) {
-  const p = await phonePage(browser, opts)
-  await seedEntry(p.page, encodeEntry(state))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-  await p.page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 15_000 })
-  await p.page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 10_000 })
+  const p = await enterSavedGame(browser, base(), state, opts)
+  await curtainGone(p.page)
   return p
 }
 
@@ -296,7 +257,7 @@ async function everyPage(page: Page, width: number, tag: string) {
 }
 
 let saved: Saved
-beforeAll(async () => { saved = await runUnderWay() }, 60_000)
+beforeAll(async () => { saved = await savedRun(browser, base(), phantomFloor) }, 60_000)
 
 describe('the item bar in the shipped game', () => {
   it.each([[412, 823], [360, 640]])('at %i px every page opens from the bar on the board and in a battle, where the panels show the record\'s HP', async (width, height) => {

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { launch } from './browser'
+import { waitForEntry } from './saved'
+import { battleBegun, enterGame, live, openGame, type Saved } from './savedRun.testkit'
 
 // A won maid battle's outcome in the shipped game, by taps: the result, the card offer, the rubies,
 // the maid's item and back to the board, with the app reloaded at every step. Before and after
@@ -16,58 +17,12 @@ const base = () => inject('baseUrl')
 const shots = '.reports/rewards'
 mkdirSync(shots, { recursive: true })
 
-type Saved = Record<string, any>
-
-const profile = { language: 'en', needTutorial: false, curVersion: '1.3.2' }
-const blockIds = ['start', 'phantom', 'search', 'event', 'phantom', 'phantom', 'shop', 'treasure', 'rest',
-  'phantom', 'search', 'phantom', 'event', 'maid', 'phantom', 'shop', 'boss']
-
-function board(): Saved[] {
-  return blockIds.map((id, index) => ({
-    id, index, cardFunc: id === 'phantom' ? 'phantom' : '', weight: 0, hidden: index > 0, seenNote: false, owner: 'explore', type: 'basic',
-    stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: id === 'search' ? 'search' : 1 + (index % 4), floorElement: 1 + ((index + 1) % 4) },
-  }))
-}
-
-async function throughSplash(page: Page) {
-  await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-  await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-}
-
-async function toGame(page: Page) {
-  await throughSplash(page)
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-}
-
-/** The game's live state, as its store holds it now. */
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state)))
-}
-
 /**
  * The saved entry of a silver adventure on floor 1 in a maid battle the player has just won, the
  * battle begun by the game itself; only its result is written in.
  */
 async function maidBattleWon(): Promise<Saved> {
-  const p = await phonePage(browser)
-  await seedEntry(p.page, encodeEntry({ systemStore: profile }))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(async (cells) => {
-    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0 })
-    await store.dispatch('setGameStart', { type: 1, style: 1 })
-    await store.dispatch('initPlayerChar', false)
-    await store.dispatch('initAllEnemyCharArr', 1)
-    const data = JSON.parse(JSON.stringify(store.state.exploreStore.exploreData))
-    await store.dispatch('setExplore', { ...data, exploreBoardData: cells, exploreState: 'exploreActivated', stateIndex: 1, travelIndex: 13 })
-    await store.dispatch('setIsBattleInProgress', true)
-    await store.dispatch('setBattleType', 'maid')
-  }, board())
-  await p.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-  const { state } = await waitForEntry(p.page, (s) => !!s.battleStore?.battleData?.battleEnemyData?.profile, 20_000)
-  await p.context.close()
+  const state = await battleBegun(browser, base(), { battleType: 'maid' })
   const bd = state.battleStore.battleData
   bd.result = 'playerWin'
   bd.phaseNum = 2
@@ -132,8 +87,7 @@ async function reloadAt(page: Page, step: 'card' | 'rose' | 'item' | 'board') {
   const before = await live(page)
   await waitForEntry(page, (s) => JSON.stringify(ledger(s)) === JSON.stringify(ledger(before))
     && JSON.stringify(pendingOf(s)) === JSON.stringify(pendingOf(before)), 5000)
-  await page.reload()
-  await toGame(page)
+  await openGame(page, base())
   if (step === 'board') {
     await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 20_000 })
     await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
@@ -153,10 +107,7 @@ beforeAll(async () => { won = await maidBattleWon() }, 90_000)
 
 describe('a won maid battle, reloaded at every step', () => {
   it.each([[412, 823], [360, 640]])('at %i px: result, card, rubies, item, board; each grant once', async (width, height) => {
-    const { page, errors, context } = await phonePage(browser, { width, height })
-    await seedEntry(page, encodeEntry(won))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), won, { width, height })
     const start = ledger(won)
 
     // The result: booked once, the maid rescued, the card offer under its flag.
@@ -225,10 +176,7 @@ describe('a won boss battle', () => {
     decided.battleType = 'boss'
     atBoard.gameStore.isBattleInProgress = false
     atBoard.battleStore = { battleData: { ...decided, result: '', battleEnemyData: '', battlePlayerData: '' } }
-    const { page, errors, context } = await phonePage(browser, { width: 360, height: 640 })
-    await seedEntry(page, encodeEntry(atBoard))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), atBoard, { width: 360, height: 640 })
     await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 20_000 })
     await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
     const start = ledger(await live(page))
@@ -268,10 +216,7 @@ describe('a lost battle', () => {
     const lost: Saved = JSON.parse(JSON.stringify(won))
     lost.battleStore.battleData.result = 'enemyWin'
     lost.battleStore.battleData.battlePlayerData.hp.base = 0
-    const { page, errors, context } = await phonePage(browser, { width: 360, height: 640 })
-    await seedEntry(page, encodeEntry(lost))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), lost, { width: 360, height: 640 })
     await page.waitForSelector('[data-result-title]', { timeout: 20_000 })
     expect((await page.textContent('[data-result-title]'))?.trim().toLowerCase()).toBe('defeat')
     await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
@@ -281,8 +226,7 @@ describe('a lost battle', () => {
     await looksRight(page, 360, 640, 'retry')
     const before = ledger(await live(page))
     // Reloaded at the offer: the title, then the same offer; nothing paid.
-    await page.reload()
-    await toGame(page)
+    await openGame(page, base())
     await page.waitForSelector('.retry-offer__yes', { timeout: 20_000 })
     expect(ledger(await live(page))).toEqual(before)
     await page.tap('.retry-offer__yes')
@@ -293,8 +237,7 @@ describe('a lost battle', () => {
     expect(price).toBeGreaterThan(0)
     expect(state.battleStore.battleData.battleType).toBe('maid')
     await page.waitForSelector('[data-theatre] .battle', { timeout: 15_000 })
-    await page.reload()
-    await toGame(page)
+    await openGame(page, base())
     await page.waitForSelector('[data-theatre] .battle', { timeout: 20_000 })
     expect(ledger(await live(page)).diamonds).toBe(after.diamonds)
     expect(await page.$('.retry-offer__yes')).toBeNull()

@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
-import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { launch } from './browser'
+import { waitForEntry } from './saved'
+import { battleBegun, enterGame, live, openGame, throughSplash, type Saved } from './savedRun.testkit'
 
 // The end of a run in the shipped game, by taps: an adventure lost to its end and one won over
 // its last boss reach the run-end screen, are reloaded there, and pay their experience and
@@ -17,55 +18,9 @@ const base = () => inject('baseUrl')
 const shots = '.reports/runEnd'
 mkdirSync(shots, { recursive: true })
 
-type Saved = Record<string, any>
-
-const profile = { language: 'en', needTutorial: false, curVersion: '1.3.2' }
-const blockIds = ['start', 'phantom', 'search', 'event', 'phantom', 'phantom', 'shop', 'treasure', 'rest',
-  'phantom', 'search', 'phantom', 'event', 'maid', 'phantom', 'shop', 'boss']
-
-function board(): Saved[] {
-  return blockIds.map((id, index) => ({
-    id, index, cardFunc: id === 'phantom' ? 'phantom' : '', weight: 0, hidden: index > 0, seenNote: false, owner: 'explore', type: 'basic',
-    stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: id === 'search' ? 'search' : 1 + (index % 4), floorElement: 1 + ((index + 1) % 4) },
-  }))
-}
-
-async function throughSplash(page: Page) {
-  await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-  await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-}
-
-async function toGame(page: Page) {
-  await throughSplash(page)
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-}
-
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state)))
-}
-
 /** A silver adventure in a battle of `battleType` on `floor`, begun by the game itself and then decided. */
 async function battleDecided(o: { floor: number; battleType: string; result: 'playerWin' | 'enemyWin'; stats?: Saved }): Promise<Saved> {
-  const p = await phonePage(browser)
-  await seedEntry(p.page, encodeEntry({ systemStore: profile }))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(async ({ cells, floor, battleType }) => {
-    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0 })
-    await store.dispatch('setGameStart', { type: 1, style: 1 })
-    await store.dispatch('initPlayerChar', false)
-    await store.dispatch('setFloor', floor)
-    await store.dispatch('initAllEnemyCharArr', floor)
-    const data = JSON.parse(JSON.stringify(store.state.exploreStore.exploreData))
-    await store.dispatch('setExplore', { ...data, exploreBoardData: cells, exploreState: 'exploreActivated', stateIndex: 1, travelIndex: 13 })
-    await store.dispatch('setIsBattleInProgress', true)
-    await store.dispatch('setBattleType', battleType)
-  }, { cells: board(), floor: o.floor, battleType: o.battleType })
-  await p.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-  const { state } = await waitForEntry(p.page, (s) => !!s.battleStore?.battleData?.battleEnemyData?.profile, 20_000)
-  await p.context.close()
+  const state = await battleBegun(browser, base(), { floor: o.floor, battleType: o.battleType })
   const bd = state.battleStore.battleData
   bd.result = o.result
   bd.phaseNum = 3
@@ -146,10 +101,7 @@ beforeAll(async () => {
 
 describe('a run lost to its end', () => {
   it.each([[412, 823], [360, 640]])('at %i px: "no" to the retry, the run end pays 83 experience once, reloaded, then home shows it', async (width, height) => {
-    const { page, errors, context } = await phonePage(browser, { width, height })
-    await seedEntry(page, encodeEntry(lost))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), lost, { width, height })
     const start = ledger(lost)
     await page.waitForSelector('.retry-offer__no', { timeout: 30_000 })
     await page.waitForTimeout(800)
@@ -170,8 +122,7 @@ describe('a run lost to its end', () => {
 
     // Reloaded on the run end: the same screen, nothing paid again.
     await waitForEntry(page, (s) => JSON.stringify(ledger(s)) === JSON.stringify(paid), 5000)
-    await page.reload()
-    await toGame(page)
+    await openGame(page, base())
     await atRunEnd(page)
     expect(ledger(await live(page))).toEqual(paid)
     expect(await dismissNotices(page)).toEqual([])
@@ -195,10 +146,7 @@ describe('a run lost to its end', () => {
 
 describe('a run won over its last boss', () => {
   it.each([[412, 823], [360, 640]])('at %i px: the ending, the run end with its diamonds, shards and rank-up, reloaded, then home', async (width, height) => {
-    const { page, errors, context } = await phonePage(browser, { width, height })
-    await seedEntry(page, encodeEntry(wonLast))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), wonLast, { width, height })
     const start = ledger(wonLast)
     await atRunEnd(page)
     expect(await page.$$eval('[data-pill]', (els) => els.map((e) => e.getAttribute('data-pill')))).toEqual(['crystal', 'silver', 'xp'])
@@ -215,8 +163,7 @@ describe('a run won over its last boss', () => {
     await looksRight(page, width, height, 'victory')
 
     await waitForEntry(page, (s) => JSON.stringify(ledger(s)) === JSON.stringify(paid), 5000)
-    await page.reload()
-    await toGame(page)
+    await openGame(page, base())
     await atRunEnd(page)
     expect(ledger(await live(page))).toEqual(paid)
     expect(await dismissNotices(page)).toEqual([])
@@ -241,10 +188,7 @@ describe('the victory share picture', () => {
     // Past the card step: the rubies are next.
     won.exploreFeatStore.exploreFeatData.phantomCollected = true
     won.exploreFeatStore.exploreFeatData.tempExploreResult = { type: 'rose', val: 1 }
-    const { page, errors, context } = await phonePage(browser, { width: 412, height: 823 })
-    await seedEntry(page, encodeEntry(won))
-    await page.goto(base())
-    await toGame(page)
+    const { page, errors, context } = await enterGame(browser, base(), won, { width: 412, height: 823 })
     await page.waitForSelector('.rose-rewards__share', { timeout: 30_000 })
     await page.waitForTimeout(900)
     await page.tap('.rose-rewards__share')

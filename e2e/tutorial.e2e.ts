@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { waitForEntry } from './saved'
+import { live, openGame, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 beforeAll(async () => { browser = await launch() })
@@ -129,10 +130,7 @@ describe('the first game tutorial', () => {
     await shot(page, 'step10-slot', width)
     await page.tap('.skillCards__battleCard--2 .skillCards__field-bg', { force: true })
     await markOn(page, 'skillCards__handCard--atk1', true)
-    expect((await page.evaluate(() => {
-      const s = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state
-      return s.battleStore.battleData.battleField.map((f: any) => f.id ?? '')
-    }))[2]).toBe('')
+    expect((await live(page)).battleStore.battleData.battleField.map((f: Saved) => f.id ?? '')[2]).toBe('')
     await place(page, 'skillCards__handCard--atk1', 'skillCards__battleCard--0', 11)
     await place(page, 'skillCards__handCard--mag3', 'skillCards__battleCard--2', 12)
     await markOn(page, 'battle-button', true)
@@ -198,12 +196,8 @@ describe('the first game tutorial', () => {
     await tapTextUntil(page, 10)
     await waitForEntry(page, (s) => s.gameStore?.isBattleInProgress === true && s.battleStore?.battleData?.battleState === 'playerPhase')
 
-    await page.reload()
-    await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-    await page.tap('.splash__screen')
-    await page.waitForURL((u) => u.pathname === '/en/home')
     // The profile still needs the tutorial: entering the game plays it from its first line, on a fresh board.
-    await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
+    await openGame(page, base())
     await page.waitForSelector(`${atStep(0)} [data-tutorial-box]`, { timeout: 20_000 })
     await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
     const { state } = await waitForEntry(page, (s) => s.gameStore?.isGameInProgress === true && s.gameStore?.gameType === 0)

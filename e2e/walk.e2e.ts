@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { reachableBlocks } from '../src/engine/explore/reachability'
 import { launch } from './browser'
 import { waitForEntry } from './saved'
-import { curtainGone, enterGame, openGame, savedRun, type Saved } from './savedRun.testkit'
+import { atChoice as choiceDrawn, curtainGone, enterGame, expectOver, holdTimers, live, openGame, playBattle, savedRun, shown, type Saved } from './savedRun.testkit'
 
 /*
  * A floor walked on the game's own route, as a player reaches it: a silver adventure past the
@@ -21,21 +21,12 @@ const base = () => inject('baseUrl')
 const shots = '.reports'
 mkdirSync(shots, { recursive: true })
 
-const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
-const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
 /** What the end of a battle opens over the scene: its result, or the slot's stand-in while the result screen is not in this build. */
 const battleEnd = '[data-result-title], [data-reward-step], [data-death-result]'
 
 let saved: Saved
 beforeAll(async () => { saved = await savedRun(browser, base()) }, 60_000)
 
-/** The game's live state, as its store holds it now. */
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => {
-    const app = (document.querySelector('#app') as any).__vue_app__
-    return JSON.parse(JSON.stringify(app.config.globalProperties.$store.state))
-  })
-}
 const floorOf = (s: Saved) => ({
   explore: s.exploreStore.exploreData,
   marker: s.playerCharStore.playerCharData.playerMarker.markerIndex as number,
@@ -47,48 +38,7 @@ const floorOf = (s: Saved) => ({
 /** The run opened on the game's route, its curtain lifted and the choice of a block on offer. */
 async function atChoice(page: Page) {
   await curtainGone(page)
-  await page.waitForSelector('.explore-board-trigger', { timeout: 20_000 })
-  await page.waitForSelector('.board-marker', { timeout: 5000 })
-  // The cards' entrance has ended.
-  await page.waitForTimeout(400)
-}
-
-/** Holds the game's timers (the entry after the walk among them); the page's own painting goes on. */
-async function holdTimers(page: Page) {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 20)
-}
-
-/** What the page shows of the board: the marker and its cell, the cards, the cells entered. */
-async function shown(page: Page) {
-  return page.evaluate(() => {
-    const box = (el: Element | null | undefined) => {
-      const r = el!.getBoundingClientRect()
-      return { left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-    }
-    const marker = document.querySelector('.board-marker')
-    const markerIndex = Number(marker?.getAttribute('data-marker-index'))
-    const pos = (el: Element) => Number(/board-block--(\d+)/.exec(el.className)![1])
-    return {
-      markerIndex,
-      marker: box(marker),
-      markerCell: box(document.querySelector(`.board-block--${markerIndex}`)),
-      cards: [...document.querySelectorAll('.explore-board-triggers:not(.explore-board-triggers-leave-active) .explore-board-trigger')]
-        .map((c) => Number(c.getAttribute('data-position'))),
-      passed: [...document.querySelectorAll('.board-block--passed')].map(pos).sort((a, b) => a - b),
-    }
-  })
-}
-
-type Box = { left: number; top: number; right: number; bottom: number }
-/** The centre of `a` lies within `b`. */
-function expectOver(a: Box, b: Box) {
-  const x = (a.left + a.right) / 2
-  const y = (a.top + a.bottom) / 2
-  expect(x).toBeGreaterThanOrEqual(b.left)
-  expect(x).toBeLessThanOrEqual(b.right)
-  expect(y).toBeGreaterThanOrEqual(b.top)
-  expect(y).toBeLessThanOrEqual(b.bottom)
+  await choiceDrawn(page)
 }
 
 /** Every named part lies on the screen. */
@@ -102,24 +52,9 @@ async function expectOnScreen(page: Page, width: number, height: number, selecto
   }
 }
 
-/** Plays the battle on screen by taps (cards into empty slots, then the wing) until its end opens. */
+/** Plays the battle on screen by taps until its end opens. */
 async function fightThrough(page: Page) {
-  for (let phase = 0; phase < 30; phase++) {
-    const next = await Promise.race([
-      page.waitForSelector(battleEnd, { timeout: 30_000 }).then(() => 'done'),
-      page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 30_000 }).then(() => 'place'),
-    ])
-    if (next === 'done') return
-    for (let i = 0; i < 4; i++) {
-      if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
-      await page.tap(readyCard)
-      await page.tap(emptySlot)
-      await page.waitForTimeout(100)
-    }
-    if (await page.$('.battle-wing')) await page.tap('.battle-wing')
-    await page.waitForTimeout(1200)
-  }
-  throw new Error('the battle did not end in 30 phases')
+  if (!(await playBattle(page, battleEnd, 30))) throw new Error('the battle did not end in 30 phases')
 }
 
 describe('walking a floor on the game\'s route', () => {

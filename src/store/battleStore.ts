@@ -34,6 +34,7 @@ import type {
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
+import { runStateDefaults, type BattleStoreState } from './runDefaults'
 
 /*
  * One battle at a time. The whole record `battleData` is the module's only state and is saved
@@ -45,13 +46,9 @@ import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
  * - Nothing here sets a timer: the battle screen asks for each step when its gate opens.
  */
 
-export interface BattleStoreState {
-  battleData: BattleData
-}
+export type { BattleStoreState }
 
-export function defaultBattleStoreState(): BattleStoreState {
-  return { battleData: initialBattleData() }
-}
+export const defaultBattleStoreState = runStateDefaults.battleStore
 
 /** What the battle rules read from the rest of the store: tables, modifiers, game type. */
 export function battleContextOf(rootState: unknown, random: RandomSource): BattleContext {

@@ -22,44 +22,16 @@ import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'
 import { crownOrderOf } from '@/engine/rules/crownRules'
 import { factoryEnvOf, profileOf, type RunInfo, type RunRootState } from './gameStore'
+import { runStateDefaults, type EnemyCharData, type EnemyCharStoreState } from './runDefaults'
 
 /*
  * The phantoms of the current floor: one shuffled line-up per kind and the index of the phantom
  * met last in each (-1: none yet). Saved with the whole state, so positions survive a restart.
  */
 
-export interface EnemyCharData {
-  easyEnemyDataArr: CharData[]
-  enemyDataArr: CharData[]
-  eliteEnemyDataArr: CharData[]
-  /** Adventures: the floor's bosses. Arcade: four line-ups, one per boss tier. */
-  bossEnemyDataArr: CharData[] | CharData[][]
-  easyEnemyDataIndex: number
-  enemyDataIndex: number
-  eliteEnemyDataIndex: number
-  bossEnemyDataIndex: number
-  crownOrder: number[]
-}
+export type { EnemyCharData, EnemyCharStoreState }
 
-export interface EnemyCharStoreState {
-  enemyCharData: EnemyCharData
-}
-
-export function defaultEnemyCharStoreState(): EnemyCharStoreState {
-  return {
-    enemyCharData: {
-      easyEnemyDataArr: [],
-      enemyDataArr: [],
-      eliteEnemyDataArr: [],
-      bossEnemyDataArr: [],
-      easyEnemyDataIndex: -1,
-      enemyDataIndex: -1,
-      eliteEnemyDataIndex: -1,
-      bossEnemyDataIndex: -1,
-      crownOrder: [],
-    },
-  }
-}
+export const defaultEnemyCharStoreState = runStateDefaults.enemyCharStore
 
 type LineUpKey = 'easyEnemyDataArr' | 'enemyDataArr' | 'eliteEnemyDataArr' | 'bossEnemyDataArr'
 type IndexKey = 'easyEnemyDataIndex' | 'enemyDataIndex' | 'eliteEnemyDataIndex' | 'bossEnemyDataIndex'

@@ -3,7 +3,6 @@ import {
   defaultExploreFeatData,
   markCardPurchased,
   mergePendingResult,
-  type ExploreFeatData,
   type TempExploreResult,
 } from '@/engine/explore/pendingResult'
 import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActions'
@@ -13,6 +12,7 @@ import { offerActions, offerGetters } from './offerActions'
 import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 import { runEndActions, runEndGetters } from './runEndActions'
+import { runStateDefaults, type ExploreFeatStoreState } from './runDefaults'
 
 /*
  * What already happened at the current stop of a run. A screen that grants in steps writes its
@@ -23,13 +23,9 @@ import { runEndActions, runEndGetters } from './runEndActions'
 export type { ExploreFeatData, PendingResult, TempExploreResult } from '@/engine/explore/pendingResult'
 export { defaultExploreFeatData }
 
-export interface ExploreFeatStoreState {
-  exploreFeatData: ExploreFeatData
-}
+export type { ExploreFeatStoreState }
 
-export function defaultExploreFeatStoreState(): ExploreFeatStoreState {
-  return { exploreFeatData: defaultExploreFeatData() }
-}
+export const defaultExploreFeatStoreState = runStateDefaults.exploreFeatStore
 
 type FlagName =
   | 'hasRested'

@@ -17,6 +17,7 @@ import { docCount } from '@/engine/global/tables/metaConstants'
 import type { PlayerMod } from '@/engine/global/types'
 import { drawNote } from '@/engine/explore/stageNotes'
 import type { GameStoreState } from './gameState'
+import { runStateDefaults, type ExploreStoreState } from './runDefaults'
 import { storeDeps } from './storeDeps'
 
 /*
@@ -35,13 +36,9 @@ import { storeDeps } from './storeDeps'
 export type { ExploreBoardCell, ExploreData, ExploreState, ExploreStepRecord, StageSetting } from '@/engine/explore/exploreData'
 export { defaultExploreData }
 
-export interface ExploreStoreState {
-  exploreData: ExploreData
-}
+export type { ExploreStoreState }
 
-export function defaultExploreStoreState(): ExploreStoreState {
-  return { exploreData: defaultExploreData() }
-}
+export const defaultExploreStoreState = runStateDefaults.exploreStore
 
 export interface BlockSetting {
   index: number

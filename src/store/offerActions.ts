@@ -1,9 +1,10 @@
 import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
+import { inventoryCapacity } from '@/engine/hud/inventoryCapacity'
 import type { PendingResult } from '@/engine/explore/pendingResult'
 import { cardPoolOf, drawCardOffer as drawOffer, type CardOfferGroup, type CardOfferRequest } from '@/engine/offers/cardOffer'
-import { bagSlots, defaultMaidRescueHeal, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
+import { defaultMaidRescueHeal, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
 import { chosenUpgrade, levelUpOffer, levelUpType, recordedUpgrades, upgradeChoice, type StatUpgrade } from '@/engine/offers/levelUp'
 import { isOutcomeItemRecord, rewardStepRecord } from '@/engine/outcome/rewardSequence'
 import { checkItemPickUps } from '@/engine/rules/itemEffects'
@@ -31,9 +32,8 @@ function storedGroups(pending: PendingResult): CardOfferGroup[] | undefined {
 }
 
 function slotsOf(g: Getters): number {
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
   const owned = Array.isArray(g.getDiamondPriceOwnedItems) ? (g.getDiamondPriceOwnedItems as string[]) : []
-  return bagSlots(n(g.getItemLength), n(g.getItemExtendedLength), owned)
+  return inventoryCapacity({ itemLength: g.getItemLength as number, itemExtendedLength: g.getItemExtendedLength as number, owned }).inventoryVal
 }
 
 /** What a carried item brings when it comes into the bag: the backpack's slots, the catalogue, an "etc" item leaving the table. */

@@ -7,8 +7,9 @@ import { deepCopy } from '../core/copy'
 import type { FactoryEnv } from '../global/factoryEnv'
 import { applyHp } from '../global/playerChar'
 import type { CharData, ItemData, PlayerMod } from '../global/types'
+import { inventoryCapacity } from '../hud/inventoryCapacity'
 import { cardPoolOf, drawCardOffer, type CardOfferGroup } from '../offers/cardOffer'
-import { bagSlots, defaultMaidRescueHeal, drawItemOffer, itemTake } from '../offers/itemOffer'
+import { defaultMaidRescueHeal, drawItemOffer, itemTake } from '../offers/itemOffer'
 import { cardRewardShape, cardRewardTake, chooseCardsToLose } from '../outcome/cardReward'
 import { itemRewardOptions, nextRewardStep, type RewardStep } from '../outcome/rewardSequence'
 import { defaultBattleRewards, paysRubies, roseReward } from '../outcome/roseReward'
@@ -51,7 +52,7 @@ export interface WonBattle {
 }
 
 /** Bag slots of a run's player at its start: three per base slot count. */
-const startBagSlots = bagSlots(3, 0, [])
+const startBagSlots = inventoryCapacity({ itemLength: 3, itemExtendedLength: 0, owned: [] }).inventoryVal
 
 function takeCards(run: RewardRun, battle: WonBattle, env: FactoryEnv, policy: RewardPolicy, report: RewardReport): void {
   const p = run.player

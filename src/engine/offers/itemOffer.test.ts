@@ -4,7 +4,7 @@ import { seededRandom } from '../core/random'
 import { makeFactoryEnv } from '../global/builtInTables'
 import { globalItemsBaseData } from '../global/tables/items'
 import type { BaseTable, ItemData } from '../global/types'
-import { bagSlots, drawItemOffer, itemDrawOptions, itemOfferOf, itemTake, type ItemOfferRecord } from './itemOffer'
+import { drawItemOffer, itemDrawOptions, itemOfferOf, itemTake, type ItemOfferRecord } from './itemOffer'
 
 const env = (seed = 1, itemTable?: BaseTable) => makeFactoryEnv(makeContext(seededRandom(seed)), () => (itemTable ? { itemTable } : {}))
 const weightOf = (id: string) => Object.values(globalItemsBaseData).flat().find((r) => r.id === id)?.weight
@@ -61,14 +61,6 @@ describe('an item offer drawn', () => {
 })
 
 describe('the bag', () => {
-  it.each([
-    ['at the start of a run', 3, 0, [], 9],
-    ['with the bought slots', 3, 0, ['itemSlotDiamond'], 11],
-    ['with a backpack', 3, 1, [], 10],
-  ])('%s has %s slots', (_label, length, extended, owned, slots) => {
-    expect(bagSlots(length, extended, owned)).toBe(slots)
-  })
-
   const offer: ItemOfferRecord = { items: [{ id: 'magicApple' } as ItemData, { id: 'lantern' } as ItemData], maidNum: 0 }
   it.each([
     ['into a bag with room', offer, 1, 3, 9, undefined, { kind: 'add', item: offer.items[1] }],

@@ -44,11 +44,6 @@ export interface ItemOfferRecord {
 export const maidVariants = 9
 /** HP a rescued maid gives back at the start of a run. */
 export const defaultMaidRescueHeal = 10
-/** The bag's slots per base slot count. */
-const slotsPerLength = 3
-const boughtSlots = 2
-export const boughtSlotItem = 'itemSlotDiamond'
-
 export function offeredItemCount(props: Pick<ItemOfferProps, 'itemCount'>): number {
   const n = props.itemCount
   return typeof n === 'number' && Number.isInteger(n) && n > 1 ? n : 1
@@ -93,11 +88,6 @@ export function drawItemOffer(props: ItemOfferProps, env: FactoryEnv): ItemOffer
   const record: ItemOfferRecord = { items, maidNum }
   if (props.charInfo) record.charInfo = props.charInfo
   return { record, heals: !!props.isMaid }
-}
-
-/** The bag's slots: 3 per base slot count, the slots gained in the run, and 2 with the bought slots. */
-export function bagSlots(itemLength: number, itemExtendedLength: number, ownedShopItems: readonly string[]): number {
-  return slotsPerLength * itemLength + itemExtendedLength + (ownedShopItems.includes(boughtSlotItem) ? boughtSlots : 0)
 }
 
 export type ItemTake =
