@@ -21,8 +21,8 @@ const shots = '.reports'
 mkdirSync(shots, { recursive: true })
 
 /**
- * The page's random source made repeatable (the same deal, the same draws at every run), so the
- * journey takes one road; the game itself never depends on which numbers come.
+ * The page's random source made repeatable: every run of this test deals the same floors and
+ * draws the same hands, so a failure can be walked again step by step.
  */
 function seededRandom(seed: number) {
   let a = seed >>> 0
@@ -42,6 +42,7 @@ const playerCard = '.skillCards__field-slot:not(.skillCards__field-slot--leaving
 const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
 const battleEnd = '[data-result-title], [data-reward-step], [data-death-result]'
 
+/** The game's live state, as its store holds it now. */
 async function live(page: Page): Promise<Saved> {
   return page.evaluate(() => {
     const app = (document.querySelector('#app') as any).__vue_app__
@@ -244,8 +245,11 @@ describe('a new player\'s first session', () => {
       await shot(page, 'battle', width)
       await fightThrough(page)
       await shot(page, 'battle-end', width)
+      expect(await page.getAttribute('.result', 'data-result')).toBe('playerWin')
       expect((await live(page)).battleStore.battleData.result).toBe('playerWin')
-      await page.tap('.button-set__btn--takeReward', { timeout: 20_000 })
+      await page.waitForSelector('[data-reward-step="card"] .button-set__btn--takeReward', { timeout: 20_000 })
+      await shot(page, 'card-reward', width)
+      await page.tap('.button-set__btn--takeReward')
       await page.tap('.button-set__btn--next', { timeout: 20_000 })
       await atChoice(page)
       const won = floorOf(await live(page))
