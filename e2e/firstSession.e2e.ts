@@ -150,13 +150,16 @@ async function atChoice(page: Page) {
   await page.waitForSelector('[data-screen="explore"] .explore-board-trigger', { timeout: 20_000 })
 }
 
-/** The home screen with its buttons faded in. */
-async function homeShown(page: Page) {
-  await page.waitForFunction(() => {
-    const row = document.querySelector('.home__buttons')
-    return !!row && getComputedStyle(row).opacity === '1'
-  }, undefined, { timeout: 10_000 })
+/** Waits until the element and everything around it have faded fully in. */
+async function fadedIn(page: Page, selector: string) {
+  await page.waitForFunction((sel) => {
+    for (let el = document.querySelector(sel); el; el = el.parentElement) if (getComputedStyle(el).opacity !== '1') return false
+    return !!document.querySelector(sel)
+  }, selector, { timeout: 10_000 })
 }
+
+/** The home screen with its buttons faded in. */
+const homeShown = (page: Page) => fadedIn(page, '[data-testid="home-continue"]')
 
 async function shot(page: Page, name: string, width: number) {
   await page.screenshot({ path: `${shots}/first-session-${name}-${width}.png` })
@@ -199,6 +202,7 @@ describe('a new player\'s first session', () => {
       await page.waitForURL((u) => u.pathname === '/en/game/adventure')
       await page.waitForSelector(`${atStep(0)} [data-tutorial-box]`, { timeout: 20_000 })
       await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
+      await fadedIn(page, `${textBox} .message-box__text`)
       await shot(page, 'tutorial', width)
 
       // Either way the tutorial closes into the set-up of a first adventure.
