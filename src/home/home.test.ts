@@ -8,6 +8,7 @@ import Home from './Home.vue'
 import HomeContinue from './HomeContinue.vue'
 import HomeMenu from './HomeMenu.vue'
 import GetDiamondsModal from './GetDiamondsModal.vue'
+import { updatesPage } from './updatesPage'
 import RecordsDailyChallenges from './daily/RecordsDailyChallenges.vue'
 import RecordsChallengeList from './challenges/RecordsChallengeList.vue'
 
@@ -67,6 +68,29 @@ describe('the home screen', () => {
     expect(app.store.state.systemStore.wallpaper).toBe('main-bg')
     expect(app.logged).toContainEqual(['set_wallpaper', { version: '1.3.2', type: 'main-bg' }])
     expect(app.wrapper.find('[data-testid="home-wallpaper-chooser"]').exists()).toBe(false)
+  })
+})
+
+describe('the updates button', () => {
+  it('is marked new after an update until the page is opened, and opens the page at every tap', async () => {
+    const app = mountInApp(Home, { before: (a) => { a.store.state.systemStore.firstBonusCollected.readInfo = true } })
+    await flushPromises()
+    const button = app.wrapper.get('[data-testid="home-updates"]')
+    expect(button.find('[data-testid="home-updates-new"]').exists()).toBe(true)
+    await button.trigger('click')
+    await flushPromises()
+    expect(app.dispatched).toContainEqual(['setFirstBonus', { type: 'readInfo', val: false }])
+    expect(app.store.state.systemStore.firstBonusCollected.readInfo).toBe(false)
+    expect(button.find('[data-testid="home-updates-new"]').exists()).toBe(false)
+    await button.trigger('click')
+    expect(app.services.shell.calls).toEqual([`openBrowser ${updatesPage}`, `openBrowser ${updatesPage}`])
+  })
+
+  it('shows no mark while the news of this version have been read', async () => {
+    const app = mountInApp(Home)
+    await flushPromises()
+    expect(app.store.state.systemStore.firstBonusCollected.readInfo).toBe(false)
+    expect(app.wrapper.find('[data-testid="home-updates-new"]').exists()).toBe(false)
   })
 })
 

@@ -1,5 +1,5 @@
-// Places of the game that later parts bring: a button to a place this build lacks is hidden rather
-// than leading to an empty screen.
+// Places this build may leave out: a button to a place the build lacks is hidden rather than
+// leading to an empty screen.
 const built = import.meta.glob(['/src/records/Records.vue', '/src/shop/Shop.vue', '/src/settings/SettingsWrapper.vue'])
 const has = (path: string) => Object.keys(built).includes(path)
 

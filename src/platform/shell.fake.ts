@@ -20,6 +20,7 @@ export class FakeShell implements ShellPort {
   async allowSleep(): Promise<void> { this.calls.push('allowSleep') }
   async hideSplash(): Promise<void> { this.calls.push('hideSplash') }
   async immersive(): Promise<void> { this.calls.push('immersive') }
+  async openBrowser(url: string): Promise<void> { this.calls.push(`openBrowser ${url}`) }
   async deviceLanguage(): Promise<string> {
     if (this.language instanceof Error) throw this.language
     return this.language

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core'
 import { App } from '@capacitor/app'
+import { Browser } from '@capacitor/browser'
 import { SplashScreen } from '@capacitor/splash-screen'
 import { KeepAwake } from '@capacitor-community/keep-awake'
 import type { PlatformName } from './buildConstants'
@@ -19,6 +20,8 @@ export interface ShellPort {
   immersive(): Promise<void>
   /** The device's language tag as the device writes it ("ko-KR", "ja", ...). */
   deviceLanguage(): Promise<string>
+  /** Opens a web page in the in-app browser (a new tab on the web); nothing waits for it to close. */
+  openBrowser(url: string): Promise<void>
 }
 
 function platformName(): PlatformName {
@@ -44,4 +47,5 @@ export const capacitorShell: ShellPort = {
   // No immersive-mode plug-in ships with this build: nothing is supported.
   immersive: async () => {},
   async deviceLanguage() { return typeof navigator !== 'undefined' ? navigator.language : '' },
+  openBrowser: (url) => quiet(Browser.open({ url })),
 }

@@ -49,6 +49,7 @@ export const glyphs = {
   sort: '<path d="M7 3 L12 9 H9 V21 H5 V9 H2 Z M17 21 L12 15 H15 V3 H19 V15 H22 Z"/>',
   close: '<path d="M5 3 L12 10 L19 3 L21 5 L14 12 L21 19 L19 21 L12 14 L5 21 L3 19 L10 12 L3 5 Z"/>',
   back: '<path d="M15 3 L17.5 5.5 L11 12 L17.5 18.5 L15 21 L6 12 Z"/>',
+  news: '<path d="M5 2 H15 L20 7 V22 H5 Z M8 10 V12 H17 V10 Z M8 14 V16 H17 V14 Z M8 18 V20 H14 V18 Z" fill-rule="evenodd"/><path d="M15 2 V7 H20 Z" fill="#000" opacity="0.35"/>',
   settings: '<path d="M10 2 H14 L14.6 5 L17.3 6.4 L20.2 5.3 L22.2 8.7 L19.9 10.8 V13.2 L22.2 15.3 L20.2 18.7 L17.3 17.6 L14.6 19 L14 22 H10 L9.4 19 L6.7 17.6 L3.8 18.7 L1.8 15.3 L4.1 13.2 V10.8 L1.8 8.7 L3.8 5.3 L6.7 6.4 L9.4 5 Z M12 8.5 A3.5 3.5 0 1 0 12 15.5 A3.5 3.5 0 1 0 12 8.5 Z" fill-rule="evenodd"/>',
 }
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { testApp } from '@/testing/appMount.testkit'
 import { migrateProfile, type MigrationStore } from './migration'
 
 function store(getters: MigrationStore['getters']) {
@@ -24,5 +26,21 @@ describe('profile migration', () => {
     const { s, dispatched } = store(getters)
     migrateProfile(s, '1.3.2')
     expect(dispatched).toEqual(expected)
+  })
+})
+
+describe('profile migration on the store', () => {
+  it.each([
+    ['an older version marks the news as unread', '1.2.9', false, true],
+    ['the running version leaves the mark as it was', '1.3.2', false, false],
+    ['the running version keeps an unread mark', '1.3.2', true, true],
+  ])('%s', async (_n, saved, readInfo, expected) => {
+    const { store, view } = testApp()
+    store.state.systemStore.curVersion = saved
+    store.state.systemStore.firstBonusCollected.readInfo = readInfo
+    migrateProfile(view, '1.3.2')
+    await flushPromises()
+    expect(store.state.systemStore.firstBonusCollected.readInfo).toBe(expected)
+    expect(store.state.systemStore.curVersion).toBe('1.3.2')
   })
 })

@@ -213,6 +213,7 @@ const shopLabel = [...skinIds, ...shopItemIds, ...w('merchSkins merchCards merch
 export const addedKeys: string[] = [
   'ui.label.unavailable',
   'ui.label.barrier',
+  'ui.label.updates',
   'ui.desc.customGameWarn',
   'ui.desc.customGameOutOfRange',
   'ui.desc.selectUpgrade',
