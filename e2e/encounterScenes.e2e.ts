@@ -123,6 +123,29 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     await context.close()
   }, 180_000)
 
+  it('the dying maid: the blessed card shown before and after its blessing, whole on screen', async () => {
+    const pending = { type: 'event', result: { event: eventOf('dyingMaid'), vars: '' } }
+    const { page, errors, context } = await open(browser, base(), width, height, atEncounter(run, 2, { pending, rubies: 20 }), '[data-event="dyingMaid"] [data-option="1"]', shots)
+    await page.tap('[data-option="1"]')
+    await page.waitForSelector('[data-event-card="after"]', { timeout: 5000 })
+    await page.waitForTimeout(1200)
+    await looksRight(page, width, height, 'dying-maid', shots)
+    const faces = () => page.$$eval('[data-event-card]', (els) => els.map((e) => {
+      const r = e.getBoundingClientRect()
+      return { side: e.getAttribute('data-event-card'), pic: e.querySelector('img')?.getAttribute('src'), left: r.left, right: r.right, bottom: r.bottom }
+    }))
+    const shown = await faces()
+    expect(shown.map((f) => f.side)).toEqual(['before', 'after'])
+    expect(shown[0]!.pic).toBe(shown[1]!.pic)
+    for (const f of shown) {
+      expect(f.left).toBeGreaterThanOrEqual(0)
+      expect(f.right).toBeLessThanOrEqual(width)
+      expect(f.bottom).toBeLessThanOrEqual(height)
+    }
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+
   it('the rhythm lock: a restart mid-play starts it afresh at no cost; played by taps it opens the chest, counted once', async () => {
     const pending = { type: 'treasureLock', lockType: 'music' }
     const { page, errors, context } = await open(browser, base(), width, height, atEncounter(run, 3, { pending, rubies: 5, graphics: 3 }), '.lock2', shots)
