@@ -41,7 +41,7 @@ async function noteInRing(page: Page, skip: number[]): Promise<number> {
     for (const el of document.querySelectorAll('.lock2__lane')) {
       const lane = Number(el.getAttribute('data-lane'))
       const h = Number(el.getAttribute('data-height'))
-      if (!skipped.includes(lane) && h > 95 && h < 185) return `${lane}`
+      if (!skipped.includes(lane) && h > 150 && h < 210) return `${lane}`
     }
     return ''
   }, skip, { timeout: 12_000, polling: 'raf' })
@@ -159,6 +159,7 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     expect(await page.$eval('.lock2', (e) => e.getAttribute('data-counts'))).toBe('0')
     await playRhythm(page)
     await page.waitForSelector('.treasure[data-reward="item"], .treasure[data-reward="card"]', { timeout: 5000 })
+    expect(ledger(await live(page)).treasures - start.treasures).toBe(1)
     await page.waitForTimeout(900)
     const opened = ledger(await live(page))
     expect(opened.treasures - start.treasures).toBe(1)
