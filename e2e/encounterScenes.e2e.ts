@@ -73,6 +73,7 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     const { page, errors, context } = await open(browser, base(), width, height, atEncounter(run, 2, { pending, rubies: 80 }), '.event-char .message-box', shots)
     const start = ledger(await live(page))
     await toPlea(page)
+    await page.waitForTimeout(1500)
     await looksRight(page, width, height, 'verona-plea', shots)
     // Before a choice a restart replays her scene from its first line.
     await reloadAt(page, '.event-char[data-step="0"] .message-box', 'verona plea')
