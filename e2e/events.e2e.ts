@@ -1,12 +1,9 @@
-import { mkdirSync } from 'node:fs'
-import type { Browser, Page } from 'playwright-core'
+import type { Browser } from 'playwright-core'
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import { buildEvent } from '../src/engine/encounters/events/eventDraw'
-import { createBlock } from '../src/engine/explore/blockDealer'
-import { globalExploreBaseData } from '../src/engine/global/tables/blocks'
-import { globalEventsBaseData, globalEventsValueData } from '../src/engine/global/tables/events'
-import { launch, phonePage } from './browser'
-import { encodeEntry, seedEntry, waitForEntry } from './saved'
+import { launch } from './browser'
+import {
+  atEncounter as atStop, eventOf, ledger, live, looksRight, modalGone, open as openAt, pendingOf, reloadAt, runAtStop, shotsDir, toGame, type Saved,
+} from './encounters.testkit'
 
 // The search, an event and the treasure chest in the shipped game, played by taps with the app
 // reloaded in the middle of each step: the rubies, deck, items and HP are the same before and
@@ -17,138 +14,12 @@ beforeAll(async () => { browser = await launch() })
 afterAll(async () => { await browser?.close() })
 
 const base = () => inject('baseUrl')
-const shots = '.reports/events'
-mkdirSync(shots, { recursive: true })
+const shots = shotsDir('events')
 
-type Saved = Record<string, any>
-const profile = { language: 'en', needTutorial: false, curVersion: '1.3.2' }
-const blockIds = ['start', 'search', 'event', 'treasure', 'phantom', 'phantom', 'shop', 'treasure', 'rest',
-  'phantom', 'search', 'phantom', 'event', 'maid', 'phantom', 'shop', 'boss']
-const eventOf = (id: string) => buildEvent(id, { base: globalEventsBaseData as never, value: globalEventsValueData as never })
-
-function board(): Saved[] {
-  return blockIds.map((id, index) => ({
-    ...createBlock(id, globalExploreBaseData), id, index, weight: 0, hidden: index > 3, seenNote: false, owner: 'explore', type: 'basic',
-    stageSetting: { wallpaper: 1, floor: 1, farElement: 1, closeElement: id === 'search' ? 'search' : 1 + (index % 4), floorElement: 1 + ((index + 1) % 4) },
-  }))
-}
-
-async function throughSplash(page: Page) {
-  await page.waitForSelector('.splash__screen', { timeout: 15_000 })
-  await page.tap('.splash__screen')
-  await page.waitForURL((u) => u.pathname === '/en/home')
-}
-
-async function toGame(page: Page) {
-  await throughSplash(page)
-  await page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
-}
-
-async function live(page: Page): Promise<Saved> {
-  return page.evaluate(() => JSON.parse(JSON.stringify((document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state)))
-}
-
-/** A silver adventure on floor 1, its board dealt, stood before block 1 (search), 2 (event) or 3 (treasure). */
 let run: Saved
-async function runAtStop(): Promise<Saved> {
-  const p = await phonePage(browser)
-  await seedEntry(p.page, encodeEntry({ systemStore: profile }))
-  await p.page.goto(base())
-  await throughSplash(p.page)
-  await p.page.evaluate(async (cells) => {
-    const store = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store
-    await store.dispatch('setGameInfo', { rank: 'silver', modRank: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0 })
-    await store.dispatch('setGameStart', { type: 1, style: 1 })
-    await store.dispatch('initPlayerChar', false)
-    await store.dispatch('initAllEnemyCharArr', 1)
-    const data = JSON.parse(JSON.stringify(store.state.exploreStore.exploreData))
-    await store.dispatch('setExplore', { ...data, exploreBoardData: cells, exploreState: 'exploreDraw', stateIndex: 1, travelIndex: 1 })
-  }, board())
-  const { state } = await waitForEntry(p.page, (s) => s.exploreStore?.exploreData?.exploreBoardData?.length === 17, 20_000)
-  await p.context.close()
-  return state
-}
-beforeAll(async () => { run = await runAtStop() }, 90_000)
-
-/** The run with encounter `index` open, the stop's record and the player's rubies and items set. */
-function atEncounter(index: number, patch: { pending?: unknown; rubies?: number; items?: Saved[] } = {}): Saved {
-  const s = JSON.parse(JSON.stringify(run))
-  const cell = { ...s.exploreStore.exploreData.exploreBoardData[index], hidden: false }
-  s.exploreStore.exploreData.exploreBoardData[index] = cell
-  Object.assign(s.exploreStore.exploreData, { exploreState: 'exploreActivated', selectedExploreCard: cell, exploreBoardHistoryIndex: index, exploreModalOpen: true })
-  s.playerCharStore.playerCharData.playerMarker.markerIndex = index
-  const player = s.playerCharStore.playerCharData.playerData
-  if (patch.rubies !== undefined) player.exp.base = patch.rubies
-  if (patch.items) player.items = patch.items
-  player.hp.base = Math.max(1, player.maxHp.base - 12)
-  s.exploreFeatStore.exploreFeatData.tempExploreResult = patch.pending ?? ''
-  return s
-}
-
-function ledger(s: Saved) {
-  const player = s.playerCharStore.playerCharData.playerData
-  return {
-    rubies: player.exp.base,
-    hp: player.hp.base,
-    maxHp: player.maxHp.base,
-    deck: player.skills.map((c: Saved) => c.uniqId).sort(),
-    items: player.items.map((i: Saved) => i.id),
-    treasures: s.gameStore.stats?.treasures ?? 0,
-    itemSlots: s.gameStore.itemExtendedLength,
-  }
-}
-const pendingOf = (s: Saved) => s.exploreFeatStore.exploreFeatData.tempExploreResult
-
-async function open(width: number, height: number, state: Saved, ready: string) {
-  const p = await phonePage(browser, { width, height })
-  await seedEntry(p.page, encodeEntry(state))
-  await p.page.goto(base())
-  await toGame(p.page)
-  try {
-    await p.page.waitForSelector(ready, { timeout: 20_000 })
-  } catch (e) {
-    await p.page.screenshot({ path: `${shots}/debug-${width}.png` })
-    const st = await live(p.page)
-    console.log('DEBUG', p.errors, JSON.stringify(st.exploreStore.exploreData).slice(0, 300), JSON.stringify(pendingOf(st)), await p.page.evaluate(() => document.body.innerText.slice(0, 500)))
-    throw e
-  }
-  await p.page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
-  await p.page.waitForTimeout(700)
-  return p
-}
-
-/** Reloads once the saved entry holds what the store holds; the same step comes back, nothing changed. */
-async function reloadAt(page: Page, ready: string, name: string) {
-  const before = await live(page)
-  await waitForEntry(page, (s) => JSON.stringify(ledger(s)) === JSON.stringify(ledger(before)) && JSON.stringify(pendingOf(s)) === JSON.stringify(pendingOf(before)), 5000)
-  await page.reload()
-  await toGame(page)
-  await page.waitForSelector(ready, { timeout: 20_000 })
-  await page.waitForTimeout(700)
-  const after = await live(page)
-  expect(ledger(after), `reload at ${name}`).toEqual(ledger(before))
-  expect(pendingOf(after), `reload at ${name}`).toEqual(pendingOf(before))
-  return after
-}
-
-async function looksRight(page: Page, width: number, height: number, name: string) {
-  await page.screenshot({ path: `${shots}/${name}-${width}.png` })
-  const text = await page.evaluate(() => document.body.innerText)
-  expect(text, name).not.toMatch(/\b(ui|events|skillCards|items|char|messages)\.(label|desc|name|option1|option2|message\d|result\d)\b/)
-  const boxes = await page.$$eval('.explore-modal-container button', (els) =>
-    els.filter((e) => (e as HTMLElement).offsetParent !== null).map((e) => {
-      const r = e.getBoundingClientRect()
-      return { cls: e.className, left: r.left, right: r.right, top: r.top, bottom: r.bottom, h: r.height }
-    }))
-  for (const b of boxes) {
-    expect(b.left, `${name} ${b.cls}`).toBeGreaterThanOrEqual(-0.5)
-    expect(b.right, `${name} ${b.cls}`).toBeLessThanOrEqual(width + 0.5)
-    expect(b.bottom, `${name} ${b.cls}`).toBeLessThanOrEqual(height + 0.5)
-    expect(b.h, `${name} ${b.cls}`).toBeGreaterThanOrEqual(44)
-  }
-}
-
-const modalGone = (page: Page) => page.waitForSelector('.explore-modal-container', { state: 'detached', timeout: 10_000 })
+beforeAll(async () => { run = await runAtStop(browser, base()) }, 90_000)
+const atEncounter = (index: number, patch: Parameters<typeof atStop>[2] = {}) => atStop(run, index, patch)
+const open = (width: number, height: number, state: Saved, ready: string) => openAt(browser, base(), width, height, state, ready, shots)
 
 describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
   it('the cocoon: paid once, its result kept across a reload, then the board', async () => {
@@ -234,8 +105,12 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     const { page, errors, context } = await open(width, height, atEncounter(1, { rubies: 3, pending: { type: 'search', result: ['m', 'c', 'i', 't'] } }), '.star-item')
     await looksRight(page, width, height, 'search-stars')
     await reloadAt(page, '.star-item', 'stars')
+    // The stars stand over the bare stage: the modal is see-through and the board and platform are gone.
+    await page.waitForSelector('.game.game--search .modal-wrapper--clearFull .star-item', { timeout: 5000 })
+    expect(await page.$eval('.theatre__actors', (e) => getComputedStyle(e).visibility)).toBe('hidden')
     await page.tap('[data-star="0"]')
     await page.waitForSelector('[data-testid="search-cutscene"]', { timeout: 5000 })
+    await page.waitForSelector('.game:not(.game--search) .game__scene--blur', { timeout: 5000 })
     await page.waitForTimeout(1200)
     await page.screenshot({ path: `${shots}/search-cutscene-${width}.png` })
     await reloadAt(page, '[data-testid="search-cutscene"]', 'cutscene')

@@ -7,6 +7,7 @@ import { bannerSvg, logoSvg, studioSvg } from './lib/markArt.mjs'
 import { picture } from './lib/raster.mjs'
 import { battleWall, sceneSvg } from './lib/sceneArt.mjs'
 import { stageLayerSvg } from './lib/stageLayers.mjs'
+import { thornSvg } from './lib/thornArt.mjs'
 import {
   blockSvg, crownSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponCoverSvg, weaponSvg,
 } from './lib/tileArt.mjs'
@@ -55,6 +56,8 @@ export default async function genEtc(ctx) {
   add('etc/diamond.png', () => gem('#7fd3ff', 'diamond'), 64)
   add('etc/crystal.png', () => gem('#7fd3ff', 'diamond'), 64)
   add('etc/treasureBox.png', chest, 256)
+  add('etc/treasure/thornLeft.png', () => thornSvg('left'), 120)
+  add('etc/treasure/thornRight.png', () => thornSvg('right'), 120)
   add('etc/lock.png', () => svgDoc(64, 64, glyph('lock', { x: 6, y: 4, size: 52, fill: '#b9ad9c' })), 64)
   const shards = { Silver: '#c8ccd6', Gold: '#f0c040', Diamond: '#7fd3ff', Ruby: '#e0524f' }
   for (const [k, c] of Object.entries(shards)) {

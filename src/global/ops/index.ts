@@ -26,6 +26,8 @@ export function bindOps(ctx: OpsContext) {
     adjustSound: (channel: string, factor: number) => adjustSound(ctx.events, channel, factor),
     pauseSound: (channel: string, resume?: boolean) => pauseSound(ctx.events, channel, resume),
     uniqueId: () => uniqueId(ctx.random),
+    /** Sends a signal on the app's bus (the scene's "gameSearch" and "gameBlur" looks, among others). */
+    emit: (name: string, ...args: unknown[]) => ctx.events.emit(name, ...args),
     checkStatUpgrades: (upgrades: readonly OwnedUpgrade[] | undefined, id: string) =>
       ctx.store.dispatch('checkStatUpgrades', { id, upgrades: upgrades ?? [] }),
     skillDesc: (dataKey: string, kind: string, id: string, styleClass: string, valueTable?: any, fighter?: any, skill?: any,
