@@ -87,6 +87,7 @@ export function ledger(s: Saved) {
     rubies: player.exp.base,
     hp: player.hp.base,
     maxHp: player.maxHp.base,
+    limit: player.limit?.base,
     deck: player.skills.map((c: Saved) => c.uniqId).sort(),
     items: player.items.map((i: Saved) => i.id),
     treasures: s.gameStore.stats?.treasures ?? 0,

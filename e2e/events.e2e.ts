@@ -129,9 +129,10 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     expect(wishes).toEqual(game.upgrades)
     const before = ledger(await live(page))
     await page.tap(`[data-wish="${wishes[0]}"]`)
-    await page.waitForTimeout(300)
+    // A wish other than the cooldowns' reset shows in the ledger once its grant has landed.
+    if (wishes[0] !== 'reset') await expect.poll(async () => ledger(await live(page)), { timeout: 5000 }).not.toEqual(before)
+    else await page.waitForTimeout(300)
     const granted = ledger(await live(page))
-    expect(granted).not.toEqual(wishes[0] === 'reset' ? null : before)
     await page.reload()
     await toGame(page)
     await page.waitForSelector('[data-stage][data-loaded="true"]', { timeout: 20_000 })
