@@ -1,11 +1,19 @@
-// The card catalogue's full grid drawn in headless Chromium (the developer build in dist-dev/, or
-// BENCH_DIST), as a ratio to drawing as many plain divs on the same page in the same round, and the
-// total size of the generated pictures under public/statics (made by `npm run assets`).
+// The card catalogue's full grid drawn in headless Chromium at a mid-range phone's speed (the
+// developer build in dist-dev/, or BENCH_DIST), as a ratio to drawing as many plain divs on the
+// same page in the same round, and the total size of the generated pictures under public/statics
+// (made by `npm run assets`).
+// What a round counts: the tap that opens the catalogue tab (closing the tab open before it), every
+// face built and put in the page, and the page styled and laid out. Not counted, for the faces as
+// for the divs: painting, nor decoding the pictures. Each face names its picture by a class of the
+// faces' stylesheet, so the page asks for the pictures of the faces in sight as it styles them;
+// faces out of sight keep their size and are styled as they come near. Each round checks that
+// the faces in sight do show their card's picture, and the run prints how many are in sight.
 import { existsSync, readdirSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { launch, phonePage } from '../e2e/browser'
 import { encodeEntry, entryKey } from '../e2e/saved'
 import { serveStatic } from '../e2e/server'
+import { CPU_SLOWDOWN } from './browserBench'
 
 const ROUNDS = 25
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
@@ -19,7 +27,7 @@ async function renderTimes(): Promise<void> {
   const { server, url } = await serveStatic(DIST)
   const browser = await launch()
   try {
-    const { page } = await phonePage(browser)
+    const { page, context } = await phonePage(browser)
     await page.addInitScript(([key, value]) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value)
     }, [entryKey, encodeEntry({ systemStore: { language: 'en' } })] as const)
@@ -28,6 +36,8 @@ async function renderTimes(): Promise<void> {
     await page.tap('.dev-pages__cards')
     await page.waitForSelector('.dev-card-catalogue .skill-card')
     const count = Number(await page.textContent('.dev-card-catalogue__count'))
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
     // One round: open the catalogue tab and wait (in microtasks, where the view draws) until its
     // cards are in the page, then lay the page out; then the same for as many plain divs.
@@ -55,10 +65,36 @@ async function renderTimes(): Promise<void> {
       document.body.getBoundingClientRect()
       const divs = performance.now() - t
       box.remove()
-      return { cards, divs }
+
+      // Outside the timing: the faces in sight show their own card's picture.
+      const inSight = [...document.querySelectorAll<HTMLElement>('.dev-card-catalogue .skill-card__img')]
+        .filter((e) => { const r = e.getBoundingClientRect(); return r.bottom > 0 && r.top < window.innerHeight })
+      const unpictured = inSight.filter((e) => {
+        const id = [...e.classList].find((c) => c.startsWith('skill-card__img--'))?.slice('skill-card__img--'.length)
+        return !id || !getComputedStyle(e).backgroundImage.includes(`/statics/cards/${id}.png`)
+      })
+      if (!inSight.length || unpictured.length) throw new Error(`${unpictured.length} of ${inSight.length} faces in sight show no picture of their card`)
+      return { cards, divs, inSight: inSight.length }
     }, count)
 
-    for (let i = 0; i < 3; i++) await round()
+    let inSight = 0
+    for (let i = 0; i < 3; i++) inSight = (await round()).inSight
+    // the pictures of the faces in sight were asked for and drawn as pictures, each of them
+    const undrawn = await page.evaluate(async () => {
+      const seen = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+      const paths = [...document.querySelectorAll<HTMLElement>('.dev-card-catalogue .skill-card__img')]
+        .filter((e) => e.getBoundingClientRect().top < window.innerHeight)
+        .map((e) => new URL(/url\("?([^")]+)"?\)/.exec(getComputedStyle(e).backgroundImage)?.[1] ?? '', document.baseURI).pathname)
+      const bad: string[] = []
+      for (const p of paths) {
+        if (!seen.has(p)) { bad.push(`${p} never asked for`); continue }
+        const img = new Image()
+        img.src = p
+        await img.decode().catch(() => bad.push(`${p} not a picture`))
+      }
+      return bad
+    })
+    if (undrawn.length) throw new Error(`faces in sight without their pictures: ${undrawn.join(', ')}`)
     const cards: number[] = []
     const divs: number[] = []
     const ratios: number[] = []
@@ -68,7 +104,7 @@ async function renderTimes(): Promise<void> {
       divs.push(r.divs)
       ratios.push(r.cards / r.divs)
     }
-    console.log(`card catalogue render (${count} cards) median ms ${median(cards).toFixed(1)}`)
+    console.log(`card catalogue render (${count} cards, ${inSight} in sight, at ${CPU_SLOWDOWN}x CPU slowdown) median ms ${median(cards).toFixed(1)}`)
     console.log(`${count} plain divs render median ms ${median(divs).toFixed(2)}`)
     console.log(`card catalogue render / plain divs ratio (median of rounds): ${median(ratios).toFixed(1)} (goal: at most 5)`)
   } finally {

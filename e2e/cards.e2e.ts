@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { readdirSync, readFileSync } from 'node:fs'
 import type { Browser } from 'playwright-core'
 import { launch, phonePage } from './browser'
+import { cardFace, facePictures, unloadedFacePictures } from './cardFaces.testkit'
 import { encodeEntry, entryKey } from './saved'
 
 let browser: Browser
@@ -34,21 +35,24 @@ describe('the card catalogue', () => {
     }, seeded)
     await page.goto(new URL('en/dev', inject('devUrl')).href)
     await page.tap('.dev-pages__cards')
-    await page.waitForSelector('.dev-card-catalogue .skill-card img')
+    await page.waitForSelector('.dev-card-catalogue .skill-card__img')
 
     const count = Number(await page.textContent('.dev-card-catalogue__count'))
-    const srcs = await page.$$eval('.dev-card-catalogue .skill-card img', (imgs) => imgs.map((i) => i.getAttribute('src')))
+    const srcs = await facePictures(page, '.dev-card-catalogue')
     expect(count).toBeGreaterThan(150)
     expect(srcs.length).toBe(count)
     expect(new Set(srcs).size).toBe(count)
-    await page.waitForFunction(() => [...document.querySelectorAll<HTMLImageElement>('.dev-card-catalogue img')].every((i) => i.complete))
-    const broken = await page.$$eval('.dev-card-catalogue .skill-card img', (imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.naturalWidth === 0).map((i) => i.src))
-    expect(broken).toEqual([])
+    expect(srcs.every((s) => /^\/statics\/cards\/\w+\.png$/.test(s))).toBe(true)
+    // the faces in sight ask for their pictures as the page draws them; then every face's picture loads
+    await page.waitForFunction((first) => {
+      const asked = new Set(performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname))
+      return first.every((s) => asked.has(s))
+    }, srcs.slice(0, 8))
+    expect(await unloadedFacePictures(page, '.dev-card-catalogue')).toEqual([])
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
 
-    const card = page.locator('.dev-card-catalogue .skill-card', { has: page.locator('img[src="/statics/cards/sharpEdge.png"]') })
-    const name = await card.locator('img').getAttribute('alt')
+    const card = cardFace(page, '.dev-card-catalogue', 'sharpEdge')
+    const name = await card.locator('.skill-card__img').getAttribute('aria-label')
     expect(name).toBe('sharp edge')
     await card.locator('.skill-card__front').tap()
     const panel = page.locator('.dev-card-catalogue__panel .tooltip-notes')
@@ -61,8 +65,8 @@ describe('the card catalogue', () => {
 
     // cards of every kind, among them those that once opened an empty box: each shows its name and its text
     for (const [id, start] of shownCards) {
-      const other = page.locator('.dev-card-catalogue .skill-card', { has: page.locator(`img[src="/statics/cards/${id}.png"]`) })
-      expect(await other.locator('img').getAttribute('alt'), id).toBe(cardTexts.name[id])
+      const other = cardFace(page, '.dev-card-catalogue', id)
+      expect(await other.locator('.skill-card__img').getAttribute('aria-label'), id).toBe(cardTexts.name[id])
       await other.locator('.skill-card__front').tap()
       const title = panel.locator('.tooltip-note__title').first()
       await expect.poll(() => title.textContent(), { timeout: 3000 }).toContain(cardTexts.name[id])

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
+import { cardFace } from './cardFaces.testkit'
 import { decodeEntry, encodeEntry, readEntry, seedEntry, waitForEntry } from './saved'
 
 let browser: Browser
@@ -70,11 +71,11 @@ describe('playing in Japanese', () => {
     await seedEntry(page, encodeEntry({ systemStore: { language: 'jp' } }))
     await page.goto(new URL('jp/dev', inject('devUrl')).href)
     await page.tap('.dev-pages__cards')
-    await page.waitForSelector('.dev-card-catalogue .skill-card img')
+    await page.waitForSelector('.dev-card-catalogue .skill-card__img')
     expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(width)
 
-    const card = page.locator('.dev-card-catalogue .skill-card', { has: page.locator('img[src="/statics/cards/spikePierce.png"]') })
-    expect(await card.locator('img').getAttribute('alt')).toBe('棘突き')
+    const card = cardFace(page, '.dev-card-catalogue', 'spikePierce')
+    expect(await card.locator('.skill-card__img').getAttribute('aria-label')).toBe('棘突き')
     await card.locator('.skill-card__front').tap()
     const desc = page.locator('.dev-card-catalogue__panel .tooltip-note__desc').first()
     await desc.waitFor()

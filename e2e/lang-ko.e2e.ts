@@ -3,6 +3,7 @@ import type { Browser, Page } from 'playwright-core'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { launch, phonePage } from './browser'
+import { cardFace } from './cardFaces.testkit'
 import { decodeEntry, encodeEntry, readEntry, seedEntry, waitForEntry } from './saved'
 
 let browser: Browser
@@ -102,14 +103,14 @@ describe('playing in Korean', () => {
   it('cards show their Korean names and descriptions, with emphasis and card names set, also after a reload', async () => {
     const { page, errors, context } = await phonePage(browser, { locale: 'ko-KR' })
     await seedEntry(page, encodeEntry({ systemStore: { language: 'ko' } }))
-    const card = page.locator('.dev-card-catalogue .skill-card', { has: page.locator('img[src="/statics/cards/piercingStrike.png"]') })
+    const card = cardFace(page, '.dev-card-catalogue', 'piercingStrike')
     const panel = page.locator('.dev-card-catalogue__panel .tooltip-notes')
     for (const visit of ['first', 'reload']) {
       if (visit === 'first') await page.goto(new URL('ko/dev', inject('devUrl')).href)
       else await page.reload()
       await page.tap('.dev-pages__cards')
-      await page.waitForSelector('.dev-card-catalogue .skill-card img')
-      expect(await card.locator('img').getAttribute('alt')).toBe(korean.get('skillCards.name.piercingStrike'))
+      await page.waitForSelector('.dev-card-catalogue .skill-card__img')
+      expect(await card.locator('.skill-card__img').getAttribute('aria-label')).toBe(korean.get('skillCards.name.piercingStrike'))
       await card.locator('.skill-card__front').tap()
       await panel.waitFor()
       expect(await panel.locator('.tooltip-note__title').first().textContent()).toContain(korean.get('skillCards.name.piercingStrike'))

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync, readFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
+import { cardFace, unloadedFacePictures } from './cardFaces.testkit'
 import { encodeEntry, entryKey, seedEntry, waitForEntry } from './saved'
 
 let browser: Browser
@@ -111,12 +112,13 @@ describe('the first screens, as a player sees them', () => {
     await Promise.all([page.waitForEvent('load'), page.tap('.dev-state__load')])
     await waitForEntry(page, (s) => !!s.battleStore?.battleData?.battleEnemyData)
     if (!page.url().endsWith('/en/dev')) await page.goto(dev('en'))
-    await page.waitForSelector('.skillCards__hand-cards .skill-card img', { timeout: 15_000 })
+    await page.waitForSelector('.skillCards__hand-cards .skill-card__img', { timeout: 15_000 })
     await page.waitForTimeout(2500)
     expect(await unloadedPictures(page)).toEqual([])
+    expect(await unloadedFacePictures(page)).toEqual([])
     // a hand card's name is text on its face, from the catalogue
     const handNames = await page.$$eval('.skillCards__hand-cards .skill-card', (cards) =>
-      cards.map((c) => [c.querySelector('.skill-card__name')?.textContent?.trim(), c.querySelector('img')?.getAttribute('alt')]))
+      cards.map((c) => [c.querySelector('.skill-card__name')?.textContent?.trim(), c.querySelector('.skill-card__img')?.getAttribute('aria-label')]))
     expect(handNames.length).toBeGreaterThan(0)
     for (const [shown, alt] of handNames) expect(shown).toBe(alt)
     await page.screenshot({ path: `${shots}/battle-${width}.png` })
@@ -125,6 +127,7 @@ describe('the first screens, as a player sees them', () => {
     await page.tap('.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg')
     await page.waitForTimeout(800)
     expect(await unloadedPictures(page)).toEqual([])
+    expect(await unloadedFacePictures(page)).toEqual([])
     await page.screenshot({ path: `${shots}/battle-field-${width}.png` })
     await context.close()
 
@@ -138,9 +141,9 @@ describe('the first screens, as a player sees them', () => {
     await p.page.goto(dev('jp'))
     await p.page.tap('.dev-pages__cards')
     await p.page.waitForSelector('.dev-card-catalogue .skill-card__name')
-    const card = p.page.locator('.dev-card-catalogue .skill-card', { has: p.page.locator('img[src="/statics/cards/sharpEdge.png"]') })
+    const card = cardFace(p.page, '.dev-card-catalogue', 'sharpEdge')
     expect((await card.locator('.skill-card__name').textContent())?.trim()).toBe(expected)
-    expect(await unloadedPictures(p.page, '.dev-card-catalogue')).toEqual([])
+    expect(await unloadedFacePictures(p.page, '.dev-card-catalogue')).toEqual([])
     await p.page.screenshot({ path: `${shots}/cards-jp-${width}.png` })
     await p.page.goto(dev('en'))
     await p.page.tap('.dev-pages__cards')

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch } from './browser'
+import { facePictures } from './cardFaces.testkit'
 import { waitForEntry } from './saved'
 import { battleBegun, enterGame, live, openGame, type Saved } from './savedRun.testkit'
 
@@ -100,7 +101,7 @@ async function reloadAt(page: Page, step: 'card' | 'rose' | 'item' | 'board') {
   return after
 }
 
-const offerShown = (page: Page) => page.$$eval('[data-card-offer] .skill-card__img', (imgs) => imgs.map((i) => (i as HTMLImageElement).getAttribute('src')))
+const offerShown = (page: Page) => facePictures(page, '[data-card-offer]')
 
 let won: Saved
 beforeAll(async () => { won = await maidBattleWon() }, 90_000)

@@ -1,8 +1,8 @@
 // Generates every picture and sound the game shows from its ids, and copies the diary pages
 // written beside the catalogues, into public/statics/.
 // Each generator is a module scripts/assets/gen-*.mjs whose default export is
-// `async (ctx) => void`, with ctx = { root, statics, write(relPath, buffer|string) }.
-import { readdir, mkdir, stat, writeFile } from 'node:fs/promises'
+// `async (ctx) => void`, with ctx = { root, statics, write(relPath, buffer|string), writeSource(relPath, text) }.
+import { readdir, readFile, mkdir, stat, writeFile } from 'node:fs/promises'
 import { dirname, join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 
@@ -23,6 +23,13 @@ const ctx = {
     files++
     if (/\.(png|jpg|svg|gif)$/.test(rel)) pictures.push(rel)
     bytes += typeof data === 'string' ? Buffer.byteLength(data) : data.length
+  },
+  /** A file of the sources that follows the game's ids (kept in git); rewritten only when it changed. */
+  async writeSource(rel, text) {
+    const file = join(root, rel)
+    if ((await readFile(file, 'utf8').catch(() => '')) === text) return
+    await writeFile(file, text)
+    console.log(`assets: rewrote ${rel}`)
   },
 }
 

@@ -23,8 +23,26 @@ export function cardRows(tables, names = {}) {
   return [...rows.values()]
 }
 
+/** Where the card face finds each card's picture: the stylesheet written beside the face. */
+export const FACE_STYLE = 'src/game/skillCard/cardPictures.css'
+
+/**
+ * One rule per card picture, keyed by a class of the card's id. A face names its picture by a class
+ * rather than by an image element of its own: a page of faces then asks for the pictures of the faces
+ * in sight only, as the browser styles them, and building a face costs no image request.
+ */
+export function facePictureStyle(rows) {
+  const rules = rows.map((r) => {
+    if (!/^[A-Za-z][\w-]*$/.test(r.id)) throw new Error(`card id ${JSON.stringify(r.id)} is no class name`)
+    return `.skill-card__img--${r.id} { background-image: url(/statics/cards/${r.id}.png); }`
+  })
+  return `/* Written by scripts/assets/gen-cards.mjs (npm run assets): each card's picture on its face. */\n${rules.join('\n')}\n`
+}
+
 export default async function genCards(ctx) {
   const tables = await tablesOf(ctx)
   const names = (await loadTexts(ctx.root, 'skillCards')).skillCards?.name ?? {}
-  await each(cardRows(tables, names), (r) => picture(ctx, `cards/${r.id}.png`, cardSvg(r.id, r.type, r.rarity), CARD_SIZE))
+  const rows = cardRows(tables, names)
+  await each(rows, (r) => picture(ctx, `cards/${r.id}.png`, cardSvg(r.id, r.type, r.rarity), CARD_SIZE))
+  await ctx.writeSource?.(FACE_STYLE, facePictureStyle(rows))
 }

@@ -1,8 +1,9 @@
+import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import * as tables from '@/engine/global/tables'
 import { SKINID, globalEnemiesBaseData, globalItemsBaseData, globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tables'
 // @ts-expect-error plain build script without types
-import genCards, { cardRows } from './gen-cards.mjs'
+import genCards, { cardRows, FACE_STYLE, facePictureStyle } from './gen-cards.mjs'
 // @ts-expect-error plain build script without types
 import genEtc from './gen-etc.mjs'
 // @ts-expect-error plain build script without types
@@ -93,6 +94,23 @@ describe('what the pictures tell apart', () => {
       }
     }
   })
+
+  it('the faces\' stylesheet is current: a rule for each card picture written, naming that picture', async () => {
+    const sources = new Map<string, string>()
+    const files = new Map<string, unknown>()
+    const ctx = { root: process.cwd(), statics: '', tables, write: async (rel: string, data: unknown) => { files.set(rel, data) },
+      writeSource: async (rel: string, text: string) => { sources.set(rel, text) } }
+    await genCards(ctx)
+    const style = sources.get(FACE_STYLE)!
+    expect(readFileSync(FACE_STYLE, 'utf8'), 'run npm run assets and commit the stylesheet').toBe(style)
+    const named = [...style.matchAll(/\.skill-card__img--(\w+) \{ background-image: url\(\/statics\/(cards\/\w+\.png)\); \}/g)]
+    expect(named.length).toBe(files.size)
+    for (const [, id, picture] of named) {
+      expect(picture).toBe(`cards/${id}.png`)
+      expect(files.has(picture), picture).toBe(true)
+    }
+    expect(() => facePictureStyle([{ id: 'a b' }])).toThrow(/no class name/)
+  }, 30_000)
 
   it('the cards of the catalogue and of the value rows all get a group', () => {
     const rows = cardRows(tables, { attackPlayer: 'attack', stealth: 'stealth' }) as { id: string; type: string }[]

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { facePicture } from '@/game/skillCard/cardFace.testkit'
 import { useFrameTestHooks } from '@/testing/appMount.testkit'
 import { decidedState, grants, mountResult, reloadResult, wait, type ResultMount } from './outcomeScreens.testkit'
 import { ITEM_PAUSE_MS, REWARD_PAUSE_MS, STEP_LEAVE_MS } from './outcomeTimings'
@@ -9,7 +10,7 @@ import { ITEM_PAUSE_MS, REWARD_PAUSE_MS, STEP_LEAVE_MS } from './outcomeTimings'
 
 useFrameTestHooks()
 
-const offerIds = (m: ResultMount) => m.wrapper.findAll('[data-card-offer] .skill-card img').map((i) => i.attributes('src'))
+const offerIds = (m: ResultMount) => m.wrapper.findAll('[data-card-offer] .skill-card__img').map(facePicture)
 const step = (m: ResultMount) => m.wrapper.find('.rewards').attributes('data-step')
 const tap = async (m: ResultMount, selector: string) => {
   await m.wrapper.find(selector).trigger('click')
@@ -100,7 +101,7 @@ describe('the card step', () => {
     const state = await decidedState({ type: 2, crownLevel: 2, mods: ['loseACard'] }, { result: 'playerWin', battleType: 'phantom' })
     let m = mountResult(state)
     await wait(REWARD_PAUSE_MS)
-    const losing = m.wrapper.findAll('[data-cards-to-lose] .skill-card img').map((i) => i.attributes('src'))
+    const losing = m.wrapper.findAll('[data-cards-to-lose] .skill-card__img').map(facePicture)
     expect(losing).toHaveLength(2)
     const first = offerIds(m)
     const diamonds = Number(m.view.getters.getDiamonds)
@@ -118,7 +119,7 @@ describe('the card step', () => {
     m = reloadResult(m)
     await wait(REWARD_PAUSE_MS)
     expect(offerIds(m)).toEqual(second)
-    expect(m.wrapper.findAll('[data-cards-to-lose] .skill-card img').map((i) => i.attributes('src'))).toEqual(losing)
+    expect(m.wrapper.findAll('[data-cards-to-lose] .skill-card__img').map(facePicture)).toEqual(losing)
   })
 
   it('the redraw is not offered in the tutorial', async () => {

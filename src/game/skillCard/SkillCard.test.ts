@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { mountInApp } from '@/testing/appMount.testkit'
+import { facePicture } from './cardFace.testkit'
 import SkillCard from './SkillCard.vue'
 import faceSource from './SkillCard.vue?raw'
 import handSource from '@/game/battle/hand/GameBattleCards.vue?raw'
@@ -66,7 +68,7 @@ describe('SkillCard', () => {
   it('face down: no picture and no badge; "?" inside the field', async () => {
     const s = setup({ skillData: card(), hideCard: true, inField: true })
     cleanups.push(s.cleanup)
-    expect(s.wrapper.find('img').exists()).toBe(false)
+    expect(s.wrapper.find('.skill-card__img').exists()).toBe(false)
     expect(s.wrapper.find('.skill-card-val').exists()).toBe(false)
     expect(s.wrapper.find('.skill-card__unknown').text()).toBe('?')
   })
@@ -74,10 +76,10 @@ describe('SkillCard', () => {
   it('face up: its picture, named from the catalogue, and its value badge', () => {
     const s = setup({ skillData: card({ type: 'def' }), ownerData: { def: { base: 4, mod: 3 } } })
     cleanups.push(s.cleanup)
-    const img = s.wrapper.find('img')
-    expect(img.attributes('src')).toBe('/statics/cards/attack.png')
-    expect(img.attributes('alt')).toBe('Attack')
-    expect(img.attributes('draggable')).toBe('false')
+    const img = s.wrapper.find('.skill-card__img')
+    expect(facePicture(img)).toBe('/statics/cards/attack.png')
+    expect(img.attributes('role')).toBe('img')
+    expect(img.attributes('aria-label')).toBe('Attack')
     expect(s.wrapper.find('.skill-card-val').text()).toBe('7')
     expect(s.wrapper.find('.skill-card-val').classes()).toContain('skill-card-val--raised')
   })
@@ -88,14 +90,14 @@ describe('SkillCard', () => {
     const name = s.wrapper.find('.skill-card__front .skill-card__name')
     expect(name.text()).toBe('Attack')
     expect(name.attributes('aria-hidden')).toBe('true')
-    expect(s.wrapper.find('img').attributes('alt')).toBe('Attack')
+    expect(s.wrapper.find('.skill-card__img').attributes('aria-label')).toBe('Attack')
   })
 
   it('a catalogue name with a placeholder goes through the formatter like every text', () => {
     const m = mountInApp(SkillCard, { mount: { props: { skillData: card() } as never }, texts: { 'skillCards.name.attack': 'Attack{n}!' } })
     cleanups.push(() => m.wrapper.unmount())
     expect(m.wrapper.find('.skill-card__name').text()).toBe('Attack!')
-    expect(m.wrapper.find('img').attributes('alt')).toBe('Attack!')
+    expect(m.wrapper.find('.skill-card__img').attributes('aria-label')).toBe('Attack!')
   })
 
   it.each([
@@ -122,12 +124,51 @@ describe('SkillCard', () => {
     expect(s.log).toContain('close')
   })
 
+  it('a press inside the open face keeps its tooltip; a press elsewhere closes it', async () => {
+    const s = setup({ skillData: card() })
+    cleanups.push(s.cleanup)
+    await s.wrapper.find('.skill-card__front').trigger('click')
+    s.wrapper.find('.skill-card__name').element.dispatchEvent(new Event('mousedown', { bubbles: true }))
+    expect(s.log).toEqual(['notify', 'sound', 'click'])
+    expect(s.wrapper.find('.skill-card__front--open').exists()).toBe(true)
+    document.body.dispatchEvent(new Event('mousedown', { bubbles: true }))
+    expect(s.log).toEqual(['notify', 'sound', 'click', 'close'])
+    await nextTick()
+    expect(s.wrapper.find('.skill-card__front--open').exists()).toBe(false)
+  })
+
   it('a second tap closes the tooltip', async () => {
     const s = setup({ skillData: card() })
     cleanups.push(s.cleanup)
     await s.wrapper.find('.skill-card__front').trigger('click')
     await s.wrapper.find('.skill-card__front').trigger('click')
     expect(s.log.filter((x) => x === 'notify' || x === 'close')).toEqual(['notify', 'close'])
+  })
+})
+
+describe('the names on the faces', () => {
+  const Faces = defineComponent({
+    props: { ids: { type: Array as () => string[], required: true } },
+    setup: (p) => () => h('div', p.ids.map((id) => h(SkillCard, { key: id, skillData: card({ id }) }))),
+  })
+  const shownNames = (m: { wrapper: { findAll(s: string): { text(): string }[] } }) => m.wrapper.findAll('.skill-card__name').map((n) => n.text())
+
+  it('follow the language, a name the language lacks in English, and a catalogue that arrives later', async () => {
+    const m = mountInApp(Faces, { mount: { props: { ids: ['attack', 'guard'] } } as never, texts: { 'skillCards.name.attack': 'Attack', 'skillCards.name.guard': 'Guard' } })
+    cleanups.push(() => m.wrapper.unmount())
+    const i18n = m.i18n.global
+    expect(shownNames(m)).toEqual(['Attack', 'Guard'])
+    i18n.setLocaleMessage('jp', { skillCards: { name: { attack: 'アタック' } } } as never)
+    ;(i18n.locale as unknown as { value: string }).value = 'jp'
+    await nextTick()
+    expect(shownNames(m)).toEqual(['アタック', 'Guard'])
+    i18n.setLocaleMessage('jp', { skillCards: { name: { attack: 'アタック', guard: 'ガード' } } } as never)
+    await nextTick()
+    expect(shownNames(m)).toEqual(['アタック', 'ガード'])
+    expect(m.wrapper.findAll('.skill-card__img').map((i) => i.attributes('aria-label'))).toEqual(['アタック', 'ガード'])
+    ;(i18n.locale as unknown as { value: string }).value = 'en'
+    await nextTick()
+    expect(shownNames(m)).toEqual(['Attack', 'Guard'])
   })
 })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
+import { faceCardId, facePicture } from '@/game/skillCard/cardFace.testkit'
 import { englishTexts, mountInApp } from '@/testing/appMount.testkit'
 import DevCardCatalogue from './DevCardCatalogue.vue'
 
@@ -11,7 +12,7 @@ describe('DevCardCatalogue', () => {
     const m = mountInApp(DevCardCatalogue, { mount: { props: { ownPanel: true } as never }, texts: englishTexts() })
     unmount = () => m.wrapper.unmount()
     const ids = new Set(Object.values(globalSkillsBaseData).flat().map((r) => r.id))
-    const srcs = m.wrapper.findAll('.skill-card img').map((i) => i.attributes('src'))
+    const srcs = m.wrapper.findAll('.skill-card__img').map(facePicture)
     expect(new Set(srcs)).toEqual(new Set([...ids].map((id) => `/statics/cards/${id}.png`)))
   })
 
@@ -21,7 +22,7 @@ describe('DevCardCatalogue', () => {
     unmount = () => m.wrapper.unmount()
     const wrong: string[] = []
     for (const card of m.wrapper.findAll('.skill-card')) {
-      const id = card.find('img').attributes('src')!.replace(/^.*\/(\w+)\.png$/, '$1')
+      const id = faceCardId(card.find('.skill-card__img'))!
       await card.find('.skill-card__front').trigger('click')
       const panel = m.wrapper.find('.dev-card-catalogue__panel .tooltip-notes')
       const title = panel.exists() ? panel.find('.tooltip-note__title').text() : ''

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
+import { faceCardId } from '@/game/skillCard/cardFace.testkit'
 import { mountInApp } from '@/testing/appMount.testkit'
 import SkillCards from './SkillCards.vue'
 
@@ -45,15 +46,14 @@ describe('SkillCards', () => {
 
   it('shows every card at once without staging, in grid order', () => {
     const w = grid({ skills: [card('b', { level: 5 }), card('a', { level: 5 }), card('z', { level: 2 })], cardSortType: 'highestLv' })
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(
-      ['/statics/cards/a.png', '/statics/cards/b.png', '/statics/cards/z.png'])
+    expect(w.findAll('.skill-card__img').map(faceCardId)).toEqual(['a', 'b', 'z'])
   })
 
   it('follows a change of filter', async () => {
     const w = grid({ skills: [card('a'), card('d', { type: 'def' }), card('r', { type: 'rec' })], filterBy: 'def' })
     expect(w.findAll('.skill-card')).toHaveLength(1)
     await w.setProps({ filterBy: 'mag' } as never)
-    expect(w.find('img').attributes('src')).toBe('/statics/cards/r.png')
+    expect(faceCardId(w.find('.skill-card__img'))).toBe('r')
   })
 
   it('turns unseen cards face down', () => {

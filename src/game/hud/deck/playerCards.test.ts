@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import type { CharData, SkillData } from '@/engine/global/types'
+import { faceCardId } from '@/game/skillCard/cardFace.testkit'
 import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
 import PlayerCards from './PlayerCards.vue'
 
@@ -21,8 +22,7 @@ function page(sort?: string, over: Partial<{ arr: SkillData[]; cardLimit: number
     mount: { props: { slotProps: { modalName: 'gameGlobalModal', payload: { cardDataArr: { arr: over.arr ?? deck, ownerData: owner }, cardLimit: over.cardLimit ?? 12, modalFamily: 'playerCards' } } } as never },
   })
 }
-const order = (w: ReturnType<typeof page>['wrapper']) => w.findAll('.skill-card img[src^="/statics/cards/"]')
-  .map((img) => /\/statics\/cards\/(\w+)\.png/.exec(img.attributes('src') ?? '')?.[1])
+const order = (w: ReturnType<typeof page>['wrapper']) => w.findAll('.skill-card .skill-card__img').map(faceCardId)
 
 describe('PlayerCards', () => {
   it('shows the count and the limit as they are, the count above the limit included', () => {
