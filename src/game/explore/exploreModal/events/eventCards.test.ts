@@ -4,6 +4,7 @@ import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import { testFactoryEnv } from '@/engine/global/factoryEnv.testkit'
 import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
 import { runState } from '@/game/explore/exploreScreen.testkit'
+import { facePicture } from '@/game/skillCard/cardFace.testkit'
 import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
 import Events from './Events.vue'
 
@@ -27,7 +28,7 @@ async function eventAt(pending: unknown, deck: string[] = [], rubies = 20) {
   const faces = () => m.wrapper.findAll('[data-event-card]').map((c) => ({
     side: c.attributes('data-event-card'),
     blessed: c.find('.skill-card').classes().includes('skill-card--blessed'),
-    pic: c.find('img').attributes('src'),
+    pic: facePicture(c.find('.skill-card__img')),
   }))
   return { ...m, faces }
 }
