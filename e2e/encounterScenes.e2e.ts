@@ -133,11 +133,12 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     await looksRight(page, width, height, 'dying-maid', shots)
     const faces = () => page.$$eval('[data-event-card]', (els) => els.map((e) => {
       const r = e.getBoundingClientRect()
-      return { side: e.getAttribute('data-event-card'), pic: e.querySelector('img')?.getAttribute('src'), left: r.left, right: r.right, bottom: r.bottom }
+      return { side: e.getAttribute('data-event-card'), pic: getComputedStyle(e.querySelector('.skill-card__img')!).backgroundImage, left: r.left, right: r.right, bottom: r.bottom }
     }))
     const shown = await faces()
     expect(shown.map((f) => f.side)).toEqual(['before', 'after'])
     expect(shown[0]!.pic).toBe(shown[1]!.pic)
+    expect(shown[0]!.pic).toMatch(/url\(/)
     for (const f of shown) {
       expect(f.left).toBeGreaterThanOrEqual(0)
       expect(f.right).toBeLessThanOrEqual(width)
