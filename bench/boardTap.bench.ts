@@ -96,7 +96,7 @@ async function watch(page: Page) {
     }).observe({ type: 'longtask', buffered: true })
     document.addEventListener('touchstart', (e) => { if (t.tapAt === undefined) t.tapAt = e.timeStamp }, { capture: true, once: true })
     const look = () => {
-      const kind = document.querySelector('[data-theatre] .battle') ? 'battle' : document.querySelector('.encounter-pending') ? 'encounter' : undefined
+      const kind = document.querySelector('[data-theatre] .battle') ? 'battle' : document.querySelector('.explore-modal-container[data-encounter]') ? 'encounter' : undefined
       if (kind && t.activeAt === undefined) {
         t.activeAt = performance.now()
         t.kind = kind
