@@ -5,7 +5,7 @@
 // one run (BENCH_BASE=<another developer build> plays it in turn, battle for battle).
 //   npx vite-node bench/battleTaps.bench.ts [battles] [--profile out.cpuprofile] [--trace out.json]
 //   BENCH_DIST=<build to measure>  BENCH_VERBOSE=1 (each long task with what the player was doing)
-//   BENCH_TRACE_CATS=<trace categories, comma-separated>
+//   BENCH_TRACE_CATS=<trace categories, comma-separated>  BENCH_RATE=<CPU slowdown, 4>
 import { existsSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -19,7 +19,8 @@ const profileAt = args.indexOf('--profile')
 const profileOut = profileAt >= 0 ? args[profileAt + 1] : undefined
 const traceAt = args.indexOf('--trace')
 const traceOut = traceAt >= 0 ? args[traceAt + 1] : undefined
-const RATE = 4
+// BENCH_RATE: another CPU slowdown, to see the margin left under the goal.
+const RATE = Number(process.env.BENCH_RATE ?? 4)
 const LONG_MS = 50
 
 const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
