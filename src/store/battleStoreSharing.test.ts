@@ -50,7 +50,7 @@ describe('shareUnchanged', () => {
 
   it('counts a key that holds undefined as absent, as the saved record does', () => {
     const old = record()
-    expect(shareUnchanged(old, { ...deepCopy(old), assured: undefined })).toBe(old)
+    expect(shareUnchanged<object>(old, { ...deepCopy(old), assured: undefined })).toBe(old)
   })
 })
 
