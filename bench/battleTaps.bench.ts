@@ -5,7 +5,7 @@
 // one run (BENCH_BASE=<another developer build> plays it in turn, battle for battle).
 //   npx vite-node bench/battleTaps.bench.ts [battles] [--profile out.cpuprofile] [--trace out.json]
 //   BENCH_DIST=<build to measure>  BENCH_VERBOSE=1 (each long task with what the player was doing)
-//   BENCH_TRACE_CATS=<trace categories, comma-separated>
+//   BENCH_TRACE_CATS=<trace categories, comma-separated>  BENCH_RATE=<CPU slowdown, 4>
 import { existsSync, writeFileSync } from 'node:fs'
 import { spawnSync } from 'node:child_process'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -19,7 +19,8 @@ const profileAt = args.indexOf('--profile')
 const profileOut = profileAt >= 0 ? args[profileAt + 1] : undefined
 const traceAt = args.indexOf('--trace')
 const traceOut = traceAt >= 0 ? args[traceAt + 1] : undefined
-const RATE = 4
+// BENCH_RATE: another CPU slowdown, to see the margin left under the goal.
+const RATE = Number(process.env.BENCH_RATE ?? 4)
 const LONG_MS = 50
 
 const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
@@ -116,6 +117,8 @@ async function playBattle(browser: Browser, url: string, profile: boolean) {
   if (traceOut && profile) {
     await browser.startTracing(page, { path: traceOut, categories: (process.env.BENCH_TRACE_CATS ?? 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8.execute,blink.user_timing').split(',') })
   }
+  await cdp.send('Performance.enable')
+  const busyAt = await busy(cdp)
   const from = await page.evaluate(() => performance.now())
   let phases = 0
   for (; phases < 20; phases++) {
@@ -130,11 +133,18 @@ async function playBattle(browser: Browser, url: string, profile: boolean) {
     writeFileSync(profileOut, JSON.stringify(p))
   }
   if (traceOut && profile) await browser.stopTracing()
+  const busyMs = (await busy(cdp)) - busyAt
   const tasks = (await page.evaluate(() => window.__longTasks ?? [])).filter((t) => t.start >= from)
   const shown = await page.getAttribute(result, 'data-result')
   if (errors.length) throw new Error(errors.map((e) => e.message).join('\n'))
   await context.close()
-  return { tasks, phases, shown }
+  return { tasks, phases, shown, busyMs }
+}
+
+/** The main thread's time in tasks so far, in ms (the browser's own count). */
+async function busy(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics')
+  return 1000 * (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0)
 }
 
 if (!existsSync('dist-dev/index.html')) {
@@ -142,12 +152,14 @@ if (!existsSync('dist-dev/index.html')) {
   if (built.status !== 0) process.exit(1)
 }
 /** Prints one build's figures. */
-function report(label: string, all: LongTask[], battles: number) {
+function report(label: string, all: LongTask[], battles: number, busyMs: number) {
   const longest = all.reduce((m, t) => Math.max(m, t.duration), 0)
   const blocking = all.reduce((n, t) => n + t.duration - LONG_MS, 0)
   console.log(`${label}battle by taps at ${RATE}x CPU slowdown, main-thread tasks over ${LONG_MS} ms in ${battles} battles: ${all.length} (goal: 0)`)
   console.log(`${label}battle by taps at ${RATE}x CPU slowdown, longest main-thread task ms: ${longest.toFixed(0)} (goal: at most ${LONG_MS})`)
   console.log(`${label}battle by taps at ${RATE}x CPU slowdown, blocking time (ms past ${LONG_MS} summed) per battle: ${(blocking / battles).toFixed(0)} (goal: 0)`)
+  // Not a goal: the main thread's whole time in tasks, which moves less with the machine's load than the counts above.
+  console.log(`${label}battle by taps at ${RATE}x CPU slowdown, main-thread busy ms per battle: ${(busyMs / battles).toFixed(0)}`)
 }
 
 // BENCH_BASE names another developer build to play in turn with this one, battle for battle, so
@@ -158,15 +170,17 @@ const served = await Promise.all(builds.map((b) => serveStatic(b.dir)))
 const browser = await launch()
 try {
   const all: LongTask[][] = builds.map(() => [])
+  const busyMs = builds.map(() => 0)
   for (let b = 0; b < BATTLES; b++) {
     for (let k = 0; k < builds.length; k++) {
-      const { tasks, phases, shown } = await playBattle(browser, served[k].url, b === 0 && k === 0 && !!(profileOut || traceOut))
+      const { tasks, phases, shown, busyMs: ms } = await playBattle(browser, served[k].url, b === 0 && k === 0 && !!(profileOut || traceOut))
       all[k].push(...tasks)
+      busyMs[k] += ms
       if (process.env.BENCH_VERBOSE) for (const t of tasks) console.log(`  ${builds[k].label}battle ${b + 1}: ${t.duration.toFixed(0)} ms during ${t.during}`)
       console.log(`${builds[k].label}battle ${b + 1} by taps: ${phases} player phases, ${shown}`)
     }
   }
-  builds.forEach((b, k) => report(b.label, all[k], BATTLES))
+  builds.forEach((b, k) => report(b.label, all[k], BATTLES, busyMs[k]))
 } finally {
   await browser.close()
   for (const s of served) s.server.close()

@@ -6,7 +6,8 @@
 // Knobs: BOARD_TAP_ROUNDS (taps per card, 4), BOARD_TAP_PLACES (0 the phantom's card only, 1 the
 // other), BOARD_TAP_DIST (another build), BOARD_TAP_DETAIL=1 (every tap's long tasks and when they
 // began), BOARD_TAP_PROFILE=1 / BOARD_TAP_TRACE=1 (a CPU profile / a timeline trace of each tap in
-// .reports/, to find what a long task runs).
+// .reports/, to find what a long task runs), BOARD_TAP_RATE (the CPU slowdown, 4: a higher one shows
+// the margin left under the goal).
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
@@ -18,6 +19,7 @@ const rounds = Number(process.env.BOARD_TAP_ROUNDS ?? 4)
 const profile = process.env.BOARD_TAP_PROFILE === '1'
 const trace = process.env.BOARD_TAP_TRACE === '1'
 const goalMs = 50
+const rate = Number(process.env.BOARD_TAP_RATE ?? 4)
 const places = (process.env.BOARD_TAP_PLACES ?? '0,1').split(',').map(Number)
 const dist = process.env.BOARD_TAP_DIST ?? 'dist'
 
@@ -41,7 +43,7 @@ async function tapOnce(browser: Browser, url: string, state: Saved, place: numbe
     await page.waitForTimeout(1500)
     const block = await page.getAttribute(`.explore-board-trigger--${place}`, 'data-block') ?? '?'
     const cdp = await context.newCDPSession(page)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate })
     await watch(page)
     if (profile) {
       await cdp.send('Profiler.enable')
@@ -96,7 +98,7 @@ async function watch(page: Page) {
     }).observe({ type: 'longtask', buffered: true })
     document.addEventListener('touchstart', (e) => { if (t.tapAt === undefined) t.tapAt = e.timeStamp }, { capture: true, once: true })
     const look = () => {
-      const kind = document.querySelector('[data-theatre] .battle') ? 'battle' : document.querySelector('.encounter-pending') ? 'encounter' : undefined
+      const kind = document.querySelector('[data-theatre] .battle') ? 'battle' : document.querySelector('.explore-modal-container[data-encounter]') ? 'encounter' : undefined
       if (kind && t.activeAt === undefined) {
         t.activeAt = performance.now()
         t.kind = kind
@@ -123,7 +125,7 @@ async function main(): Promise<void> {
     }
     const longest = Math.max(...taps.map((t) => t.longest))
     const over = taps.reduce((n, t) => n + t.over, 0)
-    console.log(`board tap to activation: longest task ${longest.toFixed(0)} ms, tasks over ${goalMs} ms ${over} (goal: 0 over ${goalMs} ms)`)
+    console.log(`board tap to activation${rate === 4 ? '' : ` at ${rate}x`}: longest task ${longest.toFixed(0)} ms, tasks over ${goalMs} ms ${over} (goal: 0 over ${goalMs} ms)`)
     for (const kind of ['battle', 'encounter'] as const) {
       const of = taps.filter((t) => t.kind === kind)
       if (!of.length) continue

@@ -268,6 +268,30 @@ describe('battleStore', () => {
     expect((bd().battlePlayerData as CharData).hp.base).toBe(plays ? 35 : 30)
   })
 
+  it('a step keeps what it left alone, and never writes below the fields of a record it replaced', async () => {
+    const card = makeCard(ctx, 'attack', 'player', { val: 5 })
+    const { store, bd } = testStore([{ ...card }, { ...card }])
+    drawn(store)
+    void store.dispatch('pushBattle')
+    const before = bd()
+    const kept = { enemy: before.battleEnemyData, slot: before.battleField[1], upgrades: before.charUpgrades }
+    const field = deepCopy(before.battleField)
+    expect(await store.dispatch('exchangeCards', { hand: card, field: { absoluteIndex: 2 } })).toBe(true)
+    expect(bd().battleField[2]).toMatchObject({ id: 'attack', owner: 'player' })
+    expect(bd().battleEnemyData).toBe(kept.enemy)
+    expect(bd().battleField[1]).toBe(kept.slot)
+    expect(bd().charUpgrades).toBe(kept.upgrades)
+    expect(before.battleField).toEqual(field)
+
+    // What the scenes hold of the record stays as it was when the machine moves on.
+    void store.dispatch('setPhaseSkill')
+    const held = bd().playerPhase
+    const list = deepCopy(held)
+    void store.dispatch('pushBattle')
+    expect(held).toEqual(list)
+    expect(bd().playerPhase.skillIndex).toBe(list.skillIndex + 1)
+  })
+
   it('the battle context carries the run modifiers and the game type', () => {
     const { store } = testStore([], [{ type: 'styleRisky', val: 1 }])
     const c = battleContextOf(store.state, storeDeps(store).random)

@@ -33,6 +33,7 @@ import type {
 } from '@/engine/battle/types'
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
+import { rewritten, shareUnchanged } from './battleStoreSharing'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { runStateDefaults, type BattleStoreState } from './runDefaults'
 
@@ -43,6 +44,9 @@ import { runStateDefaults, type BattleStoreState } from './runDefaults'
  *   (engine/battle/steps.ts) are one action each, the same steps the headless driver takes.
  * - A step is adopted in one burst: the record (a card's effects with the mark that it has
  *   resolved), the run player's deck, and what a played card books elsewhere.
+ * - Below the record's own fields nothing is written in place: a change there is made on a copy,
+ *   and what it left alone stays the old record's own (battleStoreSharing.ts), so a step draws
+ *   again only the parts of the screen it changed, and a record the scenes hold never changes.
  * - Nothing here sets a timer: the battle screen asks for each step when its gate opens.
  */
 
@@ -85,6 +89,22 @@ function phantomStatOf(rootState: unknown): number {
 
 function raw(state: BattleStoreState): BattleData {
   return deepCopy(toRaw(state.battleData))
+}
+
+/**
+ * `change` made to the record as the flags of the record itself change: its fields take their new
+ * values in place, but a field below which something changed takes a new part instead of being
+ * written to (the last records may share it). The parts it left alone stay as they are.
+ */
+function rewrite(s: BattleStoreState, change: (bd: BattleData) => void): void {
+  const current = toRaw(s.battleData)
+  const next = rewritten(current, change)
+  if (next === current) return
+  const was = current as unknown as Record<string, unknown>
+  const now = next as unknown as Record<string, unknown>
+  const live = s.battleData as unknown as Record<string, unknown>
+  for (const k in now) if (now[k] !== was[k]) live[k] = now[k]
+  for (const k in was) if (!(k in now)) delete live[k]
 }
 
 type Dispatch = (type: string, payload?: unknown) => unknown
@@ -157,10 +177,11 @@ const battleStore = {
       s.battleData.battleEnemyData = deepCopy(data)
     },
     set_battle_player_data_stat(s, { stat, val }: { stat: string; val: number }) {
-      const player = s.battleData.battlePlayerData
-      if (player === '') return
-      const pair = player[stat] as StatPair | undefined
-      if (pair && typeof pair === 'object' && 'base' in pair) pair.base = val
+      if (s.battleData.battlePlayerData === '') return
+      rewrite(s, (bd) => {
+        const pair = (bd.battlePlayerData as CharData)[stat] as StatPair | undefined
+        if (pair && typeof pair === 'object' && 'base' in pair) pair.base = val
+      })
     },
     set_battle_char_upgrades(s, list: CharUpgrade[]) {
       s.battleData.charUpgrades = Array.isArray(list) ? deepCopy(list) : []
@@ -178,23 +199,28 @@ const battleStore = {
       s.battleData.battleModalOpen = !!flag
     },
     push_battle(s) {
-      pushBattle(s.battleData)
+      rewrite(s, pushBattle)
     },
     set_phase_skill(s) {
-      setPhaseSkill(s.battleData)
+      rewrite(s, setPhaseSkill)
     },
-    /** The record a step left, built by its action (the steps need the random source and the deck). */
+    /**
+     * The record a step left, built by its action (the steps need the random source and the deck)
+     * and handed over as the store's own: nothing else holds it.
+     */
     set_battle_data(s, record: BattleData) {
-      s.battleData = record
+      const current = toRaw(s.battleData)
+      const next = shareUnchanged(current, record)
+      if (next !== current) s.battleData = next
     },
     set_result(s, arg: SetResultArgs) {
-      setResult(s.battleData, arg)
+      rewrite(s, (bd) => { setResult(bd, arg) })
     },
     reset_field(s) {
       clearPlayerCards(s.battleData)
     },
     push_item_phase_index(s) {
-      s.battleData.itemPhase.skillIndex += 1
+      rewrite(s, (bd) => { bd.itemPhase.skillIndex += 1 })
     },
   },
 

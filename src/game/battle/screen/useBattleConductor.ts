@@ -15,13 +15,16 @@ import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
 import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
+import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
+import { screenTimers } from './screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
 export const COMP_LOAD_DELAY = 1000
-export const FRAME_WAIT_MS = 100
+export { FRAME_WAIT_MS } from './screenTimers'
+export type { BattleModalPayload } from './battleModal'
 
 export type FullSceneType = '' | 'intro' | 'phase'
 
@@ -46,44 +49,11 @@ export interface ConductorInput {
   itemUses?: Record<string, BattleItemUse>
 }
 
-export interface BattleModalPayload {
-  result: BattleData['result']
-  phaseNum: number
-  battleType: BattleData['battleType']
-  enemyData: BattleData['battleEnemyData']
-  curfloor: number
-  travelIndex: number
-  postFunc: () => void
-  updatePlayerDataFromBattle: () => void
-  resetBattle?: (option?: { type?: string }) => void
-}
-
 export function useBattleConductor(input: ConductorInput) {
   const { port, events, ops } = input
   const platform = input.platform ?? 'web'
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let alive = true
-  const later = (ms: number, fn: () => void) => {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (alive) fn()
-    }, ms)
-    timers.add(t)
-  }
-  /**
-   * Runs `fn` in a task of its own once the next frame is drawn, so what a tap changed is on screen
-   * before the work it starts; a page that draws no frame (hidden) goes on after FRAME_WAIT_MS.
-   */
-  const afterFrame = (fn: () => void) => {
-    let gone = false
-    const go = () => {
-      if (gone) return
-      gone = true
-      later(0, fn)
-    }
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
-    later(FRAME_WAIT_MS, go)
-  }
+  const timers = screenTimers()
+  const { later, afterFrame } = timers
 
   const cmpnStatePushability = ref(true)
   const cardClickability = ref(false)
@@ -144,7 +114,7 @@ export function useBattleConductor(input: ConductorInput) {
       return
     }
     asked.then((out) => {
-      if (alive) then(out)
+      if (timers.alive()) then(out)
     }, failed)
   }
 
@@ -274,22 +244,6 @@ export function useBattleConductor(input: ConductorInput) {
     port.dispatch('endBattle')
   }
 
-  function modalPayload(): BattleModalPayload {
-    const bd = battleData.value
-    return {
-      result: bd.result,
-      phaseNum: bd.phaseNum,
-      battleType: bd.battleType,
-      enemyData: deepCopy(bd.battleEnemyData),
-      curfloor: port.curFloor(),
-      travelIndex: port.travelIndex(),
-      postFunc: battleEnd,
-      updatePlayerDataFromBattle: () =>
-        port.dispatch('updatePlayerDataPostBattle', { battlePlayerData: deepCopy(battleData.value.battlePlayerData) }),
-      resetBattle: input.resetBattle,
-    }
-  }
-
   function handleBattleResult() {
     const result = battleData.value.result
     if (!result) return
@@ -301,7 +255,7 @@ export function useBattleConductor(input: ConductorInput) {
       playClosingCard()
       return
     }
-    ops.showModal('battleModal', modalPayload())
+    ops.showModal('battleModal', battleModalPayload(port, { postFunc: battleEnd, resetBattle: input.resetBattle }))
   }
 
   /** The enemy's closing card; the final result comes with its scenes, then the modal. */
@@ -415,8 +369,7 @@ export function useBattleConductor(input: ConductorInput) {
   }
 
   onBeforeUnmount(() => {
-    alive = false
-    for (const t of timers) clearTimeout(t)
+    timers.stop()
     events.off('activateItemBattle', onItem)
     events.off('initCardExchangePrep', onHandCard)
     events.off('setCardExchangeHandCard', onSetHandCard)

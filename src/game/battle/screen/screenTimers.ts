@@ -1,0 +1,48 @@
+/** The timers of a battle screen: none of them runs once the screen has gone. */
+
+export const FRAME_WAIT_MS = 100
+
+export interface ScreenTimers {
+  /** Runs `fn` after `ms`, unless the screen has gone by then. */
+  later(ms: number, fn: () => void): void
+  /**
+   * Runs `fn` in a task of its own once the next frame is drawn, so what a tap changed is on screen
+   * before the work it starts; a page that draws no frame (hidden) goes on after FRAME_WAIT_MS.
+   */
+  afterFrame(fn: () => void): void
+  alive(): boolean
+  /** The screen has gone: the timers waiting are cleared, and none set later runs. */
+  stop(): void
+}
+
+export function screenTimers(): ScreenTimers {
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let alive = true
+  const later = (ms: number, fn: () => void) => {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (alive) fn()
+    }, ms)
+    timers.add(t)
+  }
+  const afterFrame = (fn: () => void) => {
+    let gone = false
+    const go = () => {
+      if (gone) return
+      gone = true
+      later(0, fn)
+    }
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go)
+    later(FRAME_WAIT_MS, go)
+  }
+  return {
+    later,
+    afterFrame,
+    alive: () => alive,
+    stop() {
+      alive = false
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+  }
+}
