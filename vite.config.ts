@@ -48,11 +48,31 @@ const preloadLaunch: Plugin = {
   },
 }
 
+/**
+ * The entry runs whole before the first screen is drawn: its functions are compiled while it
+ * downloads, on the browser's streaming thread (V8's compile hint for a whole file), instead of
+ * one by one on the main thread at their first call.
+ */
+export const eagerCompileHint = '//# allFunctionsCalledOnLoad'
+
+const compileEntryEagerly: Plugin = {
+  name: 'compile-entry-eagerly',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const c of Object.values(bundle)) {
+        if (c.type === 'chunk' && c.isEntry && !c.code.startsWith(eagerCompileHint)) c.code = `${eagerCompileHint}\n${c.code}`
+      }
+    },
+  },
+}
+
 export default defineConfig(({ command }) => ({
   // Routes use the history API, so every file is addressed from the site root.
   base: '/',
   // Pictures under /statics are made at build time: templates address them as plain URLs, never imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch, compileEntryEagerly],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
