@@ -1,6 +1,7 @@
 import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { launchPictureScript } from './src/launchPictures'
 
 /**
  * What the start loads on its own beside the entry (the sound manager, the device plugins the start
@@ -49,6 +50,15 @@ const preloadLaunch: Plugin = {
 }
 
 /**
+ * The page fetches the first screen's pictures while the code downloads (src/launchPictures.ts).
+ * Its script comes before the page's code and styles: a script after a stylesheet would wait for it.
+ */
+const preloadLaunchPictures: Plugin = {
+  name: 'preload-launch-pictures',
+  transformIndexHtml: (html) => html.replace(/(\s*)<title>/, `$1<script>${launchPictureScript()}</script>$1<title>`),
+}
+
+/**
  * The entry runs whole before the first screen is drawn: its functions are compiled while it
  * downloads, on the browser's streaming thread (V8's compile hint for a whole file), instead of
  * one by one on the main thread at their first call.
@@ -72,7 +82,7 @@ export default defineConfig(({ command }) => ({
   // Routes use the history API, so every file is addressed from the site root.
   base: '/',
   // Pictures under /statics are made at build time: templates address them as plain URLs, never imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch, compileEntryEagerly],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch, preloadLaunchPictures, compileEntryEagerly],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
