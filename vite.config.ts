@@ -92,6 +92,8 @@ export default defineConfig(({ command }) => ({
   define: {
     // Developer pages: in the dev server, in tests, and in the developer build the browser tests use.
     __DEV_PAGES__: JSON.stringify(process.env.MORAVEL_DEV_PAGES === '1' || command === 'serve'),
+    // Every component is written with the Composition API: Vue's Options API support is left out.
+    __VUE_OPTIONS_API__: 'false',
     __VUE_I18N_FULL_INSTALL__: 'true',
     __VUE_I18N_LEGACY_API__: 'false',
     __INTLIFY_PROD_DEVTOOLS__: 'false',
