@@ -35,9 +35,18 @@ describe('the pictures the page fetches for the first screen', () => {
       expect(localStorage.getItem(savedEntryStorageKey)).toBe(saved)
     })
 
-    it('a storage that cannot be read counts as nothing saved, and the page goes on', () => {
-      vi.spyOn(Storage.prototype, 'getItem').mockImplementation(() => { throw new Error('denied') })
+    it('never reads the entry itself (the restore is its one read)', () => {
+      localStorage.setItem(savedEntryStorageKey, 'eyJzeXN0ZW1TdG9yZSI6e319')
+      const read = vi.spyOn(Storage.prototype, 'getItem')
+      run()
+      expect(read).not.toHaveBeenCalled()
+      expect(preloads()).toEqual([...launchPictures.splash])
+    })
+
+    it('a storage that cannot be opened counts as nothing saved, and the page goes on', () => {
+      const closed = vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => { throw new Error('denied') })
       expect(run).not.toThrow()
+      closed.mockRestore()
       expect(preloads()).toEqual([...launchPictures.language])
     })
 

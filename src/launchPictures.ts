@@ -24,15 +24,15 @@ export const launchPictures = {
 
 /**
  * The page's own script (run before the body): adds a preload of each picture of the screen the
- * saved entry most likely leads to. It only reads the storage; a storage that cannot be read
- * counts as nothing saved.
+ * saved entry most likely leads to. It only asks whether the entry is there, never reads it (the
+ * app's restore is the one read of it); a storage that cannot be opened counts as nothing saved.
  */
 export function launchPictureScript(base = '/'): string {
   const paths = (list: readonly string[]) => JSON.stringify(list.map((p) => base + p.replace(/^\//, '')))
   return [
     '(function () {',
-    '  var saved = null',
-    `  try { saved = window.localStorage.getItem(${JSON.stringify(savedEntryStorageKey)}) } catch (e) { saved = null }`,
+    '  var saved = false',
+    `  try { saved = ${JSON.stringify(savedEntryStorageKey)} in window.localStorage } catch (e) { saved = false }`,
     `  var pictures = saved ? ${paths(launchPictures.splash)} : ${paths(launchPictures.language)}`,
     '  for (var i = 0; i < pictures.length; i++) {',
     "    var link = document.createElement('link')",
