@@ -56,7 +56,7 @@ const preloadLaunch: Plugin = {
  */
 const preloadLaunchPictures: Plugin = {
   name: 'preload-launch-pictures',
-  transformIndexHtml: (html) => html.replace(/(\s*)<title>/, `$1<script>${launchPictureScript()}</script>$1<title>`),
+  transformIndexHtml: (html) => html.replace(/(\s*)<title>/, (_m, gap: string) => `${gap}<script>${launchPictureScript()}</script>${gap}<title>`),
 }
 
 /** The entry chunk and every chunk it imports statically: the code that runs before the first screen. */
