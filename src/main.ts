@@ -4,7 +4,7 @@ import App from './App.vue'
 import { events } from '@/global/eventBus'
 import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
-import type { FaceComponents } from '@/global/register'
+import { registerGlobalComponents, type FaceComponents } from '@/global/register'
 import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
 import { prepareWebAudio } from '@/platform/audio'
@@ -43,7 +43,6 @@ async function start(): Promise<void> {
   })
   languages.applyLocale('en')
 
-  const app = createApp(App)
   const router = createAppRouter()
   const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
 
@@ -53,20 +52,11 @@ async function start(): Promise<void> {
     TooltipNotes: defineAsyncComponent(() => faces().then((f) => f.TooltipNotes)),
     SkillCards: defineAsyncComponent(() => faces().then((f) => f.SkillCards)),
   }
-  // The widgets later screens use by name come with them (the launch screens import what they use).
-  let widgets: Promise<void> | undefined
-  const registerWidgets = () => {
-    widgets ??= import('@/global/register').then((m) => m.registerGlobalComponents(app, lazyFaces), (e: unknown) => {
-      widgets = undefined
-      throw e
-    })
-    return widgets
-  }
 
   /**
    * The launch screens (the language choice, the splash) draw from the entry alone. Every screen
    * after them needs the whole English catalogue, the run's store modules (the game's tables and
-   * rules), the card faces, the shared widgets and the date library: they load when the player first touches the screen, and a
+   * rules), the card faces and the date library: they load when the player first touches the screen, and a
    * navigation to such a screen waits for them.
    */
   /** The date library, with the time zones and durations every later screen may use. */
@@ -79,7 +69,7 @@ async function start(): Promise<void> {
   const launchRoutes = new Set<unknown>(['top', 'language'])
   let later: Promise<unknown> | undefined
   const laterScreens = () => {
-    later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), registerWidgets(), dates()]).catch((e: unknown) => {
+    later ??= Promise.all([languages.loadEnglish(), loadRunModules(), faces(), dates()]).catch((e: unknown) => {
       later = undefined
       throw e
     })
@@ -92,6 +82,8 @@ async function start(): Promise<void> {
   for (const type of ['pointerdown', 'keydown']) window.addEventListener(type, firstTouch, { once: true, capture: true, passive: true })
 
   await nextTask()
+  const app = createApp(App)
+  registerGlobalComponents(app, lazyFaces)
   Object.assign(app.config.globalProperties, {
     $http: services.http,
     $analytics: services.analytics,
