@@ -54,13 +54,15 @@ function report(name: string, lhr: Result): void {
   if (bad.length) console.log(`  not passing: ${bad.join('; ')}`)
 }
 
-// BENCH_DIST=<folder> audits another build (an earlier one, say) beside this one's settings.
+// BENCH_DIST=<folder> audits another build (an earlier one, say) beside this one's settings;
+// BENCH_PORT=<port> serves it on a port of one's own.
+const port = Number(process.env.BENCH_PORT ?? 4390)
 const server = await preview({
   logLevel: 'silent',
   build: { outDir: process.env.BENCH_DIST ?? 'dist' },
-  preview: { host: '127.0.0.1', port: 4390, strictPort: false },
+  preview: { host: '127.0.0.1', port, strictPort: false },
 })
-const url = server.resolvedUrls?.local[0] ?? 'http://127.0.0.1:4390/'
+const url = server.resolvedUrls?.local[0] ?? `http://127.0.0.1:${port}/`
 const chrome = await chromeLauncher.launch({
   chromePath: chromiumPath(),
   chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

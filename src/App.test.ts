@@ -71,15 +71,26 @@ describe('AppRoot', () => {
     expect(shell.calls).toContain('allowSleep')
   })
 
-  it('draws nothing until the saved state is in place, then routes a first start to the language page', async () => {
-    const { wrapper, router, release } = setup()
-    await flushPromises()
-    expect(wrapper.find('.audio-stub').exists()).toBe(false)
-    release()
-    await flushPromises()
-    expect(wrapper.find('.audio-stub').exists()).toBe(true)
-    expect(router.currentRoute.value.name).toBe('language')
-    expect(wrapper.find('.language').exists()).toBe(true)
+  it('draws nothing until the saved state is in place, then routes a first start to the language page; the sound manager starts after its first frame', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] })
+    try {
+      const { wrapper, router, release } = setup()
+      await flushPromises()
+      expect(wrapper.find('.language').exists()).toBe(false)
+      release()
+      await flushPromises()
+      expect(router.currentRoute.value.name).toBe('language')
+      expect(wrapper.find('.language').exists()).toBe(true)
+      expect(wrapper.find('.audio-stub').exists()).toBe(false)
+      vi.advanceTimersToNextFrame()
+      await flushPromises()
+      expect(wrapper.find('.audio-stub').exists()).toBe(false)
+      vi.advanceTimersByTime(4)
+      await flushPromises()
+      expect(wrapper.find('.audio-stub').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([[undefined, 'language'], [{ systemStore: { language: 'en' } }, 'top']])(

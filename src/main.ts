@@ -29,6 +29,9 @@ const nextTask = (): Promise<void> => {
   return scheduler?.yield ? scheduler.yield() : new Promise((ok) => setTimeout(ok, 0))
 }
 
+/** Settles once the next frame has been painted. */
+const afterFrame = (): Promise<void> => new Promise((ok) => requestAnimationFrame(() => setTimeout(ok, 0)))
+
 /** The app's start, in steps (see nextTask). */
 async function start(): Promise<void> {
   await nextTask()
@@ -115,7 +118,13 @@ async function start(): Promise<void> {
     random: services.random,
   }))
   app.provide(persisterKey, persister)
-  app.provide(framePlatformKey, framePlatformOf(services.shell, services.storage))
+  const framePlatform = framePlatformOf(services.shell, services.storage)
+  app.provide(framePlatformKey, {
+    ...framePlatform,
+    // A language's font sheet is added after the next frame: the first screen's text is drawn in
+    // the fallback face until the font has come either way, and the sheet is no part of that frame's work.
+    fonts: { ...framePlatform.fonts, loadSheet: (lang: string) => afterFrame().then(() => framePlatform.fonts.loadSheet(lang)) },
+  })
   app.provide(hapticsKey, capacitorHaptics)
   app.provide(videoKey, webVideo(services.http, services.log))
   app.use(i18n).use(store).use(router)
