@@ -3,7 +3,7 @@ import { endingSeenRecord, retryClosedRecord, retryOffer, retryOpenRecord, type 
 import { outcomeEvent, outcomeEvents, type OutcomeEvent } from '@/engine/outcome/outcomeEvents'
 import { bookResult, isLastBossWin, type ResultView } from '@/engine/outcome/resultBooking'
 import { resultEnd, resultOpening, resultTitle, showsRewards, type OpeningView } from '@/engine/outcome/resultFlow'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 
 /*

@@ -13,7 +13,7 @@ import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tab
 import type { BaseTable, EventData, ValueTable } from '@/engine/global/types'
 import { cardPoolOf, drawCardOffer, type CardOfferGroup } from '@/engine/offers/cardOffer'
 import { drawItemOffer, type CharInfo } from '@/engine/offers/itemOffer'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
 import { deckOf, playerOf, type Getters } from './outcomeView'
 import { storeDeps } from './storeDeps'

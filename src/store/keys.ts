@@ -1,5 +1,5 @@
 import type { InjectionKey } from 'vue'
-import type { RootState } from './index'
+import type { RootState } from './storeModules'
 import type { StatePersister } from './persister'
 
 /** The app's one persister, provided at the root for the screens that wait for the saved state. */

@@ -9,7 +9,7 @@ import { chosenUpgrade, levelUpOffer, levelUpType, recordedUpgrades, upgradeChoi
 import { isOutcomeItemRecord, rewardStepRecord } from '@/engine/outcome/rewardSequence'
 import { checkItemPickUps } from '@/engine/rules/itemEffects'
 import type { ItemData } from '@/engine/global/types'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
 import { deckOf, itemsOf, playerOf, type Getters } from './outcomeView'
 import { storeDeps } from './storeDeps'

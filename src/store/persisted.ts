@@ -1,6 +1,6 @@
 import { appInfo } from '@/platform/buildConstants'
 import type { KeyValueStorage } from '@/platform/storage'
-import type { AppStore, RootState } from './index'
+import type { AppStore, RootState } from './storeModules'
 import { StatePersister, type PersisterLogger } from './persister'
 import { provideStoreDeps, type StoreDeps } from './storeDeps'
 import { profileKindAlternatives } from './systemStore'

@@ -18,7 +18,7 @@ import {
   type RewardStep,
 } from '@/engine/outcome/rewardSequence'
 import { defaultBattleRewards, paysRubies, roseReward, type RoseReward } from '@/engine/outcome/roseReward'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { deckOf, enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 import { storeDeps } from './storeDeps'
 

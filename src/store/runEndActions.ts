@@ -10,7 +10,7 @@ import type { BestScore } from '@/engine/runEnd/crownScore'
 import { levelUpPayout, type LevelUpNotice } from '@/engine/runEnd/levelProgress'
 import { runEndPlan, type RunEndNotice, type RunEndPlan, type RunEndView } from '@/engine/runEnd/runEnd'
 import type { CrystalReward, RewardPill } from '@/engine/runEnd/runRewards'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { storeDeps } from './storeDeps'
 
 /*

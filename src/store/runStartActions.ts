@@ -12,7 +12,7 @@ import { cardPoolOf } from '@/engine/offers/cardOffer'
 import { createItem, ItemFinder } from '@/engine/global/itemIngest'
 import { isFilledTable } from '@/engine/global/factoryEnv'
 import { cardPhaseOver, drawCounts, itemPhaseOver, startEffects } from '@/engine/setup/runStartDraw'
-import type { ExploreFeatStoreState } from './exploreFeatStore'
+import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { storeDeps } from './storeDeps'
 
