@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
 import { servicesKey } from '@/platform/services'
 import { persisterKey } from '@/store'
-import { testServices } from '@/testing/appMount.testkit'
+import { testServices } from '@/game/testing/appMount.testkit'
 import DevGameState from './DevGameState.vue'
 import { presetNames } from './battlePresets'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { englishTexts, mountInApp, testRouter } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, testRouter } from '@/game/testing/appMount.testkit'
 import DevPages from './DevPages.vue'
 
 let unmount: (() => void) | undefined

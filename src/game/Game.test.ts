@@ -4,7 +4,7 @@ import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import Game from './Game.vue'
 import type { AppStore } from '@/store'
-import type { StatePatch } from '@/testing/appMount.testkit'
+import type { StatePatch } from '@/game/testing/appMount.testkit'
 import { busLog, fakeTime, mountScene, reloadedState, sceneState, startRun, useSceneTestHooks, type RunOptions } from './theatre/testing/scene.testkit'
 
 useSceneTestHooks()

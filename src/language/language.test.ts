@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type mount } from '@vue/test-utils'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import { languageOrder } from './languageOrder'
 import Language from './Language.vue'
 import LanguageSelector from './LanguageSelector.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { boardOf } from '@/engine/explore/explore.testkit'
 import { events } from '@/global/eventBus'
-import { mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Board from './Board.vue'
 
 useFrameTestHooks()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import { delayOf, emphasise, splitLine } from './dialogueLine'
 import MessageBox from './MessageBox.vue'
 import MessageHandler from './MessageHandler.vue'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import type { BackButtonRequest } from '@/global/modals/types'
-import { englishTexts, mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CrownTrialSelector from './CrownTrialSelector.vue'
 import Difficulty from './Difficulty.vue'
 

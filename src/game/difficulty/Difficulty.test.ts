@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { englishTexts, mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CustomGame from './CustomGame.vue'
 import Difficulty from './Difficulty.vue'
 

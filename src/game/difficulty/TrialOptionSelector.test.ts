@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { events } from '@/global/eventBus'
 import { BackStack } from '@/global/menu/backStack'
 import ModalWrapper from '@/global/modals/ModalWrapper.vue'
-import { englishTexts, mountInApp, patchState, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, patchState, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CustomGame from './CustomGame.vue'
 import TrialOptionSelector from './TrialOptionSelector.vue'
 

@@ -5,7 +5,7 @@ import { cellOf } from '@/engine/explore/explore.testkit'
 import { boardColumns } from '@/game/board/boardLayout'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import { FloorHost, floorAtChoice, runState } from './exploreScreen.testkit'
 

@@ -9,7 +9,7 @@ import { boardOf } from '@/engine/explore/explore.testkit'
 import { defaultExploreData, type ExploreData } from '@/engine/explore/exploreData'
 import ModalWrapper from '@/global/modals/ModalWrapper.vue'
 import { defaultEnemyCharStoreState } from '@/store/enemyCharStore'
-import type { StatePatch } from '@/testing/appMount.testkit'
+import type { StatePatch } from '@/game/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import ExploreModalContainer from './exploreModal/ExploreModalContainer.vue'
 

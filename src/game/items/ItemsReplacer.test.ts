@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import ItemsReplacer from './ItemsReplacer.vue'
 
 const item = (id: string): ItemData => ({

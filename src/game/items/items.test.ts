@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountInApp, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import Item from './Item.vue'
 import ItemsSelector from './ItemsSelector.vue'
 

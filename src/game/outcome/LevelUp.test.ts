@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import LevelUp from './LevelUp.vue'
 import { decidedState, mountOver, stateOf, wait } from './outcomeScreens.testkit'
 

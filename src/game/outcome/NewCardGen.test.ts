@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CardOfferGroup } from '@/engine/offers/cardOffer'
-import { recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import NewCardGen from './NewCardGen.vue'
 import { decidedState, mountOver, stateOf, wait } from './outcomeScreens.testkit'
 import { FIRST_OFFER_SOUND_MS, GROUP_STAGGER_MS } from './outcomeTimings'

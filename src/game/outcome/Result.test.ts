@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, grants, mountResult, reloadResult, wait, type ResultMount } from './outcomeScreens.testkit'
 import { DEFEAT_SOUND_DELAY_MS, MUSIC_RESTORE_MS, RESULT_INTRO_MS, RETRY_BUTTONS_DELAY_MS } from './outcomeTimings'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { facePicture } from '@/game/skillCard/cardFace.testkit'
-import { useFrameTestHooks } from '@/testing/appMount.testkit'
+import { useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, grants, mountResult, reloadResult, wait, type ResultMount } from './outcomeScreens.testkit'
 import { ITEM_PAUSE_MS, REWARD_PAUSE_MS, STEP_LEAVE_MS } from './outcomeTimings'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Decided, RunSetUp } from '@/store/outcome.testkit'
-import { useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import RoseRewards from './RoseRewards.vue'
 import { decidedState, grants, mountOver, stateOf, wait } from './outcomeScreens.testkit'
 import { ASK_BUTTONS_DELAY_MS, REWARD_PAUSE_MS } from './outcomeTimings'

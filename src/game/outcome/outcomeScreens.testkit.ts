@@ -6,7 +6,7 @@ import { FakeVideo } from '@/platform/video.fake'
 import { videoKey } from '@/platform/video'
 import type { RootState } from '@/store'
 import { decideBattle, grants, startRun, type Decided, type RunSetUp } from '@/store/outcome.testkit'
-import { mountInApp, resetModals, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, resetModals, type StatePatch } from '@/game/testing/appMount.testkit'
 import Result from './Result.vue'
 
 /*

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import type { RootState } from '@/store'
-import { useFrameTestHooks } from '@/testing/appMount.testkit'
+import { useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, mountOver, stateOf, wait } from '@/game/outcome/outcomeScreens.testkit'
 import AfterBoss from './AfterBoss.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { Decided, RunSetUp } from '@/store/outcome.testkit'
 import type { RootState } from '@/store'
-import { recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, mountOver, stateOf, wait } from '@/game/outcome/outcomeScreens.testkit'
 import DeathResult from './DeathResult.vue'
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountInApp, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import SkillCardWPrice from './SkillCardWPrice.vue'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({

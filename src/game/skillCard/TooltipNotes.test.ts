@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import TooltipNotes from './TooltipNotes.vue'
 
 let unmount: (() => void) | undefined

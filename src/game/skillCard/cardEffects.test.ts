@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { events } from '@/global/eventBus'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import SkillCardClickAnim from './SkillCardClickAnim.vue'
 
 afterEach(() => { vi.useRealTimers() })

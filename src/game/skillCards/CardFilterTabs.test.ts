@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import CardFilterTabs from './CardFilterTabs.vue'
 
 let unmounts: (() => void)[] = []

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
 import { faceCardId, facePicture } from '@/game/skillCard/cardFace.testkit'
-import { englishTexts, mountInApp } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp } from '@/game/testing/appMount.testkit'
 import DevCardCatalogue from './DevCardCatalogue.vue'
 
 let unmount: (() => void) | undefined

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
 import { faceCardId } from '@/game/skillCard/cardFace.testkit'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import SkillCards from './SkillCards.vue'
 
 const card = (id: string, o: Partial<SkillData> = {}): SkillData => ({

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
-import { mountInApp, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import DeckHeader from './DeckHeader.vue'
 import SkillCardForRemove from './SkillCardForRemove.vue'
 import SkillCardsHandDeck from './SkillCardsHandDeck.vue'

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import type { FieldSlot } from '@/engine/battle/types'
-import { mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import TutorialOverlay from './TutorialOverlay.vue'
 import { stepAt } from './tutorialSteps'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { testApp } from '@/testing/appMount.testkit'
+import { testApp } from '@/game/testing/appMount.testkit'
 import { migrateProfile, type MigrationStore } from './migration'
 
 function store(getters: MigrationStore['getters']) {

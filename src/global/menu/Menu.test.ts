@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { events } from '@/global/eventBus'
-import { mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { useOps } from '@/global/frameOps'
 import MiniModal from './MiniModal.vue'
 import MiniModalSmallContent from './MiniModalSmallContent.vue'

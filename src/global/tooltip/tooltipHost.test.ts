@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
 import { events } from '@/global/eventBus'
-import { mountInApp, recordEvents } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents } from '@/game/testing/appMount.testkit'
 import Notification from './Notification.vue'
 import TooltipContent from './TooltipContent.vue'
 

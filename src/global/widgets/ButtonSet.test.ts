@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h } from 'vue'
 import ButtonSet from './ButtonSet.vue'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 
 let unmount: (() => void) | undefined
 afterEach(() => { unmount?.(); unmount = undefined })

@@ -7,7 +7,7 @@ import RewardPill from './RewardPill.vue'
 import Roses from './Roses.vue'
 import RubyBuyButton from './RubyBuyButton.vue'
 import Timer from './Timer.vue'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 
 const DiamondVal = defineComponent({ props: { val: [Number, String] }, setup: (p) => () => h('span', { class: 'diamond-val' }, String(p.val)) })
 

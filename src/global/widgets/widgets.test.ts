@@ -7,7 +7,7 @@ import GoHomeButton from './GoHomeButton.vue'
 import QuitGameButton from './QuitGameButton.vue'
 import SegmentedButtons from './SegmentedButtons.vue'
 import Tooltip from './Tooltip.vue'
-import { mountInApp, testRouter } from '@/testing/appMount.testkit'
+import { mountInApp, testRouter } from '@/game/testing/appMount.testkit'
 
 let unmounts: (() => void)[] = []
 afterEach(() => { unmounts.forEach((f) => f()); unmounts = [] })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick } from 'vue'
-import { mountInApp } from '@/testing/appMount.testkit'
+import { mountInApp } from '@/game/testing/appMount.testkit'
 import ActorsWrapper from './ActorsWrapper.vue'
 import BlurModalWrapper from './BlurModalWrapper.vue'
 import LightModalWrapper from './LightModalWrapper.vue'

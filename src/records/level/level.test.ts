@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { RootState } from '@/store'
-import { recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, mountOver, stateOf, wait } from '@/game/outcome/outcomeScreens.testkit'
 import Level from './Level.vue'
 import { levelSegments } from './levelAnimation'

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { modals } from '@/global/modals/modalService'
-import { englishTexts, mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CrownTrialSelector from '../CrownTrialSelector.vue'
 
 // The prize exchange on the real store, reached by taps from the arcade panel: the series, a

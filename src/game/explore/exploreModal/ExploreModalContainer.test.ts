@@ -4,7 +4,7 @@ import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
 import ExploreModalContainer from './ExploreModalContainer.vue'
 

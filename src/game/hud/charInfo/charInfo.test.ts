@@ -3,7 +3,7 @@ import { nextTick } from 'vue'
 import type { BattleData } from '@/engine/battle/types'
 import type { CharData, SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CharInfo from './CharInfo.vue'
 import CharStatus from './CharStatus.vue'
 

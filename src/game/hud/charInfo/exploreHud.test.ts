@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
-import { mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import ExploreHud from './ExploreHud.vue'
 
 useFrameTestHooks()

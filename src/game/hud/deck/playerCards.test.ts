@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import type { CharData, SkillData } from '@/engine/global/types'
 import { faceCardId } from '@/game/skillCard/cardFace.testkit'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import PlayerCards from './PlayerCards.vue'
 
 useFrameTestHooks()

@@ -5,7 +5,7 @@ import { globalSkillsBaseData } from '@/engine/global/tables/skills'
 import { events } from '@/global/eventBus'
 import { useOps } from '@/global/frameOps'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import ItemBar from './ItemBar.vue'
 
 useFrameTestHooks()

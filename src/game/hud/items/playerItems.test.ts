@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CharData, ItemData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
-import { englishTexts, mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import PlayerItems from './PlayerItems.vue'
 import PlayerItemsList from './PlayerItemsList.vue'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { englishTexts, mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import GameProfile from './GameProfile.vue'
 
 useFrameTestHooks()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { englishTexts, mountInApp, useFrameTestHooks, type StatePatch } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import CharSkins from './CharSkins.vue'
 
 useFrameTestHooks()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { englishTexts, mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { englishTexts, mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CustomGameReport from './CustomGameReport.vue'
 import TrialOptionBadge from './TrialOptionBadge.vue'
 import TrialOptionList from './TrialOptionList.vue'

@@ -1,4 +1,4 @@
-// Shared set-up of the run screens' tests, on the app's one test mount (src/testing/appMount.ts).
+// Shared set-up of the run screens' tests, on the app's one test mount (src/game/testing/appMount.testkit.ts).
 // A run is built first on a store of its own, as the app builds it (its table building yields to
 // the real timers); the screen is then mounted inside everything the app root provides, over a
 // store that starts from that run's state, with the movie port, the platform and the remote
@@ -13,7 +13,7 @@ import { videoKey } from '@/platform/video'
 import { FakeVideo } from '@/platform/video.fake'
 import type { AppStore, RootState } from '@/store'
 import { createAppStore } from '@/store'
-import { mountInApp, recordEvents, resetModals, testApp, type StatePatch, type TestApp } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, resetModals, testApp, type StatePatch, type TestApp } from '@/game/testing/appMount.testkit'
 
 export const NOW = Date.UTC(2025, 0, 15, 12)
 

@@ -5,7 +5,7 @@ import { testFactoryEnv } from '@/engine/global/factoryEnv.testkit'
 import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
 import { runState } from '@/game/explore/exploreScreen.testkit'
 import { facePicture } from '@/game/skillCard/cardFace.testkit'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Events from './Events.vue'
 
 useFrameTestHooks()

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mountInApp, recordEvents, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Search from './Search.vue'
 
 useFrameTestHooks()

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { rhythmIntroMs } from '@/engine/encounters/treasure/rhythmLock'
 import { runState } from '@/game/explore/exploreScreen.testkit'
-import { mountInApp, useFrameTestHooks } from '@/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Treasure from './Treasure.vue'
 
 useFrameTestHooks()
