@@ -4,7 +4,7 @@ import { diaryIds, type CharUpgrade } from '../engine/global/tables/metaConstant
 import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
-import { modifierPickerActions } from './arcadeStartActions'
+import { modifierPickerActions } from './modifierPickerActions'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
