@@ -1,10 +1,10 @@
 import { defineAsyncComponent, type Component } from 'vue'
 
 /**
- * Screens the frame draws that belong to later parts of the game: the home screen's bottom menu,
- * the daily chest, the level and diamond menus and the cloud-save panel. Each is found at its own
- * place in the source tree when the build is made; a screen not written yet is simply not drawn
- * (the frame never pretends to have it).
+ * Screens the frame and the in-game screen draw by name, each loaded on first use: the home
+ * screen's bottom menu, the daily chest, the level and diamond menus and the cloud-save panel.
+ * Each is found at its own place in the source tree when the build is made; a screen this build
+ * leaves out (the shop, the cloud save) is simply not drawn: the frame never pretends to have it.
  *
  * Their inputs, as the frame gives them:
  * - HomeMenu: none.
