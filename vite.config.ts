@@ -2,6 +2,7 @@ import { defineConfig, type HtmlTagDescriptor, type Plugin, type Rollup } from '
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { launchPictureScript } from './src/launchPictures'
+import { missingFilesAre404 } from './scripts/servedFiles'
 
 /**
  * What the start loads on its own beside the entry (the sound manager, the device plugins the start
@@ -106,7 +107,7 @@ export default defineConfig(({ command }) => ({
   // Routes use the history API, so every file is addressed from the site root.
   base: '/',
   // Pictures under /statics are made at build time: templates address them as plain URLs, never imports.
-  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch, preloadLaunchPictures, compileStartEagerly],
+  plugins: [vue({ template: { transformAssetUrls: { includeAbsolute: false } } }), preloadLaunch, preloadLaunchPictures, compileStartEagerly, missingFilesAre404()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,6 +1,7 @@
 import { createServer, type Server } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, join, normalize, resolve } from 'node:path'
+import { isAppRoute } from '../scripts/servedFiles'
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css',
@@ -9,13 +10,6 @@ const types: Record<string, string> = {
   '.mp4': 'video/mp4', '.webm': 'video/webm', '.ico': 'image/x-icon',
 }
 
-/** Folders of files only: a miss there is a missing file, never a route of the app. */
-const fileFolders = ['/statics/', '/assets/']
-
-/** Whether a missing path is answered with the app's page, as a history-mode host does for routes. */
-export function isAppRoute(path: string): boolean {
-  return !extname(path) && !fileFolders.some((f) => path.startsWith(f) || path + '/' === f)
-}
 
 /**
  * Serves a built folder on 127.0.0.1; answers HEAD with a date header like any web host, every

@@ -1,5 +1,7 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
+import { portraitPath, splitLine } from '@/game/dialogue/dialogueLine'
 import * as tables from '@/engine/global/tables'
 import { SKINID, globalEnemiesBaseData, globalItemsBaseData, globalSkillsBaseData, globalSkillsValueData } from '@/engine/global/tables'
 // @ts-expect-error plain build script without types
@@ -79,6 +81,63 @@ describe('generated pictures', () => {
     const sprite = String((await run([genIcons])).files.get('svgsprite/icons.svg'))
     for (const icon of ['icn-cards', 'icn-atk', 'icn-def', 'icn-mag']) expect(sprite).toContain(`<symbol id="${icon}"`)
   })
+})
+
+/** Every picture the generators draw, as the path a page asks for. */
+let everyDrawing: Promise<Set<string>> | undefined
+function drawnPaths() {
+  everyDrawing ??= run([genCards, genEtc, genFighters, genIcons, genItems, genLanguageLabels], { rasterise: false })
+    .then(({ drawings }) => new Set([...drawings.keys()].map((rel) => `/statics/${rel}`)))
+  return everyDrawing
+}
+
+/** Every string of every catalogue file, in every language. */
+function catalogueStrings(): string[] {
+  const dir = 'src/statics/translations'
+  const out: string[] = []
+  const walk = (o: unknown) => {
+    if (typeof o === 'string') out.push(o)
+    else if (o && typeof o === 'object') Object.values(o).forEach(walk)
+  }
+  for (const group of readdirSync(dir, { withFileTypes: true }).filter((d) => d.isDirectory())) {
+    for (const f of readdirSync(join(dir, group.name)).filter((n) => n.endsWith('.i18n.json'))) walk(JSON.parse(readFileSync(join(dir, group.name, f), 'utf8')))
+  }
+  return out
+}
+
+/** The source files of the game's screens and rules, tests left out. */
+function sourceFiles(dir = 'src'): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((d) => {
+    const p = join(dir, d.name)
+    if (d.isDirectory()) return sourceFiles(p)
+    return /\.(vue|ts|css)$/.test(d.name) && !/\.(test|testkit)\.ts$/.test(d.name) ? [p] : []
+  })
+}
+
+describe('every picture the game can ask for is drawn', () => {
+  it('the portrait of every dialogue line, in every language', async () => {
+    const drawn = await drawnPaths()
+    const asked = new Set(catalogueStrings().filter((s) => /^\s*@\S+\s+%\S/.test(s)).map((s) => {
+      const { speaker, expression } = splitLine(s)
+      return portraitPath(speaker, expression)
+    }))
+    expect(asked.size).toBeGreaterThan(20)
+    expect([...asked].filter((p) => !drawn.has(p))).toEqual([])
+  }, 60_000)
+
+  it('the portrait each character event shows as she hands over her item', async () => {
+    const drawn = await drawnPaths()
+    const asked = Object.entries(tables.eventCharacterThanks).flatMap(([id, byItem]) => Object.values(byItem).map((t) => `/statics/char/${id}/${t.expression}.png`))
+    expect(asked).toContain('/statics/char/cirie/happy.png')
+    expect(asked.filter((p) => !drawn.has(p))).toEqual([])
+  }, 60_000)
+
+  it('every picture path the code names outright', async () => {
+    const drawn = await drawnPaths()
+    const named = new Set(sourceFiles().flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\/statics\/[\w./-]+\.(?:png|jpg|gif)\b/g)].map((m) => m[0])))
+    expect(named.size).toBeGreaterThan(50)
+    expect([...named].filter((p) => !drawn.has(p))).toEqual([])
+  }, 60_000)
 })
 
 describe('what the pictures tell apart', () => {

@@ -79,6 +79,18 @@ describe('an event block', () => {
     expect(rubies(app.store)).toBe(2)
   })
 
+  it.each([
+    { option: 1 as const, item: 'bunnyCharm', status: 'happy', words: 'events.message0.cirie' },
+    { option: 2 as const, item: 'backpack', status: 'crying', words: 'events.message1.cirie' },
+  ])('Cirie hands over the $item with the $status portrait and its words', async ({ option, item, status, words }) => {
+    const app = await atStop(0)
+    await withEvent(app, 'cirie')
+    await app.store.dispatch('chooseEventOption', { optionNum: option })
+    const offer = app.store.getters.getItemOffer
+    expect(offer?.items[0]?.id).toBe(item)
+    expect(offer?.charInfo).toEqual({ id: 'cirie', status, string: words })
+  })
+
   it('Verona: each search is paid, a find is kept across a restart, and her gift follows it', async () => {
     let app = await atStop(8, 4)
     await withEvent(app, 'verona')

@@ -9,7 +9,7 @@ import { afterMiss, canWish, checkPair, newPairGame, savedPairGame, turnCard, ty
 import { drawSearchLetters, searchResume, type SearchLetter, type SearchResume } from '@/engine/encounters/search/searchLetters'
 import { chestRewardKind, lockRetryPrice } from '@/engine/encounters/treasure/lockRing'
 import type { PendingResult } from '@/engine/explore/pendingResult'
-import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
+import { eventCharacterThanks, globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
 import type { BaseTable, EventData, ValueTable } from '@/engine/global/types'
 import { cardPoolOf, drawCardOffer, type CardOfferGroup } from '@/engine/offers/cardOffer'
 import { drawItemOffer, type CharInfo } from '@/engine/offers/itemOffer'
@@ -80,12 +80,11 @@ export type EventOpen = { kind: 'event'; step: EventStep } | { kind: 'item' } | 
 
 /** The item an option's result sends the player to, with the character's words for it. */
 function charInfoFor(event: EventData, itemId: string | undefined, words: (key: string) => string): CharInfo | undefined {
-  if (event.id === 'cirie') {
-    const happy = itemId === 'bunnyCharm'
-    return { id: 'cirie', status: happy ? 'happy' : 'crying', string: words(happy ? 'events.message0.cirie' : 'events.message1.cirie') }
-  }
-  if (event.id === 'verona') return { id: 'verona', status: 'veryHappy', string: words('events.message0.verona') }
-  return undefined
+  const thanks = eventCharacterThanks[event.id]
+  if (!thanks) return undefined
+  const shown = (itemId && thanks[itemId]) || thanks['*']
+  if (!shown) return undefined
+  return { id: event.id, status: shown.expression, string: words(shown.line) }
 }
 
 export const eventGetters = {

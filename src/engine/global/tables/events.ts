@@ -46,6 +46,21 @@ export const globalEventsBaseData: EventBaseTable = deepFreeze({
   cardUpgrade: [row('dyingMaid', true)],
 })
 
+/**
+ * How a character event's character looks, and which of her lines she says, as she hands over the
+ * item the player's choice gave ("*" for any other item): her portrait is
+ * `/statics/char/<event>/<expression>.png`.
+ */
+export const eventCharacterThanks: Readonly<Record<string, Readonly<Record<string, { expression: string; line: string }>>>> = deepFreeze({
+  cirie: {
+    bunnyCharm: { expression: 'happy', line: 'events.message0.cirie' },
+    '*': { expression: 'crying', line: 'events.message1.cirie' },
+  },
+  verona: {
+    '*': { expression: 'veryHappy', line: 'events.message0.verona' },
+  },
+})
+
 /** The options of each event. `scavenger` and `library` have no event row and are never met. */
 export const globalEventsValueData: EventValueTable = deepFreeze({
   basic: {
