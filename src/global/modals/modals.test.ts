@@ -168,6 +168,22 @@ describe('MiniModalSmallContent', () => {
     expect(deco.find('.mini-content__pill').text()).toBe('Pack')
   })
 
+  it.each([
+    ["a quick mission's diamonds", [{ type: 'crystal', val: 45 }], '/statics/etc/diamond.png', ['/statics/etc/diamond.png']],
+    ["a level's silver shards", [{ type: 'silver', val: 20 }], '/statics/etc/shardSilver--large.png', ['/statics/etc/shardSilver.png']],
+    ['gold shards', [{ type: 'gold', val: 3 }], '/statics/etc/shardGold--large.png', ['/statics/etc/shardGold.png']],
+    ['diamond shards', [{ type: 'diamond', val: 1 }], '/statics/etc/shardDiamond--large.png', ['/statics/etc/shardDiamond.png']],
+    ['ruby shards', [{ type: 'ruby', val: 2 }], '/statics/etc/shardRuby--large.png', ['/statics/etc/shardRuby.png']],
+    ['diamonds with shards', [{ type: 'crystal', val: 100 }, { type: 'gold', val: 5 }], '/statics/etc/diamond.png', ['/statics/etc/diamond.png', '/statics/etc/shardGold.png']],
+    ['a banner after experience', [{ type: 'xp', val: 30 }, { type: 'plain', val: 'Banner' }, { type: 'silver', val: 4 }], '/statics/etc/shardSilver--large.png', ['/statics/etc/shardSilver.png']],
+  ])('%s show their own picture, and each pill its icon', (_n, pills, picture, icons) => {
+    const { wrapper } = mountInApp(MiniModalSmallContent, {
+      mount: { props: { slotProps: { modalName: 'n', payload: { id: 'mission', labelId: 'x', val: pills } } } },
+    })
+    expect(wrapper.find('.mini-content__picture').attributes('src')).toBe(picture)
+    expect(wrapper.findAll('.reward-pill__icon').map((i) => i.attributes('src'))).toEqual(icons)
+  })
+
   it.each([[0, 1], [0.5, 3], [0.999, 5]])('draws the decorative picture from the app\'s random source: %d gives picture %i', (draw, n) => {
     const { wrapper } = mountInApp(MiniModalSmallContent, {
       before: ({ services }) => { services.random = { next: () => draw } },
