@@ -1,0 +1,151 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import type { Browser, Page } from 'playwright-core'
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import { launch, phonePage, type PhonePage } from './browser'
+import { atEncounter, eventOf, runAtStop } from './encounters.testkit'
+import { layoutFaults, type LayoutFault } from './layout'
+import { encodeEntry, seedEntry } from './saved'
+import { atChoice, battleBegun, curtainGone, enterGame, profile, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+
+// Every main screen at both phone sizes, as a player reaches it: no text covered by another element
+// or cut by the viewport or its box (scrolling lists aside), and every control on screen.
+
+let browser: Browser
+beforeAll(async () => { browser = await launch() })
+afterAll(async () => { await browser?.close() })
+
+const base = () => inject('baseUrl')
+const shots = 'e2e/screenshots/layout'
+mkdirSync(shots, { recursive: true })
+const sizes = [[412, 823], [360, 640]] as const
+
+/** The faults of the screen as it stands, its screenshot kept beside them. */
+async function judged(page: Page, name: string, width: number): Promise<LayoutFault[]> {
+  await page.screenshot({ path: `${shots}/${name}-${width}.png` })
+  const faults = await layoutFaults(page)
+  writeFileSync(`${shots}/${name}-${width}.json`, JSON.stringify(faults, null, 1))
+  return faults
+}
+
+async function settled(p: PhonePage, ready: string, wait = 900) {
+  await p.page.waitForSelector(ready, { timeout: 30_000 })
+  await p.page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
+  await p.page.waitForTimeout(wait)
+}
+
+/** A saved state opened on the game's route at one size, once `ready` shows. */
+async function inGame(state: Saved, width: number, height: number, ready: string, wait?: number) {
+  const p = await enterGame(browser, base(), state, { width, height })
+  await settled(p, ready, wait)
+  return p
+}
+
+let run: Saved
+let atBoard: Saved
+let inBattle: Saved
+beforeAll(async () => {
+  [run, atBoard, inBattle] = await Promise.all([
+    runAtStop(browser, base()),
+    savedRun(browser, base()),
+    battleBegun(browser, base(), { battleType: 'phantom' }),
+  ])
+}, 120_000)
+
+describe.each(sizes)('at %ix%i', (width, height) => {
+  it('the language choice and home', async () => {
+    const first = await phonePage(browser, { width, height })
+    await first.page.goto(base())
+    await first.page.waitForSelector('.language-selector__list img')
+    await first.page.waitForTimeout(600)
+    const language = await judged(first.page, 'language', width)
+    await first.context.close()
+
+    const p = await phonePage(browser, { width, height })
+    await seedEntry(p.page, encodeEntry({ systemStore: profile }))
+    await p.page.goto(base())
+    await throughSplash(p.page)
+    await p.page.waitForTimeout(1500)
+    const home = await judged(p.page, 'home', width)
+    await p.page.evaluate(() => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$router.push('/en/game/adventure'))
+    await p.page.waitForSelector('[data-screen="difficulty"]', { timeout: 15_000 })
+    await p.page.waitForTimeout(2200)
+    const setUp = await judged(p.page, 'setup', width)
+    expect({ language, home, setUp }).toEqual({ language: [], home: [], setUp: [] })
+    expect(first.errors.concat(p.errors)).toEqual([])
+    await p.context.close()
+  })
+
+  it('the board, the bag and the deck', async () => {
+    const p = await enterGame(browser, base(), atBoard, { width, height })
+    await curtainGone(p.page)
+    await atChoice(p.page)
+    await p.page.waitForTimeout(600)
+    const board = await judged(p.page, 'board', width)
+    const pages: Record<string, LayoutFault[]> = {}
+    for (const page of ['playerItems', 'playerCards']) {
+      await p.page.tap(`[data-item-bar] [data-page="${page}"]`)
+      await p.page.waitForSelector(`[data-hud-page="${page}"]`, { timeout: 10_000 })
+      await p.page.waitForTimeout(700)
+      pages[page] = await judged(p.page, page, width)
+      await p.page.tap(`[data-item-bar] [data-page="${page}"]`)
+      await p.page.waitForSelector(`[data-hud-page="${page}"]`, { state: 'detached', timeout: 10_000 })
+    }
+    expect({ board, ...pages }).toEqual({ board: [], playerItems: [], playerCards: [] })
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
+  it('a battle', async () => {
+    const p = await inGame(inBattle, width, height, '.skillCards__hand .skill-card', 2500)
+    const battle = await judged(p.page, 'battle', width)
+    expect(battle).toEqual([])
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
+  it('a won battle\'s rewards', async () => {
+    const won = JSON.parse(JSON.stringify(inBattle))
+    const bd = won.battleStore.battleData
+    Object.assign(bd, { result: 'playerWin', phaseNum: 2 })
+    bd.battleEnemyData.hp.base = 0
+    const p = await inGame(won, width, height, '[data-reward-step="card"] [data-card-offer] .button-set__btn--takeReward')
+    const rewards = await judged(p.page, 'rewards', width)
+    expect(rewards).toEqual([])
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
+  it.each([
+    ['camp', 8, undefined, '[data-camp] [data-camp-leave]'],
+    ['merchant', 6, undefined, '[data-merchant] .skill-card-w-price'],
+    ['event', 2, { type: 'event', result: { event: eventOf('cocoon'), vars: '' } }, '[data-event="cocoon"] [data-option="1"]'],
+    ['character-event', 2, { type: 'event', result: { event: eventOf('cirie'), vars: '' } }, '.event-char .message-box'],
+  ])('the %s', async (name, index, pending, ready) => {
+    const p = await inGame(atEncounter(run, index, { rubies: 30, ...(pending ? { pending } : {}) }), width, height, ready)
+    const faults = await judged(p.page, name, width)
+    expect(faults).toEqual([])
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
+  it('the run end', async () => {
+    const lost = JSON.parse(JSON.stringify(inBattle))
+    const bd = lost.battleStore.battleData
+    Object.assign(bd, { result: 'enemyWin', phaseNum: 3 })
+    bd.battlePlayerData.hp.base = 0
+    const p = await inGame(lost, width, height, '.retry-offer__no')
+    const retry = await judged(p.page, 'retry', width)
+    await p.page.tap('.retry-offer__no')
+    await settled(p, '[data-death-result] [data-level]', 4500)
+    for (let i = 0; i < 10; i++) {
+      const ok = await p.page.waitForSelector('[data-modal="notificationModal"] button', { timeout: 1500 }).catch(() => null)
+      if (!ok) break
+      await ok.tap()
+      await p.page.waitForTimeout(500)
+    }
+    const runEnd = await judged(p.page, 'runEnd', width)
+    expect({ retry, runEnd }).toEqual({ retry: [], runEnd: [] })
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+})
