@@ -126,6 +126,23 @@ describe('the way on from an encounter', () => {
     expect(f.cards()).toEqual([4])
   })
 
+  it('after a purchase the merchant thanks the player; a redraw brings her greeting back with the new row', async () => {
+    const f = await entered('shop')
+    const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
+    player.exp.base = 99
+    await viewShown(f.wrapper, '[data-merchant] .skill-card-w-price')
+    const line = () => f.wrapper.find('[data-merchant-line] span').text()
+    expect(line()).toBe('ui.label.shopIntro')
+    await f.wrapper.find('.skill-card-w-price').trigger('click')
+    await nextTick()
+    await f.wrapper.find('[data-merchant-buy] button').trigger('click')
+    await vi.advanceTimersByTimeAsync(800)
+    expect(line()).toBe('ui.label.shopPurchased')
+    await f.wrapper.find('[data-merchant-redraw]').trigger('click')
+    await vi.advanceTimersByTimeAsync(400)
+    expect(line()).toBe('ui.label.shopIntro')
+  })
+
   it('the boss approach\'s fight goes on to the boss battle after the camp\'s heal', async () => {
     const f = await entered('boss', 16)
     const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
