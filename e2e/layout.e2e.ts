@@ -128,6 +128,17 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await p.context.close()
   })
 
+  it("the camp's dissolve page", async () => {
+    const p = await inGame(atEncounter(run, 8, { rubies: 30 }), width, height, '[data-camp] [data-camp-dissolve]')
+    await p.page.tap('[data-camp-dissolve]')
+    await p.page.waitForSelector('[data-dissolve] [data-dissolve-card]')
+    await p.page.waitForTimeout(900)
+    const dissolve = await judged(p.page, 'dissolve', width)
+    expect(dissolve).toEqual([])
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
   it('the run end', async () => {
     const lost = JSON.parse(JSON.stringify(inBattle))
     const bd = lost.battleStore.battleData
