@@ -75,6 +75,45 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await p.context.close()
   })
 
+  it("home's quick missions, a mission's reward, the daily chest and the challenges", async () => {
+    const mission = (id: string, collected: boolean) => ({ id, minRandCount: 0, maxRandCount: 0, achieved: true, collected, crystalVal: 45 })
+    const p = await phonePage(browser, { width, height })
+    await seedEntry(p.page, encodeEntry({ systemStore: {
+      ...profile, isFirstLaunch: false, level: 3, challenges: [{ id: 'clearAdventureNoShop', collected: false }],
+      dailyChallenges: [mission('dailyAmbush', true), mission('dailyCampVisit', true), mission('dailyHealCamp', false)],
+    } }))
+    await p.page.goto(base())
+    await throughSplash(p.page)
+    await p.page.waitForSelector('[data-testid="daily-bonus-state"]')
+    await p.page.waitForTimeout(700)
+    const faults: Record<string, LayoutFault[]> = { home: await judged(p.page, 'home-missions', width) }
+    await p.page.tap('[data-challenge="dailyHealCamp"] .action-item__button')
+    await p.page.waitForSelector('[data-modal="collectModal"] .mini-modal__close button')
+    await p.page.waitForTimeout(500)
+    faults.missionReward = await judged(p.page, 'mission-reward', width)
+    await p.page.tap('[data-modal="collectModal"] .mini-modal__close button')
+    await p.page.waitForSelector('[data-testid="today-chest"]')
+    await p.page.waitForTimeout(500)
+    faults.chest = await judged(p.page, 'today-chest', width)
+    await p.page.tap('[data-testid="today-chest"]', { force: true })
+    await p.page.waitForSelector('[data-testid="today-reward"]')
+    await p.page.waitForTimeout(900)
+    faults.chestReward = await judged(p.page, 'today-reward', width)
+    await p.context.close()
+
+    const again = await phonePage(browser, { width, height })
+    await seedEntry(again.page, encodeEntry({ systemStore: { ...profile, challenges: [{ id: 'clearAdventureNoShop', collected: false }] } }))
+    await again.page.goto(base())
+    await throughSplash(again.page)
+    await again.page.tap('[data-testid="home-challenges"]')
+    await again.page.waitForSelector('[data-testid="challenges-page"] .action-item__button')
+    await again.page.waitForTimeout(700)
+    faults.challenges = await judged(again.page, 'challenges', width)
+    expect(faults).toEqual({ home: [], missionReward: [], chest: [], chestReward: [], challenges: [] })
+    expect(p.errors.concat(again.errors)).toEqual([])
+    await again.context.close()
+  })
+
   it('the board, the bag and the deck', async () => {
     const p = await enterGame(browser, base(), atBoard, { width, height })
     await curtainGone(p.page)
