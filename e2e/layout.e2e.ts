@@ -142,6 +142,26 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await p.context.close()
   })
 
+  it('a battle with a full hand: rows that scroll, cooling and upgraded cards', async () => {
+    const full = JSON.parse(JSON.stringify(inBattle))
+    const deck: Saved[] = full.playerCharStore.playerCharData.playerData.skills
+    const copies = deck.flatMap((c, i) => [1, 2].map((n) => ({ ...c, uniqId: `${c.uniqId}-${n}`, cooldown: (i + n) % 3 === 0 ? 2 : 0, level: n })))
+    deck.push(...copies)
+    const p = await inGame(full, width, height, '.skillCards__hand .skill-card', 2500)
+    const battle = await judged(p.page, 'battle-full-hand', width)
+    expect(battle).toEqual([])
+    // A tap on a row's arrow pages the row; the card half-hidden under the arrow stays in the hand.
+    const empty = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+    const emptyBefore = (await p.page.$$(empty)).length
+    const row = '.skillCards__hand--atk .skillCards__hand-cards'
+    await p.page.tap('.hand-row:has(.skillCards__hand--atk) [data-scroll-cue="right"]')
+    await p.page.waitForFunction((sel) => document.querySelector(sel)!.scrollLeft > 20, row)
+    await p.page.waitForTimeout(600)
+    expect((await p.page.$$(empty)).length).toBe(emptyBefore)
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
   it('a won battle\'s rewards', async () => {
     const won = JSON.parse(JSON.stringify(inBattle))
     const bd = won.battleStore.battleData

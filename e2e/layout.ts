@@ -23,7 +23,8 @@ export interface LayoutOptions {
  * paints, or cut by the viewport or by a box that clips it, and every control outside the viewport.
  * Scrolling lists are aside: what a scroll container cuts, the player scrolls to. A layer that
  * covers the whole viewport (a modal's backdrop, the curtain) is the screen in front: the texts
- * behind it are not on show, so they are not judged.
+ * behind it are not on show, so they are not judged. A list's scroll cue (marked `data-scroll-cue`)
+ * lies over the list's edge by design.
  */
 export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promise<LayoutFault[]> {
   return page.evaluate(({ skip, slack }) => {
@@ -88,6 +89,14 @@ export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promis
       }
       return out
     }
+    /** Whether a line reaches past the visible box of a list that scrolls it. */
+    const scrolledOut = (el: Element, r: DOMRect) => (['x', 'y'] as const).some((axis) => {
+      const s = scroller(el, axis)
+      if (!s) return false
+      const b = s === document.scrollingElement ? new DOMRect(0, 0, vw, vh) : s.getBoundingClientRect()
+      const [lo, hi, blo, bhi] = axis === 'x' ? [r.left, r.right, b.left + s.clientLeft, b.left + s.clientLeft + s.clientWidth] : [r.top, r.bottom, b.top + s.clientTop, b.top + s.clientTop + s.clientHeight]
+      return lo < blo - slack || hi > bhi + slack
+    })
     /** Whether some box clips the line away whole: what no one can see is hidden, not cut. */
     const clippedAway = (el: Element, r: DOMRect) => clippers(el).some((e) => {
       const b = e.getBoundingClientRect()
@@ -161,7 +170,8 @@ export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promis
           range.selectNodeContents(n)
           for (const r of range.getClientRects()) if (r.width > 1 && r.height > 1 && !clippedAway(el, r)) lines.push(r)
         }
-        if (!lines.length) continue
+        // A line partly scrolled out of its list is the list's to show: the player scrolls to it.
+        if (!lines.length || lines.some((r) => scrolledOut(el, r))) continue
         const text = short(nodes.map((n) => n.textContent).join(''))
         let reported = false
         const report = (f: LayoutFault) => {
@@ -174,6 +184,8 @@ export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promis
           for (const top of document.elementsFromPoint(x, y)) {
             if (top === el || el.contains(top)) return undefined
             if (top.contains(el) || skipped(top) || !shown(top) || !paints(top)) continue
+            // A list's own scroll cue (its arrow and fade at an edge) lies over the list by design.
+            if (top.closest('[data-scroll-cue]') && (scroller(el, 'x') || scroller(el, 'y'))) continue
             // An element that paints only its text covers only where its letters are.
             if (onlyText(top) && !textRects(top).some((t) => x >= t.left && x <= t.right && y >= t.top && y <= t.bottom)) continue
             return top
@@ -191,7 +203,8 @@ export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promis
           for (const axis of ['x', 'y'] as const) {
             const [lo, hi] = axis === 'x' ? [r.left, r.right] : [r.top, r.bottom]
             const scroll = scroller(el, axis)
-            for (const e of clippers(el, scroll)) {
+            // The text's own box clips it too (an ellipsis, a clamp of lines).
+            for (const e of [el, ...clippers(el, scroll)]) {
               if (!clips(e, axis)) continue
               const b = e.getBoundingClientRect()
               const [blo, bhi] = axis === 'x' ? [b.left + e.clientLeft, b.left + e.clientLeft + e.clientWidth] : [b.top + e.clientTop, b.top + e.clientTop + e.clientHeight]
