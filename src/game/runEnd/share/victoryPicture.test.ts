@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { cardSize, paintVictory, picturePaths, type PainterEnv, type Surface2D, type VictoryOptions } from './victoryPicture'
+import { cardSize, paintVictory, picturePaths, STAGE, type PainterEnv, type Surface2D, type VictoryOptions } from './victoryPicture'
 
 const options = (over: Partial<VictoryOptions> = {}): VictoryOptions => ({
   cards: Array.from({ length: 24 }, (_, i) => `card${i}`),
@@ -13,11 +13,20 @@ const options = (over: Partial<VictoryOptions> = {}): VictoryOptions => ({
 function recorder() {
   const images: { path: string; x: number; y: number; w: number; h: number }[] = []
   const texts: string[] = []
+  const placed: { text: string; left: number; right: number; top: number; bottom: number }[] = []
   let size = [0, 0]
+  // Letters about 0.62 of the font size wide, capitals 0.72 of it high.
+  const px = (t: Record<string, unknown>) => Number(/(\d+)px/.exec(String(t.font))?.[1] ?? 10)
   const ctx = new Proxy({} as Record<string, unknown>, {
     get(target, key) {
       if (key === 'drawImage') return (img: { path: string }, x: number, y: number, w: number, h: number) => images.push({ path: img.path, x, y, w, h })
-      if (key === 'fillText') return (t: string) => texts.push(t)
+      if (key === 'measureText') return (t: string) => ({ width: t.length * px(target) * 0.62 })
+      if (key === 'fillText') return (t: string, x: number, y: number) => {
+        texts.push(t)
+        const w = t.length * px(target) * 0.62
+        const left = target.textAlign === 'center' ? x - w / 2 : target.textAlign === 'right' ? x - w : x
+        placed.push({ text: t, left, right: left + w, top: y - px(target) * 0.72, bottom: y + px(target) * 0.22 })
+      }
       if (key in target) return target[key as string]
       return () => undefined
     },
@@ -29,7 +38,7 @@ function recorder() {
     random: () => 0.9,
     isIos: false,
   }
-  return { env, images, texts, size: () => size }
+  return { env, images, texts, placed, size: () => size }
 }
 
 describe('the victory share picture', () => {
@@ -52,6 +61,29 @@ describe('the victory share picture', () => {
     expect(gold.texts).toContain('ARCADE')
     expect(gold.texts).not.toContain('3')
   })
+  it.each([
+    ['short names', 'Reina', 'Seeker'],
+    ['the longest phantom name', 'Reina', 'Crowned Fallen Maid'],
+  ])('with %s every word stays inside the stage, the title clear of the names; the banner keeps its shape inside the frame', async (_n, playerName, enemyName) => {
+    const r = recorder()
+    r.env.load = async (path) => ({ path, width: path.includes('stageBanner') ? 480 : 200, height: path.includes('stageBanner') ? 120 : 100 }) as never
+    await paintVictory(options({ playerName, enemyName, gameStyle: { style: 2, label: 'risky' } }), r.env)
+    for (const t of r.placed) {
+      expect(t.left, t.text).toBeGreaterThanOrEqual(STAGE.x)
+      expect(t.right, t.text).toBeLessThanOrEqual(STAGE.x + STAGE.w)
+    }
+    const names = r.placed.find((t) => t.text.includes(' VS '))!
+    const title = r.placed.find((t) => t.text === 'V I C T O R Y')!
+    expect(title.top).toBeGreaterThan(names.bottom)
+    const banner = r.images.find((i) => i.path.includes('stageBanner'))!
+    expect(banner.w / banner.h).toBeCloseTo(4, 1)
+    expect(banner.x).toBeGreaterThanOrEqual(STAGE.x)
+    expect(banner.y + banner.h).toBeLessThanOrEqual(STAGE.y + STAGE.h)
+    const floor = r.placed.find((t) => t.text === '2-5')!
+    expect(floor.left).toBeGreaterThanOrEqual(banner.x)
+    expect(floor.right).toBeLessThanOrEqual(banner.x + banner.w)
+  })
+
   it('without a pose draws a random one; the chibi skin has no weapon in the Critical pose', async () => {
     const r = recorder()
     await paintVictory(options({ pose: '' }), r.env)

@@ -50,6 +50,7 @@ export interface Surface2D {
   fillRect(x: number, y: number, w: number, h: number): void
   strokeRect(x: number, y: number, w: number, h: number): void
   fillText(text: string, x: number, y: number): void
+  measureText(text: string): { width: number }
   drawImage(img: never, x: number, y: number, w: number, h: number): void
   save(): void
   restore(): void
@@ -108,6 +109,27 @@ const weaponSpots: Record<'reinaStudent' | 'reinaChibi' | 'other', Partial<Recor
 
 type Pictures = Record<string, Picture>
 
+/** The stage's frame on the picture: the scene and every word on it stay inside. */
+export const STAGE = { x: 25, y: 25, w: 850, h: 450 }
+const FONT = "'SourceHanSans', Arial, sans-serif"
+
+/** Sets the largest bold font, up to `max` px, at which `text` fits `width`; gives its size. */
+export function fitFont(c: Surface2D, text: string, max: number, width: number): number {
+  c.font = `900 ${max}px ${FONT}`
+  const w = c.measureText(text).width
+  if (w <= width) return max
+  const size = Math.floor((max * width) / w)
+  c.font = `900 ${size}px ${FONT}`
+  return size
+}
+
+/** Where the run's banner stands, at its own proportions, with the rank above it and the floor on it. */
+export function bannerBox(p: Picture | undefined): { x: number; y: number; w: number; h: number } {
+  const w = 170
+  const h = p && p.width > 0 ? Math.round((w * p.height) / p.width) : 42
+  return { x: STAGE.x + 12, y: 335, w, h }
+}
+
 function drawAt(c: Surface2D, p: Picture | undefined, x: number, y: number, w: number, h: number) {
   if (p) c.drawImage(p as never, x, y, w, h)
 }
@@ -134,9 +156,9 @@ export function drawVictory(c: Surface2D, o: VictoryOptions, pose: Pose, pics: P
   })
   // Stage, clipped to its frame.
   c.save()
-  c.strokeRect(25, 25, 850, 450)
+  c.strokeRect(STAGE.x, STAGE.y, STAGE.w, STAGE.h)
   c.beginPath()
-  c.rect(25, 25, 850, 450)
+  c.rect(STAGE.x, STAGE.y, STAGE.w, STAGE.h)
   c.clip()
   c.fillStyle = '#000'
   c.fillRect(25, 25, 850, 450)
@@ -150,19 +172,28 @@ export function drawVictory(c: Surface2D, o: VictoryOptions, pose: Pose, pics: P
   if (close) drawAt(c, close, -410, 0, stageW, stageH)
   c.filter = 'none'
   if (close) drawAt(c, pics.floor, -410, 0, stageW, stageH)
+  // The words on the stage, each sized to fit its width: nothing reaches past the frame.
+  const inner = STAGE.w - 2 * 8
   c.globalAlpha = 0.1
   c.fillStyle = '#fff'
-  c.font = 'bolder 68px Arial'
   c.textAlign = 'left'
-  if (o.gameStyle.style === 2) c.fillText(o.gameStyle.label.toUpperCase(), 28, 90)
-  c.fillText(`${o.playerName} VS ${o.enemyName}`.toUpperCase(), 28, 150)
+  if (o.gameStyle.style === 2) {
+    fitFont(c, o.gameStyle.label.toUpperCase(), 60, inner)
+    c.fillText(o.gameStyle.label.toUpperCase(), STAGE.x + 8, 82)
+  }
+  const names = `${o.playerName} VS ${o.enemyName}`.toUpperCase()
+  fitFont(c, names, 60, inner)
+  c.fillText(names, STAGE.x + 8, 140)
   c.globalAlpha = 0.08
-  c.font = 'bolder 18px Arial'
-  c.fillText(o.version, 820, 467)
+  c.font = `700 18px ${FONT}`
+  c.textAlign = 'right'
+  c.fillText(o.version, STAGE.x + STAGE.w - 8, 467)
   c.globalAlpha = 1
   c.fillStyle = '#ddd'
-  c.font = isIos ? 'bolder 136px Arial' : 'bolder 146px Arial'
-  c.fillText('V I C T O R Y', 33, 265)
+  c.textAlign = 'left'
+  // Below the names line: its letters start under the names' baseline and their descenders.
+  fitFont(c, 'V I C T O R Y', isIos ? 130 : 136, inner)
+  c.fillText('V I C T O R Y', STAGE.x + 8, 290)
   if (close) drawAt(c, pics.floorElement, -410, 0, stageW, stageH)
   const phantom = pics.phantom
   if (phantom) drawAt(c, phantom, 500, 430 - phantom.height * 0.87, phantom.width * 0.87, phantom.height * 0.87)
@@ -177,20 +208,23 @@ export function drawVictory(c: Surface2D, o: VictoryOptions, pose: Pose, pics: P
     drawAt(c, weapon, spot.x, spot.bottom - weapon.height * 0.87, weapon.width * 0.87, weapon.height * 0.87)
     c.globalAlpha = 1
   }
-  // Level info.
-  drawAt(c, pics.banner, 16, 295, 168, 210)
-  drawAt(c, pics.rank, 83, 358, 34, 34)
+  // Level info: the banner at its own proportions inside the frame, the rank above it, the floor on a plate over it.
+  const box = bannerBox(pics.banner)
+  drawAt(c, pics.banner, box.x, box.y, box.w, box.h)
+  const mid = box.x + box.w / 2
+  drawAt(c, pics.rank, mid - 20, box.y - 46, 40, 40)
   c.textAlign = 'center'
-  c.globalAlpha = 0.6
+  c.font = `900 18px ${FONT}`
+  const plate = c.measureText(o.floor).width + 16
+  c.fillStyle = 'rgba(18, 18, 18, 0.85)'
+  c.fillRect(mid - plate / 2, box.y + box.h / 2 - 13, plate, 26)
   c.fillStyle = '#fff'
-  c.font = 'bolder 16px Arial'
-  c.fillText(o.floor, 100, 432)
-  c.globalAlpha = 1
+  c.fillText(o.floor, mid, box.y + box.h / 2 + 6)
   if (o.rank === 'rankdiamond') {
-    c.font = 'bolder 14px Arial'
+    c.font = `900 14px ${FONT}`
     c.shadowColor = 'rgba(0, 0, 0, 0.8)'
     c.shadowBlur = 10
-    c.fillText(String(o.modRank), 99, 389)
+    c.fillText(String(o.modRank), mid, box.y - 21)
     c.shadowBlur = 0
   }
   c.restore()
