@@ -145,7 +145,7 @@ describe.each(sizes)('at %ix%i', (width, height) => {
   it('a battle with a full hand: rows that scroll, cooling and upgraded cards', async () => {
     const full = JSON.parse(JSON.stringify(inBattle))
     const deck: Saved[] = full.playerCharStore.playerCharData.playerData.skills
-    const copies = deck.flatMap((c, i) => [1, 2].map((n) => ({ ...c, uniqId: `${c.uniqId}-${n}`, cooldown: (i + n) % 3 === 0 ? 2 : 0, level: n })))
+    const copies = deck.flatMap((c, i) => [1, 2].map((n) => ({ ...c, uniqId: `${c.uniqId}-${n}`, cooldown: (i + n) % 3 === 0 ? 2 : 0, blessType: n === 1 ? 1 : 0 })))
     deck.push(...copies)
     const p = await inGame(full, width, height, '.skillCards__hand .skill-card', 2500)
     const battle = await judged(p.page, 'battle-full-hand', width)
