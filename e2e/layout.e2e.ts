@@ -51,6 +51,29 @@ beforeAll(async () => {
   ])
 }, 120_000)
 
+describe('the layout check itself', () => {
+  const box = 'position:absolute;left:20px;width:200px;height:40px;font:16px sans-serif'
+  it.each([
+    ['a text under another box', `<p style="${box};top:20px">covered words</p><div style="${box};top:20px;background:#345"></div>`, ['overlapped']],
+    ['a text under a fixed bar that paints nothing where it lies', `<p style="${box};top:20px">clear words</p><div style="position:fixed;inset:0 0 auto 0;height:60px;pointer-events:none"></div>`, []],
+    ['a text under a transparent label beside its letters', `<p style="${box};top:20px">left words</p><span style="position:absolute;left:160px;top:20px;width:100px;height:40px;font:16px sans-serif">x</span>`, []],
+    ['a text cut by its box', '<div style="width:80px;overflow:hidden;font:16px sans-serif"><span style="white-space:nowrap">a much too long line of words</span></div>', ['cut by its box']],
+    ['an ellipsis', '<p style="width:80px;overflow:hidden;text-overflow:ellipsis;white-space:nowrap;font:16px sans-serif">a much too long line</p>', ['cut by its box']],
+    ['a text cut by the viewport', '<p style="position:absolute;left:-30px;top:10px;font:16px sans-serif;white-space:nowrap">half out of sight</p>', ['cut by the viewport']],
+    ['a list that scrolls', `<div style="width:120px;height:60px;overflow-y:auto;font:16px sans-serif">${'<p>row of a list</p>'.repeat(8)}</div>`, []],
+    ['a box clipped away whole', '<div style="width:100px;height:30px;overflow:hidden"><p style="margin-top:80px">hidden words</p></div>', []],
+    ['a positioned text escaping a box that does not hold it', '<div style="position:relative"><div style="width:60px;height:20px;overflow:hidden"><p style="position:absolute;top:0;left:0;white-space:nowrap;font:16px sans-serif">words that escape</p></div></div>', []],
+    ['a text behind a backdrop over the whole screen', `<p style="${box};top:20px">behind the modal</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.7)"><p style="margin:200px 20px">the modal</p></div>`, []],
+    ['a list under its own scroll cue', `<div style="position:relative;width:200px"><div style="display:flex;overflow-x:auto;width:200px;font:16px sans-serif">${'<span style="flex:0 0 90px">card name</span>'.repeat(5)}</div><span data-scroll-cue style="position:absolute;right:0;top:0;bottom:0;width:60px;background:linear-gradient(to right,transparent,#000)"></span></div>`, []],
+    ['a button below the fold', '<button style="position:absolute;top:2000px;left:10px;height:44px">go</button>', ['control off screen']],
+  ])('finds %s', async (_name, html, faults) => {
+    const p = await phonePage(browser, { width: 360, height: 640 })
+    await p.page.setContent(`<body style="margin:0;height:640px;overflow:hidden">${html}</body>`)
+    expect((await layoutFaults(p.page)).map((f) => f.fault)).toEqual(faults)
+    await p.context.close()
+  })
+})
+
 describe.each(sizes)('at %ix%i', (width, height) => {
   it('the language choice and home', async () => {
     const first = await phonePage(browser, { width, height })

@@ -55,12 +55,18 @@ export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promis
       const o = axis === 'x' ? st.overflowX : st.overflowY
       return o !== 'visible'
     }
+    /** Whether the page itself scrolls in `axis`: the body's overflow stands for the page's when the root's is visible. */
+    const pageScrolls = (axis: 'x' | 'y') => {
+      const of = (el: Element) => (axis === 'x' ? getComputedStyle(el).overflowX : getComputedStyle(el).overflowY)
+      const o = of(document.documentElement) === 'visible' ? of(document.body) : of(document.documentElement)
+      return o !== 'hidden' && o !== 'clip'
+    }
     /** The nearest ancestor that scrolls in `axis`; the page itself when it is taller or wider than the viewport. */
     const scroller = (el: Element, axis: 'x' | 'y'): Element | undefined => {
       for (let e = el.parentElement; e; e = e.parentElement) if (scrolls(e, axis)) return e
       const root = document.scrollingElement!
       const bigger = axis === 'x' ? root.scrollWidth > vw + 1 : root.scrollHeight > vh + 1
-      return bigger ? root : undefined
+      return bigger && pageScrolls(axis) ? root : undefined
     }
 
     /** Whether an element is the containing block of fixed descendants (a transform, a filter...). */
