@@ -70,7 +70,7 @@ describe('a saved run read back', () => {
     if (verdict === 'lost') expect(s.gameStore.showResult).toBe(true)
   })
 
-  it.each([
+  it.each<[string, Record<string, unknown>]>([
     ['in a battle, where the battle ends it', { isBattleInProgress: true }],
     ['on the run-end screen already', { showResult: true }],
     ['in the tutorial', { gameType: 0 }],
