@@ -17,7 +17,7 @@ describeTranslatedCatalogue({
     'skillCards.note.selfDestruct',
   ],
   sameAsEnglish: [
-    ...labels('en jp ko zhCn zhTw cardLevel xp ok'),
+    ...labels('en jp ko zhCn zhTw xp ok'),
     ...inSub('char.desc', 'assassin crownAssassin fallenLili fallenVera fallenCharlotte'),
     'messages.tutorial.5', 'messages.crownTrial.7', 'messages.crownTrial.8',
   ],
