@@ -32,8 +32,11 @@ const lowerCaseTexts = `ranksilver rankgold rankdiamond arcadeRewardLimit blessC
 const valueFirst = ['ui.desc.weaponUnlockCond', 'ui.desc.customGameOutOfRange', 'ui.label.rewardSkinEarned',
   ...'spellBook kitchen sparringHall hunger'.split(' ').map((id) => 'events.result1.' + id), 'events.result2.kitchen', 'events.result2.hunger']
 
-const isSentenceText = (key: string) => sentenceLabels.includes(key) || sentenceSubGroups.some((s) => key.startsWith(s + '.'))
-const sentenceTexts = entries.filter(([key]) => isSentenceText(key) && !lowerCaseTexts.includes(key))
+/** A label written as a full sentence, a new notice among them, is held to the same rule. */
+const isSentenceLabel = (key: string, text: string) => key.startsWith('ui.label.') && /\.(\s|$)/.test(text) && text.split(' ').length >= 3
+const isSentenceText = (key: string, text: string) =>
+  sentenceLabels.includes(key) || isSentenceLabel(key, text) || sentenceSubGroups.some((s) => key.startsWith(s + '.'))
+const sentenceTexts = entries.filter(([key, text]) => isSentenceText(key, text) && !lowerCaseTexts.includes(key))
 const body = (text: string) => text.replace(/^@\S+ %\S+ ?/, '')
 
 /** The opening of every sentence: the text's start, and what follows a full stop, "!" or "?" (not an ellipsis) or a line break. */
