@@ -49,6 +49,15 @@ describe('written English on screen', () => {
       await page.waitForURL((u) => u.pathname === `/${language}/home`)
       await page.waitForSelector('.top-bar__level-label')
       expect((await page.textContent('.top-bar__level-label'))?.trim()).toBe(pill)
+      if (language === 'en') {
+        // the quick missions of the day: a count of one names one thing
+        await page.locator('.record-challenge__desc').first().waitFor({ state: 'visible' })
+        await page.waitForTimeout(800) // the panel's entrance, for the picture
+        const missions = await page.locator('.record-challenge__desc').allTextContents()
+        expect(missions.length).toBeGreaterThan(0)
+        for (const m of missions) expect(m).not.toMatch(/(?<![\d.])1 (more )?[a-z ]*?(cards|items|maids|phantoms|chests|phases|rubies)\b/)
+        await page.screenshot({ path: `${shots}/wording-missions-${width}.png` })
+      }
       await page.tap('.top-bar__level')
       await page.waitForSelector('[data-level-modal] [data-level-exp]')
       expect((await page.textContent('[data-level-modal] [data-level-exp]'))?.trim()).toBe('0 / 50 XP')
