@@ -7,7 +7,7 @@ useFrameTestHooks()
 
 describe('the boss approach', () => {
   it('names the ambush damage once, with no sign of its own before it', () => {
-    const m = mountInApp(Boss, { state: runState(), texts: englishTexts(), props: { handleClose: () => {} } })
+    const m = mountInApp(Boss, { state: runState(), texts: englishTexts(), mount: { props: { handleClose: () => {} } } })
     const damage = Number(m.store.getters.getAmbushDamage)
     expect(damage).toBeGreaterThan(0)
     const sub = m.wrapper.find('.boss__sub').text()
