@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { decodeEntry, encodeEntry, entryKey, readAside, readEntry, seedEntry, waitForEntry } from './saved'
-import { enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+import { battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 let run: Saved
@@ -63,6 +63,34 @@ describe('a saved run damaged in one place', () => {
     expect(player.items.length).toBeLessThanOrEqual(9)
     expect(await p.page.textContent('body')).not.toMatch(/items\.name\./)
     expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+})
+
+describe('a battle saved with a field of the wrong size', () => {
+  const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+  const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
+
+  it('seven slots in the player phase: the field is laid again, cards can be laid and BATTLE! comes', async () => {
+    const begun = await battleBegun(browser, base(), { battleType: 'phantom' })
+    const first = await enterGame(browser, base(), begun)
+    await first.page.waitForSelector(emptySlot, { timeout: 20_000 })
+    const { state } = await waitForEntry(first.page, (s) => s.battleStore.battleData.battleState === 'playerPhase' && s.battleStore.battleData.battleField.length === 4)
+    await first.context.close()
+    const field = state.battleStore.battleData.battleField
+    state.battleStore.battleData.battleField = [...field, ...field.slice(0, 3).map((f: Saved, i: number) => ({ ...f, absoluteIndex: 4 + i, key: `extra${i}` }))]
+    const p = await enterGame(browser, base(), state)
+    await p.page.waitForSelector(emptySlot, { timeout: 20_000 })
+    expect((await live(p.page)).battleStore.battleData.battleField).toHaveLength(4)
+    for (let i = 0; i < 4; i++) {
+      if (!(await p.page.$(emptySlot)) || !(await p.page.$(readyCard))) break
+      await p.page.tap(readyCard)
+      await p.page.tap(emptySlot)
+      await p.page.waitForTimeout(100)
+    }
+    await p.page.waitForSelector('.battle-wing', { timeout: 5000 })
+    await p.page.screenshot({ path: '.reports/damaged-run-field.png' })
+    expect([...first.errors, ...p.errors]).toEqual([])
     await p.context.close()
   })
 })

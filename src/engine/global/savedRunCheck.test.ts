@@ -83,4 +83,32 @@ describe('a saved run read back', () => {
   it('a lost place outside the run (a profile value) gives nothing up', () => {
     expect(checkSavedRun(savedRun(), ['systemStore.diamonds']).verdict).toBe('sound')
   })
+
+  describe("a battle's field in a player phase", () => {
+    const slot = (i: number) => ({ absoluteIndex: i, key: `k${i}` })
+    const inBattle = (battleField: unknown[], skillIndex = -1) => ({
+      ...savedRun({}, { isBattleInProgress: true }),
+      battleStore: { battleData: { battleState: 'playerPhase', battleField, playerPhase: { skillIndex, skillDataArr: [] } } },
+    })
+
+    it.each([
+      ['seven slots', [0, 1, 2, 3, 4, 5, 6].map(slot)],
+      ['three slots', [0, 1, 2].map(slot)],
+      ['a slot the shape check emptied', [slot(0), {}, slot(2), slot(3)]],
+    ])('%s: laid again', (_, field) => {
+      const s = inBattle(field)
+      expect(checkSavedRun(s, []).verdict).toBe('repaired')
+      expect(s.battleStore.battleData.battleField).toEqual([])
+    })
+
+    it.each([
+      ['four whole slots', [0, 1, 2, 3].map(slot), -1],
+      ['a field never laid', [], -1],
+      ['a broken field once a card resolved, left to the battle', [0, 1, 2].map(slot), 0],
+    ])('%s: left as it is', (_, field, skillIndex) => {
+      const s = inBattle(field, skillIndex)
+      expect(checkSavedRun(s, []).verdict).toBe('sound')
+      expect(s.battleStore.battleData.battleField).toEqual(field)
+    })
+  })
 })

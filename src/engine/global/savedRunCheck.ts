@@ -11,7 +11,9 @@ import type { BaseTable } from './types'
  * - without its player or its run info (lost to damage), the run is given up: its records go back
  *   to their defaults and the player is on the home screen with the profile as it was;
  * - with its player out of life on the board (no battle, no run end shown), it ends as a lost run:
- *   the run-end screen shows and pays what the run earned, as after any defeat.
+ *   the run-end screen shows and pays what the run earned, as after any defeat;
+ * - a battle's field that is not four slots, in a player phase before any card resolved, is laid
+ *   again: the phase's draw runs again, as for a phase whose field was never laid.
  */
 
 export type SavedRunVerdict = 'sound' | 'repaired' | 'lost' | 'givenUp'
@@ -158,6 +160,8 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
     player.items = items.slice(0, inventoryVal)
   }
 
+  checkField(state, fix)
+
   const hpNow = ((player.hp as Rec).base as number) + ((player.hp as Rec).mod as number)
   if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== 0) {
     game.showResult = true
@@ -166,3 +170,20 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
   }
   return { verdict: fix.notes.length ? 'repaired' : 'sound', notes: fix.notes }
 }
+
+const FIELD_SLOTS = 4
+
+/** A slot of the field as the battle lays it: a place and a key, a card's id or none. */
+const isSlot = (v: unknown): boolean => isRec(v) && isNum(v.absoluteIndex) && typeof v.key === 'string'
+
+function checkField(state: Rec, fix: Repair): void {
+  const battle = isRec(state.battleStore) ? state.battleStore.battleData : undefined
+  if (!isRec(battle) || battle.battleState !== 'playerPhase' || !Array.isArray(battle.battleField)) return
+  const field = battle.battleField
+  if (field.length === 0 || (field.length === FIELD_SLOTS && field.every(isSlot))) return
+  const phase = battle.playerPhase
+  if (isRec(phase) && isNum(phase.skillIndex) && phase.skillIndex >= 0) return
+  fix.note('battle.battleField', `${field.length} slot(s), not ${FIELD_SLOTS} whole ones: laid again`)
+  battle.battleField = []
+}
+
