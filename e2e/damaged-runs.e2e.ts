@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Browser } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { decodeEntry, encodeEntry, entryKey, readAside, readEntry, seedEntry, waitForEntry } from './saved'
-import { battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+import { atChoice, battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
 
 let browser: Browser
 let run: Saved
@@ -62,6 +62,17 @@ describe('a saved run damaged in one place', () => {
     expect(player.items.every((i: { id: string }) => i.id === 'magicApple')).toBe(true)
     expect(player.items.length).toBeLessThanOrEqual(9)
     expect(await p.page.textContent('body')).not.toMatch(/items\.name\./)
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+})
+
+describe('a floor saved with no board', () => {
+  it('is begun again: its board is dealt and the next block can be chosen', async () => {
+    const p = await enterGame(browser, base(), damaged((s) => { s.exploreStore.exploreData.exploreBoardData = [] }))
+    await atChoice(p.page)
+    expect((await live(p.page)).exploreStore.exploreData.exploreBoardData.length).toBeGreaterThan(0)
+    await p.page.screenshot({ path: '.reports/damaged-run-board.png' })
     expect(p.errors).toEqual([])
     await p.context.close()
   })

@@ -111,4 +111,31 @@ describe('a saved run read back', () => {
       expect(s.battleStore.battleData.battleField).toEqual(field)
     })
   })
+
+  describe("an adventure's board", () => {
+    const onBoard = (board: unknown[], exploreState = 'exploreDraw', game: Record<string, unknown> = {}) => ({
+      ...savedRun({}, game),
+      exploreStore: { exploreData: { exploreState, exploreBoardData: board, travelIndex: 3 } },
+      exploreFeatStore: { exploreFeatData: { tempExploreResult: { type: 'card' } } },
+    })
+
+    it('a floor begun with no board is begun again, its pending step gone with it', () => {
+      const s = onBoard([])
+      expect(checkSavedRun(s, []).verdict).toBe('repaired')
+      expect(s.exploreStore.exploreData).toMatchObject({ exploreState: '', exploreBoardData: [] })
+      expect(s.exploreFeatStore.exploreFeatData.tempExploreResult).toBe('')
+    })
+
+    it.each<[string, unknown[], string, Record<string, unknown>]>([
+      ['a floor not begun yet', [], '', {}],
+      ['a board with its blocks', [{ id: 'start' }], 'exploreDraw', {}],
+      ['a battle in progress', [], 'exploreActivated', { isBattleInProgress: true }],
+      ['the arcade, whose stages begin their own way', [], 'exploreDraw', { gameType: 2 }],
+    ])('%s: left as it is', (_, board, state, game) => {
+      const s = onBoard(board, state, game)
+      expect(checkSavedRun(s, []).verdict).toBe('sound')
+      expect(s.exploreStore.exploreData.exploreState).toBe(state)
+    })
+  })
 })
+

@@ -1,3 +1,4 @@
+import { defaultExploreData } from '../explore/exploreData'
 import { inventoryCapacity } from '../hud/inventoryCapacity'
 import { builtInCardItemTables } from './builtInTables'
 import { baseBattleDrawVal, basePlayerStats } from './tables/runConstants'
@@ -13,7 +14,8 @@ import type { BaseTable } from './types'
  * - with its player out of life on the board (no battle, no run end shown), it ends as a lost run:
  *   the run-end screen shows and pays what the run earned, as after any defeat;
  * - a battle's field that is not four slots, in a player phase before any card resolved, is laid
- *   again: the phase's draw runs again, as for a phase whose field was never laid.
+ *   again: the phase's draw runs again, as for a phase whose field was never laid;
+ * - an adventure's floor begun with no board is begun again: its board is dealt afresh.
  */
 
 export type SavedRunVerdict = 'sound' | 'repaired' | 'lost' | 'givenUp'
@@ -161,6 +163,7 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
   }
 
   checkField(state, fix)
+  checkBoard(state, game, fix)
 
   const hpNow = ((player.hp as Rec).base as number) + ((player.hp as Rec).mod as number)
   if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== 0) {
@@ -185,5 +188,16 @@ function checkField(state: Rec, fix: Repair): void {
   if (isRec(phase) && isNum(phase.skillIndex) && phase.skillIndex >= 0) return
   fix.note('battle.battleField', `${field.length} slot(s), not ${FIELD_SLOTS} whole ones: laid again`)
   battle.battleField = []
+}
+
+function checkBoard(state: Rec, game: Rec, fix: Repair): void {
+  if (game.gameType !== 1 || game.isBattleInProgress === true || game.isAfterBossInProgress === true || game.showResult === true) return
+  const explore = isRec(state.exploreStore) ? state.exploreStore : undefined
+  const data = explore?.exploreData
+  if (!explore || !isRec(data) || data.exploreState === '' || (Array.isArray(data.exploreBoardData) && data.exploreBoardData.length > 0)) return
+  fix.note('explore.exploreBoardData', 'a floor begun with no board: begun again')
+  explore.exploreData = defaultExploreData()
+  const feat = isRec(state.exploreFeatStore) ? state.exploreFeatStore.exploreFeatData : undefined
+  if (isRec(feat)) feat.tempExploreResult = ''
 }
 
