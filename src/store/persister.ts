@@ -14,6 +14,9 @@
  * 4. A failed write is logged and changes nothing else: the last good entry stays, and the
  *    next change tries again.
  * 5. What is read back is data: it is checked for shape and merged over the defaults, never run.
+ * 6. An entry from elsewhere (a cloud copy) replaces the saved one only once it has been decoded and
+ *    found to fit the saved shape whole, and only after whatever unused entry waits to be kept aside
+ *    has been kept.
  */
 import { toRaw } from 'vue'
 import type { Store } from 'vuex'
@@ -41,6 +44,9 @@ export interface PersisterOptions {
   kindAlternatives?: KindAlternatives
 }
 
+/** What an entry from elsewhere holds: the decoded record when it fits the saved shape whole, else why not. */
+export type EntryCheck = { ok: true; value: Record<string, unknown> } | { ok: false; reason: string }
+
 /** An entry to copy aside before the next write; without `raw` the read failed and it is read again. */
 interface Unused {
   raw?: string
@@ -53,6 +59,8 @@ const consoleLogger: PersisterLogger = {
 }
 
 const shownPlaces = 5
+
+const listed = (places: string[]) => places.slice(0, shownPlaces).join(', ') + (places.length > shownPlaces ? ', ...' : '')
 
 export class StatePersister<S extends object> {
   readonly storageKey: string
@@ -114,6 +122,40 @@ export class StatePersister<S extends object> {
     }
   }
 
+  /** Whether `raw`, an entry made elsewhere, could take the saved entry's place whole. */
+  checkEntry(raw: unknown): EntryCheck {
+    if (typeof raw !== 'string' || raw === '') return { ok: false, reason: 'there is no saved data in it' }
+    const saved = this.decoded(raw)
+    if (!saved) return { ok: false, reason: 'its saved data cannot be read' }
+    const missing = Object.keys(this.store.state).filter((k) => !isRecord(saved[k]))
+    if (missing.length) return { ok: false, reason: `its saved data lacks ${listed(missing)}` }
+    const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
+    if (lost.length) return { ok: false, reason: `its saved data does not fit at ${listed(lost)}` }
+    return { ok: true, value }
+  }
+
+  /**
+   * Writes `raw` as the saved entry and then puts its state, merged over `defaults`, in the
+   * store's place. Refuses (throws, changing nothing) an entry that does not fit whole, and waits
+   * for the pending save first, so no earlier write can land over it.
+   */
+  async replaceEntry(raw: string, defaults: S): Promise<void> {
+    const checked = this.checkEntry(raw)
+    if (!checked.ok) throw new Error(checked.reason)
+    await this.flush()
+    if (!(await this.keepUnused())) throw new Error('the saved data on this device could not be kept aside')
+    await this.storage.set(this.storageKey, raw)
+    clearTimeout(this.timer)
+    this.timer = undefined
+    this.store.replaceState(restoreMerge(defaults, checked.value))
+  }
+
+  /** Forgets every copy kept aside and what waits to be kept: the player wiped the game's data. */
+  async discardAside(): Promise<void> {
+    this.unused = undefined
+    await this.aside.clear()
+  }
+
   private async loadInitialState(): Promise<void> {
     try {
       await this.restore()
@@ -142,8 +184,7 @@ export class StatePersister<S extends object> {
       const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
       this.store.replaceState(restoreMerge(this.store.state, value))
       if (lost.length) {
-        const places = lost.slice(0, shownPlaces).join(', ') + (lost.length > shownPlaces ? ', ...' : '')
-        await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${lost.length} value(s) did not fit and keep their defaults (${places})`)
+        await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${lost.length} value(s) did not fit and keep their defaults (${listed(lost)})`)
       }
     } catch (e) {
       await this.setAside(raw, 'restore failed', `restoring "${this.storageKey}" failed; the game starts on defaults`, e)
