@@ -51,8 +51,9 @@ export function cloudTexts(platform: PlatformName, useOldBackup: boolean) {
     return { title: 'ui.label.cloudSaveAndroidOld', warn1: 'ui.label.icloudSyncWarn1AndroidOld', warn2: 'ui.label.icloudSyncWarn2AndroidOld',
       upload: 'ui.label.uploadAndroid', guide: ['ui.desc.noBackupWhy1Android', 'ui.desc.noBackupWhy2Android'], uploaded: 'ui.desc.uploadCompleteAndroid' }
   }
+  // The plain upload label names iCloud in every language: off iOS the button says only "upload".
   return { title: 'ui.label.cloudSaveAndroid', warn1: 'ui.label.icloudSyncWarn1Android', warn2: 'ui.label.icloudSyncWarn2Android',
-    upload: 'ui.label.upload', guide: [], uploaded: 'ui.desc.uploadCompleteAndroid' }
+    upload: 'ui.label.uploadAndroid', guide: [], uploaded: 'ui.desc.uploadCompleteAndroid' }
 }
 
 export const errorLine = (e: unknown): string => `ERROR: ${e instanceof Error ? e.message : String(e)}`
