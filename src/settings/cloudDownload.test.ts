@@ -51,6 +51,7 @@ describe('downloading a cloud copy', () => {
   ])('%s is refused and leaves the device as it was', async (_name, record, reason) => {
     const { storage, store, deps, before } = await device()
     await expect(applyCloudCopy(deps, record)).rejects.toThrow(reason)
+    await expect(applyCloudCopy(deps, record)).rejects.toHaveProperty('textKey', reason === 'newer version' ? 'ui.label.requireUpdateCloud' : 'ui.desc.cloudCopyUnreadable')
     expect(storage.data.get('moravel')).toBe(before)
     expect(store.state.systemStore.language).toBe('jp')
     expect(store.state.shopStore.adsData.rewardAdState).toBe('loaded')

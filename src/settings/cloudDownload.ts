@@ -2,11 +2,11 @@ import type { RootState } from '@/store'
 import type { AppStoreView } from '@/store/facade'
 import type { StatePersister } from '@/store/persister'
 import { freshRootState } from '@/store/rootDefaults'
-import { downloadRefusal, isNewerVersion, type CloudRecordView } from './cloudRecord'
+import { CloudRefusal, downloadRefusal, isNewerVersion, type CloudRecordView } from './cloudRecord'
 
 export interface DownloadDeps {
   store: Pick<AppStoreView, 'getters' | 'dispatch'>
-  persister: Pick<StatePersister<RootState>, 'replaceEntry'>
+  persister: Pick<StatePersister<RootState>, 'checkEntry' | 'replaceEntry'>
   appVersion: string
   showSplash(): void
   /** The notice that asks for a restart and cannot be closed. */
@@ -22,8 +22,11 @@ export interface DownloadDeps {
  */
 export async function applyCloudCopy(deps: DownloadDeps, record: CloudRecordView | undefined): Promise<void> {
   const refusal = downloadRefusal(record, deps.appVersion)
-  if (refusal || !record?.quenraData) throw new Error(refusal)
-  await deps.persister.replaceEntry(record.quenraData, freshRootState())
+  if (refusal) throw refusal
+  const raw = record?.quenraData ?? ''
+  const checked = deps.persister.checkEntry(raw)
+  if (!checked.ok) throw new CloudRefusal('ui.desc.cloudCopyUnreadable', checked.reason)
+  await deps.persister.replaceEntry(raw, freshRootState())
   deps.showSplash()
   if (isNewerVersion(deps.appVersion, deps.store.getters.getVersion)) deps.askRestart()
   await deps.store.dispatch('resetAdsData')

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { FakeCloud } from '@/platform/cloudSave.fake'
 import type { PlatformName } from '@/platform/buildConstants'
+import { CloudRefusal } from './cloudRecord'
 import { createCloudPanel, savedGamesReadMs, signInRetryMs, type CloudPanelDeps } from './cloudPanel'
 
 const entry = 'eyJzeXN0ZW1TdG9yZSI6e319'
@@ -94,7 +95,7 @@ describe('the cloud key-value back end (iOS, or the old backup)', () => {
     await panel.uploadData()
     await panel.uploadData()
     expect(cloud.calls).not.toContain('kv.store')
-    expect(ui.message).toMatch(/^ERROR: /)
+    expect(ui.message).toBe('ERROR: <ui.desc.noDeviceSave>')
     expect([s.confirm, ui.uploading]).toEqual([true, false])
   })
 
@@ -141,8 +142,10 @@ describe('downloading', () => {
     expect(apply).toHaveBeenCalledWith(expect.objectContaining({ quenraData: entry }))
     expect([ui.message, s.confirm, ui.downloading]).toEqual(['ERROR: its saved data cannot be read', true, false])
     expect(logged.at(-1)).toEqual(['cloudSave_download', { version: '1.3.2', message: 'ERROR: its saved data cannot be read' }])
+    apply.mockRejectedValueOnce(new CloudRefusal('ui.desc.cloudCopyUnreadable', 'its saved data lacks systemStore'))
     await panel.downloadData()
     expect(apply).toHaveBeenCalledTimes(2)
+    expect(ui.message).toBe('ERROR: <ui.desc.cloudCopyUnreadable>')
   })
 })
 

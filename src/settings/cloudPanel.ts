@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { CloudPorts, SignInAnswer } from '@/platform/cloudSave'
 import type { PlatformName } from '@/platform/buildConstants'
 import {
-  buildCloudRecord, isNewerVersion, parseSavedGame, savedGameDescription, savedGameName, viewCloudRecord, type CloudRecordView,
+  buildCloudRecord, CloudRefusal, isNewerVersion, parseSavedGame, savedGameDescription, savedGameName, viewCloudRecord, type CloudRecordView,
 } from './cloudRecord'
 
 /*
@@ -56,8 +56,6 @@ export function cloudTexts(platform: PlatformName, useOldBackup: boolean) {
     upload: 'ui.label.uploadAndroid', guide: [], uploaded: 'ui.desc.uploadCompleteAndroid' }
 }
 
-export const errorLine = (e: unknown): string => `ERROR: ${e instanceof Error ? e.message : String(e)}`
-
 const wait = (ms: number) => new Promise<void>((ok) => setTimeout(ok, ms))
 
 export function createCloudPanel(deps: CloudPanelDeps) {
@@ -75,6 +73,9 @@ export function createCloudPanel(deps: CloudPanelDeps) {
     uiStates: { initLoading: true, downloading: false, uploading: false, message: '', disable: false },
   })
   const ui = state.uiStates
+  /** A service's failure in its own words; a refusal of the panel's own in the player's language. */
+  const errorLine = (e: unknown): string =>
+    `ERROR: ${e instanceof CloudRefusal ? deps.t(e.textKey) : e instanceof Error ? e.message : String(e)}`
   const log = (name: string) => deps.logEvent(name, { version: deps.appVersion, message: ui.message })
   let localRead: Promise<string | null> = Promise.resolve(null)
 
@@ -216,7 +217,7 @@ export function createCloudPanel(deps: CloudPanelDeps) {
     ui.uploading = true
     const local = await localRead
     if (!local) {
-      uploadFailed(new Error('there is no saved data on this device yet'))
+      uploadFailed(new CloudRefusal('ui.desc.noDeviceSave', 'there is no saved data on this device yet'))
       return
     }
     const p = deps.profile()

@@ -56,8 +56,9 @@ describe('what may be downloaded', () => {
     ['a newer version', { ...record, version: '1.10.0' }, 'the cloud copy comes from the newer version 1.10.0'],
     ['a version that cannot be read', { ...record, version: 'v-next' }, 'the cloud copy\'s version "v-next" cannot be read'],
     ['a record without saved data', { version: '1.3.2' }, 'there is no saved data in the cloud copy'],
+    ['a record with empty saved data', { quenraData: '', version: '1.3.2' }, 'there is no saved data in the cloud copy'],
     ['no record', undefined, 'there is no saved data in the cloud copy'],
   ])('%s', (_name, rec, refusal) => {
-    expect(downloadRefusal(rec, '1.3.2')).toBe(refusal)
+    expect(downloadRefusal(rec, '1.3.2')?.message).toBe(refusal)
   })
 })

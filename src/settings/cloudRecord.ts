@@ -63,10 +63,20 @@ export function isNewerVersion(cloudVersion: unknown, ownVersion: unknown): bool
   return compare(cloudVersion, own, '>')
 }
 
+/** A transfer the panel refuses: its message says why, for the log; `textKey` is what the player reads. */
+export class CloudRefusal extends Error {
+  constructor(readonly textKey: string, message: string) {
+    super(message)
+    this.name = 'CloudRefusal'
+  }
+}
+
+const unreadable = 'ui.desc.cloudCopyUnreadable'
+
 /** Why a copy may not be downloaded over this device's data, or undefined when it may. */
-export function downloadRefusal(record: CloudRecordView | undefined, appVersion: string): string | undefined {
-  if (!record?.quenraData) return 'there is no saved data in the cloud copy'
-  if (record.version !== undefined && !validate(record.version)) return `the cloud copy's version "${record.version}" cannot be read`
-  if (isNewerVersion(record.version, appVersion)) return `the cloud copy comes from the newer version ${record.version}`
+export function downloadRefusal(record: CloudRecordView | undefined, appVersion: string): CloudRefusal | undefined {
+  if (!record?.quenraData) return new CloudRefusal(unreadable, 'there is no saved data in the cloud copy')
+  if (record.version !== undefined && !validate(record.version)) return new CloudRefusal(unreadable, `the cloud copy's version "${record.version}" cannot be read`)
+  if (isNewerVersion(record.version, appVersion)) return new CloudRefusal('ui.label.requireUpdateCloud', `the cloud copy comes from the newer version ${record.version}`)
   return undefined
 }

@@ -221,6 +221,8 @@ export const addedKeys: string[] = [
   'ui.desc.errorBattleStart',
   'ui.desc.barrierStat',
   'ui.desc.enemyHpStat',
+  'ui.desc.cloudCopyUnreadable',
+  'ui.desc.noDeviceSave',
 ]
 
 /**
