@@ -48,8 +48,8 @@ async function choose(page: Page, label: string) {
 }
 
 /** Every control of the page lies inside the view once scrolled to; no text is cut by its box. */
-async function layoutFaults(page: Page, width: number) {
-  return page.$$eval('[data-testid="settings"] button, [data-testid="settings"] p', (els, w) => els.flatMap((e) => {
+async function layoutFaults(page: Page, width: number, root = '[data-testid="settings"]') {
+  return page.$$eval(`${root} button, ${root} p`, (els, w) => els.flatMap((e) => {
     const r = e.getBoundingClientRect()
     const faults: string[] = []
     if (r.width > 0 && (r.left < -1 || r.right > (w as number) + 1)) faults.push(`outside: ${e.className}`)
@@ -139,7 +139,9 @@ describe('the settings page', () => {
     // Upload to the stand-in cloud (the saved-games service in a browser).
     const uploaded = (await readEntry(page))!
     await openCloud(page)
+    await page.waitForTimeout(500)
     await page.screenshot({ path: `${shots}/settings-cloud-warning-${width}.png` })
+    expect(await layoutFaults(page, width, '[data-testid="cloud-save"]')).toEqual([])
     await signedIn(page)
     expect(await text(page, '[data-testid="cloud-box"]')).toContain('no data')
     await page.tap('[data-testid="cloud-upload"]')
@@ -149,7 +151,9 @@ describe('the settings page', () => {
     await page.waitForSelector('[data-testid="cloud-confirm-go"] [role="progressbar"]')
     expect(await page.isDisabled('[data-testid="cloud-cancel"]')).toBe(true)
     await page.waitForSelector('[data-testid="cloud-message"]:has-text("uploaded")', { timeout: 10_000 })
+    await page.waitForTimeout(300)
     await page.screenshot({ path: `${shots}/settings-cloud-uploaded-${width}.png` })
+    expect(await layoutFaults(page, width, '[data-testid="cloud-save"]')).toEqual([])
     expect(await text(page, '[data-testid="cloud-level"]')).toBe('Rose level 3: 12XP')
     const inCloud = await page.evaluate((k) => JSON.parse(window.localStorage.getItem(k)!), cloudKeys.savedGames)
     expect(JSON.parse(inCloud.moravelQuenra.data)).toEqual({ quenraData: uploaded, quenraLevel: 3, quenraXp: 12, version: '1.3.2' })
