@@ -55,6 +55,26 @@ describe('the settings page', () => {
     expect(rowIds(wrapper)).toEqual(expect.arrayContaining(['clearSaveData', 'clearGameData']))
   })
 
+  it('on iOS the silent-mode and vibration switches flip at each tap', async () => {
+    const { wrapper, store } = await mountSettings({ platform: 'ios' })
+    const tap = (row: string) => wrapper.find(`[data-row="${row}"] button`).trigger('click')
+    await tap('respectSilentMode')
+    await tap('vibration')
+    await tap('vibration')
+    await tap('vibration')
+    expect(store.state.systemStore).toMatchObject({ respectSilentMode: true, vibration: false })
+    expect(wrapper.find('[data-row="vibration"] .toggle-switch').classes()).not.toContain('toggle-switch--on')
+  })
+
+  it('the tutorial row starts the tutorial run', async () => {
+    const { wrapper, router } = await mountSettings()
+    const push = vi.spyOn(router, 'push')
+    await wrapper.find('[data-row="tutorial"]').trigger('click')
+    await flushPromises()
+    expect(push).toHaveBeenCalledWith({ name: 'gameMain', params: { mode: 'adventure' }, state: { extra: 'tutorial' } })
+    expect(router.currentRoute.value.name).toBe('gameMain')
+  })
+
   it('the cloud-save row follows the old backup switch off iOS', async () => {
     const { wrapper, store } = await mountSettings({ platform: 'android' })
     await wrapper.find('[data-row="oldBackup"] button').trigger('click')
