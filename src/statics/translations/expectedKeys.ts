@@ -221,6 +221,11 @@ export const addedKeys: string[] = [
   'ui.desc.errorBattleStart',
   'ui.desc.barrierStat',
   'ui.desc.enemyHpStat',
+  // what the player is told about the saved game
+  'ui.label.saveUnreadable',
+  'ui.label.savedRunEnded',
+  'ui.label.saveFailed',
+  // what the cloud save tells of a copy it refuses
   'ui.desc.cloudCopyUnreadable',
   'ui.desc.noDeviceSave',
 ]
