@@ -123,6 +123,19 @@ describe('the settings page', () => {
     expect([wrapper.find('[data-testid="speed-value"]').text(), store.state.systemStore.battleSpeed]).toEqual(['0.5x', 0.5])
   })
 
+  it('the back button closes an open sheet as its cancel does', async () => {
+    const { wrapper, store, router } = await mountSettings({ state: { systemStore: { language: 'en', level: 5 } } })
+    const heard = recordEvents()
+    await wrapper.find('[data-row="clearGameData"]').trigger('click')
+    const pushed = heard.seen.find(([n]) => n === 'globalBackButton')?.[1][0] as { closeFunc: () => void }
+    pushed.closeFunc()
+    await flushPromises()
+    heard.stop()
+    expect(sheet()).toBeNull()
+    expect([store.state.systemStore.level, router.currentRoute.value.name]).toEqual([5, 'settings'])
+    expect(heard.seen.filter(([n]) => n === 'globalBackButton').map(([, a]) => Object.keys(a[0] as object))).toEqual([['closeFunc'], []])
+  })
+
   it('the ad switches flip their kind and report the new value', async () => {
     const { wrapper, store, logged } = await mountSettings()
     await wrapper.find('[data-row="rewardAds"] button').trigger('click')
