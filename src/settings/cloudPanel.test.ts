@@ -6,7 +6,7 @@ import { createCloudPanel, savedGamesReadMs, signInRetryMs, type CloudPanelDeps 
 
 const entry = 'eyJzeXN0ZW1TdG9yZSI6e319'
 
-function panelOf(opts: { platform?: PlatformName; useOldBackup?: boolean; version?: string; readLocal?: () => Promise<string | null> } = {}) {
+function panelOf(opts: { platform?: PlatformName; useOldBackup?: boolean; version?: string; appVersion?: string; readLocal?: () => Promise<string | null> } = {}) {
   const cloud = new FakeCloud()
   const logged: [string, Record<string, unknown>][] = []
   const apply = vi.fn<CloudPanelDeps['apply']>(async () => {})
@@ -16,7 +16,7 @@ function panelOf(opts: { platform?: PlatformName; useOldBackup?: boolean; versio
     ports: cloud,
     readLocal: opts.readLocal ?? (async () => entry),
     profile: () => ({ level: 4, exp: 22, version: opts.version ?? '1.3.2' }),
-    appVersion: opts.version ?? '1.3.2',
+    appVersion: opts.appVersion ?? opts.version ?? '1.3.2',
     logEvent: (name, fields) => logged.push([name, fields]),
     t: (key) => `<${key}>`,
     apply,
@@ -31,9 +31,10 @@ afterEach(() => { vi.useRealTimers() })
 
 describe('the cloud key-value back end (iOS, or the old backup)', () => {
   it('with nothing stored reads nothing and shows no data at once, with the guide', async () => {
-    const { cloud, panel, s, ui } = panelOf()
+    const { cloud, panel, s, ui, logged } = panelOf()
     await panel.start()
     expect(cloud.calls).toEqual(['kv.hasStored'])
+    expect(logged).toEqual([])
     expect([ui.initLoading, ui.disable, s.cloudData, s.displayWhereBackupGuide]).toEqual([false, false, undefined, true])
     await panel.handleWarning()
     expect(s.showWarning).toBe(false)
@@ -61,19 +62,19 @@ describe('the cloud key-value back end (iOS, or the old backup)', () => {
   })
 
   it('uploads only once confirmed, sends the whole entry, and reads back without the version guard', async () => {
-    const { cloud, panel, s, ui, logged } = panelOf({ platform: 'android', useOldBackup: true })
+    // The app is newer than the version its profile recorded: its own upload reads back as "newer".
+    const { cloud, panel, s, ui, logged } = panelOf({ platform: 'android', useOldBackup: true, version: '1.3.2', appVersion: '1.3.3' })
     await panel.start()
     await panel.uploadData()
     expect([s.confirm, s.confirmType, cloud.calls.includes('kv.store')]).toEqual([true, 'upload', false])
-    // The read back of a copy newer than the profile (made by a newer app meanwhile) is not refused.
     cloud.timestamp = 99
     const going = panel.uploadData()
     void panel.uploadData()
     await going
     expect(cloud.calls.filter((c) => c === 'kv.store')).toHaveLength(1)
-    expect(cloud.stored).toEqual({ quenraData: entry, quenraLevel: 4, quenraXp: 22, version: '1.3.2', timestamp: 99 })
+    expect(cloud.stored).toEqual({ quenraData: entry, quenraLevel: 4, quenraXp: 22, version: '1.3.3', timestamp: 99 })
     expect([s.confirm, ui.uploading, ui.disable, ui.message]).toEqual([false, false, false, '<ui.desc.uploadCompleteAndroid>'])
-    expect(logged.map(([n, f]) => `${n}:${f.message}`)).toEqual(['cloudSave_load:', 'cloudSave_upload:', 'cloudSave_load:'])
+    expect(logged.map(([n, f]) => `${n}:${f.message}`)).toEqual(['cloudSave_upload:', 'cloudSave_load:'])
   })
 
   it('waits for the device entry to be read before it uploads', async () => {

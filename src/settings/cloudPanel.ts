@@ -100,6 +100,15 @@ export function createCloudPanel(deps: CloudPanelDeps) {
     followUp?.()
   }
 
+  /** The key-value service holds nothing: there is nothing to read, and no data to show at once. */
+  function nothingStored() {
+    ui.initLoading = false
+    closeConfirm()
+    ui.disable = false
+    ui.downloading = false
+    ui.uploading = false
+  }
+
   function loadFailed(e: unknown) {
     ui.message = errorLine(e)
     log('cloudSave_load')
@@ -140,7 +149,7 @@ export function createCloudPanel(deps: CloudPanelDeps) {
     if (backEnd !== 'keyValue') return
     try {
       if (await deps.ports.keyValue.hasStored()) await loadCloud()
-      else loaded(undefined, () => {})
+      else nothingStored()
     } catch (e) {
       loadFailed(e)
     }
