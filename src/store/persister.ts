@@ -183,7 +183,11 @@ export class StatePersister<S extends object> {
   /** Forgets every copy kept aside and what waits to be kept: the player wiped the game's data. */
   async discardAside(): Promise<void> {
     this.unused = undefined
-    await this.aside.clear()
+    try {
+      await this.aside.clear()
+    } catch (e) {
+      this.logger.warn(`could not remove the copies kept under "${this.asideKey}"`, e)
+    }
   }
 
   private async loadInitialState(): Promise<void> {
