@@ -5,6 +5,7 @@ import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
 import { modifierPickerActions } from './modifierPickerActions'
+import { clearGameDataActions } from './clearGameData'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
@@ -333,6 +334,7 @@ export function createSystemStore() {
       ...weaponPrizeActions,
       ...modifierPickerActions,
       ...dailyActions,
+      ...clearGameDataActions,
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })
