@@ -99,6 +99,12 @@ function markerIndexOf(rootState: unknown): number {
   return typeof marker === 'number' && Number.isInteger(marker) ? marker : 0
 }
 
+/** The arcade's round count as saved; 0 when the run has none. */
+function crownRoundOf(rootState: unknown): number {
+  const round = (rootState as RootView).gameStore?.crownData?.crownRound
+  return typeof round === 'number' && Number.isFinite(round) ? round : 0
+}
+
 function runView(rootState: unknown): RunView {
   const root = rootState as RootView
   const game = toRaw(root.gameStore)
@@ -184,6 +190,8 @@ const exploreStore = {
       s.exploreData.exploreBoardData = board
       if (s.exploreData.exploreState === '') s.exploreData.exploreState = 'preExplore'
     },
+    /** A landed arcade board: its stage is opened by `openArcadeStage`, which also counts its round. */
+    set_arcadeBoard: (s, board: ExploreBoardCell[]) => void (s.exploreData.exploreBoardData = board),
     enter_exploreBoard: (s, markerIndex: number) => void enterBoard(s.exploreData, markerIndex),
     choose_exploreBlock: (s, choice: Choice) => void (s.exploreData.selectedExploreCard = choice.cell),
     apply_exploreActivation: (s, activation: Activation) => void applyActivation(s.exploreData, activation),
@@ -223,7 +231,7 @@ const exploreStore = {
       const pending = buildExploreBoard(request, env)
         .then((board) => {
           if (track.generation !== generation) return undefined
-          commit('set_exploreBoard', board)
+          commit(arg.type === 'crown' ? 'set_arcadeBoard' : 'set_exploreBoard', board)
           return board
         })
         .finally(() => {
@@ -239,6 +247,18 @@ const exploreStore = {
     },
     setExploreState(ctx, state: ExploreState) {
       stepLoop(ctx, 'set_exploreState', state)
+    },
+    /**
+     * An arcade stage's walk begins: the loop starts and the round goes back one (the stage's
+     * first phantom is round 1), in one burst, once per stage: a stage already begun is refused,
+     * so a restart or the screen created again never counts it twice.
+     */
+    openArcadeStage(ctx): boolean {
+      if (ctx.state.exploreData.exploreState !== '') return false
+      const round = crownRoundOf(ctx.rootState)
+      stepLoop(ctx, 'set_exploreState', 'preExplore')
+      ctx.commit('set_crown_field', { field: 'crownRound', val: round - 1 })
+      return true
     },
     /** A tap on a reachable block: the marker moves there and the block is chosen. False when refused. */
     selectExploreBlock({ state, commit, dispatch, rootState, rootGetters }, position: number) {

@@ -89,7 +89,9 @@ export const runStartActions = {
 
   /** An arcade run's first board: a floor from 1 to 3 and a crown board, unless a board is in place (a resume). */
   async beginArcadeBoard(ctx: Ctx): Promise<boolean> {
-    if (ctx.rootGetters.getCurExploreState) return false
+    // The board waits for its stage to be opened (an empty loop state), so its presence counts too.
+    const boardLength = (ctx.rootGetters.getExploreBoardData as unknown[] | undefined)?.length ?? 0
+    if (ctx.rootGetters.getCurExploreState || boardLength > 0) return false
     const floor = 1 + Math.floor(storeDeps(this).random.next() * 3)
     ctx.commit('set_floor', floor)
     await ctx.dispatch('initExplore', { floor, type: 'crown', crownData: deepCopy(toRaw(run(ctx)?.crownData)) })
