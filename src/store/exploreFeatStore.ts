@@ -9,6 +9,7 @@ import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActio
 import { encounterActions, encounterGetters } from './encounterActions'
 import { eventActions, eventGetters } from './eventActions'
 import { offerActions, offerGetters } from './offerActions'
+import { runBeginActions } from './runBeginActions'
 import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 import { runEndActions, runEndGetters } from './runEndActions'
@@ -118,6 +119,7 @@ const exploreFeatStore = {
     ...runEndActions,
     ...encounterActions,
     ...runStartActions,
+    ...runBeginActions,
     ...eventActions,
   },
 } satisfies Module<S, unknown>
