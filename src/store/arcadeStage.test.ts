@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
 import type { ExploreBoardCell } from '@/engine/explore/exploreData'
-import { seededRandom } from '@/engine/core/random'
-import { start } from '@/game/battle/start/battleStarter'
 import { FakeStorage } from '@/platform/storage.fake'
-import { battleContextOf } from './battleStore'
 import type { AppStoreView } from './facade'
 import { openApp, restart, type App } from './outcome.testkit'
 
@@ -42,27 +39,11 @@ async function openStage(store: AppStoreView) {
   await store.dispatch('resumeExplore')
 }
 
-/** The battle screen created: its order of groups, then the start over the store's records. */
+/** The battle screen created: its order of groups, then the start in one store step. */
 async function startBattle(app: App) {
   const { store } = app
   if (!(store.getters.getEnemyCharData.crownOrder as number[]).length) await store.dispatch('crownOrder')
-  const random = seededRandom(7)
-  await start({
-    dispatch: (n, p) => (store.dispatch as (name: string, payload?: unknown) => unknown)(n, p),
-    enemyCharData: () => store.getters.getEnemyCharData,
-    gameInfo: arcadeInfo,
-    charUpgrades: [],
-    gallery: [],
-    collectedPhantoms: [],
-    createBattleSkillCard: (id, owner) => battleContextOf(store.state, random).createBattleSkillCard(id, owner),
-  }, {
-    playerData: store.getters.getPlayerData as CharData,
-    gameType: 2,
-    battleType: store.getters.getBattleType,
-    travelIndex: explore(store).travelIndex,
-    curFloor: store.getters.getCurrentFloor,
-    crownData: { ...store.state.gameStore.crownData },
-  })
+  expect(await store.dispatch('beginBattle', { battleType: store.getters.getBattleType, fresh: true })).toBe(true)
 }
 
 interface Met { announced: number; group: number; enemy: string; battleType: string }
