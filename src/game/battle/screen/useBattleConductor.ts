@@ -10,7 +10,7 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { currentPhase } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
-import type { PlayedCard } from '@/engine/battle/steps'
+import { arrivalAt, type PlayedCard } from '@/engine/battle/steps'
 import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
@@ -196,19 +196,20 @@ export function useBattleConductor(input: ConductorInput) {
     })
   }
 
+  // The arrival in a state takes the step the battle's order gives it (engine/battle/steps.ts).
   watch(battleState, (state) => {
-    switch (state) {
-      case 'drawPhase':
+    switch (arrivalAt(state)) {
+      case 'draw':
         enterDrawPhase()
         break
-      case 'playerPhase':
+      case 'hand':
         setCardClickability(true)
         break
-      case 'postPhase':
+      case 'post':
         port.dispatch('pushBattle')
         activateSkillInPhase('postPhase')
         break
-      case 'wrapPhase':
+      case 'wrap':
         port.dispatch('enterWrapPhase')
         if (battleData.value.result) handleBattleResult()
         break
