@@ -1,6 +1,7 @@
 import type { ActionContext, MutationTree } from 'vuex'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
 import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
+import { freeDiamondAmount, type CrystalRewardView } from '../engine/daily/freeDiamonds'
 import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
 import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
 import { bannerIds, challengeList } from '../engine/global/tables/metaConstants'
@@ -82,8 +83,7 @@ export const dailyActions = {
     /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
     claimFreeDiamonds({ commit, state, rootGetters }: Ctx, now: number): boolean {
       if (!Number.isFinite(now) || freeDiamondsLeft(state.adSettings.freeDiamondTime, now) > 0) return false
-      const r = rootGetters.getCrystalReward as { base: number; mod: { diamond: number } } | undefined
-      const diamonds = r ? r.base * r.mod.diamond - 20 : 100
+      const diamonds = freeDiamondAmount(rootGetters.getCrystalReward as CrystalRewardView | undefined)
       commit('claim_freeDiamonds', { time: isoSecond(now), diamonds })
       return true
     },

@@ -11,10 +11,16 @@ import { ItemFinder } from '../global/itemIngest'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
 /** An event character shown over its offer: picture folder, pose and its words, already translated. */
+/**
+ * Who hands over an item and the words they say: a catalogue key with its values, translated when
+ * shown; offers saved by earlier versions hold the words themselves in `string`.
+ */
 export interface CharInfo {
   id: string
   status: string
-  string: string
+  key?: string
+  values?: Record<string, string | number>
+  string?: string
 }
 
 /** What a screen asks of an offer. */
