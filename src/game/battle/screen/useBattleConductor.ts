@@ -17,13 +17,13 @@ import type { EventBus } from '@/global/eventBus'
 import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
 import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
-import { screenTimers } from './screenTimers'
+import { screenTimers } from '@/global/screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
 export const COMP_LOAD_DELAY = 1000
-export { FRAME_WAIT_MS } from './screenTimers'
+export { FRAME_WAIT_MS } from '@/global/screenTimers'
 export type { BattleModalPayload } from './battleModal'
 
 export type FullSceneType = '' | 'intro' | 'phase'
