@@ -1,3 +1,4 @@
+import { jsonCopy } from '../engine/core/copy'
 import type { ActionContext, MutationTree } from 'vuex'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
 import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
@@ -15,7 +16,6 @@ import { addListedDiamonds, type SystemStoreState } from './systemState'
 type Ctx = ActionContext<SystemStoreState, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 export const dailyMutations = {
   // Each grant here marks its step in the same mutation that pays it, so a save taken at any
@@ -29,11 +29,11 @@ export const dailyMutations = {
   },
   collect_quickMission(s, { set, diamonds, nextSet }: { set: QuickMission[]; diamonds: number; nextSet?: QuickMission[] }) {
     addListedDiamonds(s, diamonds)
-    s.dailyChallenges = copy(nextSet ?? set)
+    s.dailyChallenges = jsonCopy(nextSet ?? set)
     if (nextSet) s.dailyStats = []
   },
   replace_missionSet(s, set: QuickMission[]) {
-    s.dailyChallenges = copy(set)
+    s.dailyChallenges = jsonCopy(set)
     s.dailyStats = []
   },
   open_dailyChest: (s, time: string) => void (s.dailySettings.todayRewardTime = time),

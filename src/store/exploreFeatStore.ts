@@ -1,3 +1,4 @@
+import { jsonCopy } from '@/engine/core/copy'
 import type { ActionContext, Module } from 'vuex'
 import {
   defaultExploreFeatData,
@@ -51,7 +52,6 @@ const flagSetters = [
 type S = ExploreFeatStoreState
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 type FlagSetter = (typeof flagSetters)[number]
 type FlagMutations = { [F in FlagSetter as F[1]]: (s: S, v: boolean) => void }
 type FlagActions = { [F in FlagSetter as F[0]]: (ctx: ActionContext<S, unknown>, v: boolean) => void }
@@ -102,7 +102,7 @@ const exploreFeatStore = {
     },
     ...flagMutations(),
     set_shopRollCount: (s, n: number) => void (s.exploreFeatData.shopRollCount = n),
-    set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
+    set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, jsonCopy(partial)),
   },
 
   actions: {
