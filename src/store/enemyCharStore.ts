@@ -15,7 +15,7 @@ import {
   type LineUpOptions,
   type Roster,
 } from '@/engine/global/enemyDataBuilder'
-import { isFilledTable } from '@/engine/global/factoryEnv'
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'
@@ -39,8 +39,8 @@ function lineUpEnv(rootState: unknown, random: RandomSource): LineUpEnv {
   const roster = toRaw(game?.enemiesTable)
   const behaviour = toRaw(game?.enemiesValueTable)
   return {
-    roster: (isFilledTable(roster) ? roster : globalEnemiesBaseData) as Roster,
-    behaviour: (isFilledTable(behaviour) ? behaviour : globalEnemiesValueData) as BehaviourTable,
+    roster: runOrBuiltIn(roster, globalEnemiesBaseData as unknown as Roster),
+    behaviour: runOrBuiltIn(behaviour, globalEnemiesValueData as unknown as BehaviourTable),
     factory: factoryEnvOf(rootState, random),
   }
 }

@@ -1,3 +1,4 @@
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { reduceFromVal } from '@/engine/core/clamp'
@@ -69,10 +70,9 @@ function eventStepOf(pending: PendingResult): EventStep | undefined {
 
 function eventTablesOf(g: Getters): EventTables {
   const t = toRaw(g.getEventsTables) as { base?: unknown; value?: unknown } | undefined
-  const filled = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v).length > 0
   return {
-    base: (filled(t?.base) ? t!.base : globalEventsBaseData) as BaseTable,
-    value: (filled(t?.value) ? t!.value : globalEventsValueData) as ValueTable,
+    base: runOrBuiltIn(t?.base, globalEventsBaseData as BaseTable),
+    value: runOrBuiltIn(t?.value, globalEventsValueData as ValueTable),
   }
 }
 

@@ -6,7 +6,7 @@
  */
 import { randomIndex } from '../core/pick'
 import type { DrawOptions } from '../global/dropTables'
-import { isFilledTable, type FactoryEnv } from '../global/factoryEnv'
+import { type FactoryEnv, runOrBuiltIn } from '../global/factoryEnv'
 import { ItemFinder } from '../global/itemIngest'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
@@ -76,8 +76,7 @@ export interface ItemOfferDraw {
  * another; bounds that leave fewer rows than asked give fewer items.
  */
 export function drawItemOffer(props: ItemOfferProps, env: FactoryEnv): ItemOfferDraw {
-  const run = env.runTables().itemTable
-  const table: BaseTable = isFilledTable(run) ? run : env.builtIn.itemsBase
+  const table: BaseTable = runOrBuiltIn(env.runTables().itemTable, env.builtIn.itemsBase)
   const finder = new ItemFinder('player', table, itemDrawOptions(props), env)
   const items: ItemData[] = []
   if (props.itemId) {
