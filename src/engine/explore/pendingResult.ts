@@ -48,8 +48,6 @@ export function defaultExploreFeatData(): ExploreFeatData {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** A plain copy of saved data (also of the store's own reactive records). */
-
 /**
  * The record after a write: the given fields replace the earlier ones, every other field keeps
  * its value, and a write over nothing pending starts a new record. A field given as undefined
