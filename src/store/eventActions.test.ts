@@ -88,7 +88,7 @@ describe('an event block', () => {
     await app.store.dispatch('chooseEventOption', { optionNum: option })
     const offer = app.store.getters.getItemOffer
     expect(offer?.items[0]?.id).toBe(item)
-    expect(offer?.charInfo).toEqual({ id: 'cirie', status, string: words })
+    expect(offer?.charInfo).toEqual({ id: 'cirie', status, key: words })
   })
 
   it('Verona: each search is paid, a find is kept across a restart, and her gift follows it', async () => {
@@ -108,6 +108,8 @@ describe('an event block', () => {
     await app.store.dispatch('chooseEventOption', { optionNum: 1 })
     expect(['perfume', 'manaPotion']).toContain(app.store.getters.getItemOffer?.items[0]?.id)
     expect(app.store.getters.getItemOffer?.charInfo).toMatchObject({ id: 'verona', status: 'veryHappy' })
+    // The saved offer holds the words' key, never a sentence in the language of the moment.
+    expect(app.store.getters.getItemOffer?.charInfo).toEqual({ id: 'verona', status: 'veryHappy', key: 'events.message0.verona' })
   })
 })
 
