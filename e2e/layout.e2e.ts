@@ -210,6 +210,26 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await p.context.close()
   })
 
+  it('the item replacer, with a full bag', async () => {
+    const carried: Saved = run.playerCharStore.playerCharData.playerData.items[0]
+    const items = Array.from({ length: 9 }, (_, i) => ({ ...carried, uniqId: `${carried.uniqId}-${i}` }))
+    const state = atEncounter(run, 2, { items, pending: { type: 'event', result: { event: eventOf('cirie'), vars: '' } } })
+    const p = await inGame(state, width, height, '.event-char .message-box')
+    await p.page.tap('.event-char .message-box')
+    await p.page.waitForSelector('.event-char [data-option="2"]', { timeout: 8000 })
+    await p.page.tap('.event-char [data-option="2"]')
+    await p.page.waitForSelector('[data-item]', { timeout: 8000 })
+    await p.page.waitForTimeout(900)
+    const offer = await judged(p.page, 'item-offer', width)
+    await p.page.tap('.button-set__btn--takeReward')
+    await p.page.waitForSelector('.items-replacer', { timeout: 8000 })
+    await p.page.waitForTimeout(900)
+    const replacer = await judged(p.page, 'item-replacer', width)
+    expect({ offer, replacer }).toEqual({ offer: [], replacer: [] })
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
   it("the camp's dissolve page", async () => {
     const p = await inGame(atEncounter(run, 8, { rubies: 30 }), width, height, '[data-camp] [data-camp-dissolve]')
     await p.page.tap('[data-camp-dissolve]')
