@@ -160,7 +160,18 @@ describe.each(sizes)('at %ix%i', (width, height) => {
   it('a battle', async () => {
     const p = await inGame(inBattle, width, height, '.skillCards__hand .skill-card', 2500)
     const battle = await judged(p.page, 'battle', width)
-    expect(battle).toEqual([])
+    // The bag opened in a battle, scrolled to its end: its last row is whole, above the hand.
+    await p.page.tap('[data-item-bar] [data-page="playerItems"]')
+    await p.page.waitForSelector('[data-hud-page="playerItems"] [data-more-space]', { timeout: 10_000 })
+    await p.page.$eval('[data-hud-page="playerItems"] .hud-page__main', (m) => { m.scrollTop = m.scrollHeight })
+    await p.page.waitForTimeout(700)
+    const bag = await judged(p.page, 'battle-bag-end', width)
+    const last = (await p.page.$eval('[data-more-space]', (b) => {
+      const r = b.getBoundingClientRect()
+      return { bottom: r.bottom, covered: document.elementFromPoint(r.left + r.width / 2, r.bottom - 4)?.closest('[data-more-space]') === null }
+    }))
+    expect({ battle, bag, coveredAtEnd: last.covered }).toEqual({ battle: [], bag: [], coveredAtEnd: false })
+    expect(last.bottom).toBeLessThanOrEqual(height)
     expect(p.errors).toEqual([])
     await p.context.close()
   })
