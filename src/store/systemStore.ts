@@ -8,6 +8,7 @@ import { modifierPickerActions } from './modifierPickerActions'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
+import { upgradeActions } from './upgradeActions'
 import { weaponPrizeActions } from './weaponPrizeActions'
 import {
   type ProfileRank,
@@ -331,6 +332,7 @@ export function createSystemStore() {
       ...passThroughActions(),
       ...customGameActions,
       ...weaponPrizeActions,
+      ...upgradeActions,
       ...modifierPickerActions,
       ...dailyActions,
       /** Lifetime statistics count only in runs that are not custom games. */
