@@ -27,7 +27,7 @@ describe('switching an upgrade', () => {
     ['during a run nothing is switched off', { id: 'maxHp', type: 'silver' }, [table[0]], none, true, { ok: false, reason: 'inProgress' }],
     ['a row the table lacks', { id: 'maxHp', type: 'ruby' }, [], { ...none, ruby: 999 }, false, { ok: false, reason: 'unknown' }],
   ] as const)('%s', (_n, key, held, shards, inProgress, expected) => {
-    expect(toggleUpgrade(key, { held: held as CharUpgrade[], shards, inProgress }, table)).toEqual(expected)
+    expect(toggleUpgrade(key, { held: held as readonly CharUpgrade[], shards, inProgress }, table)).toEqual(expected)
   })
 
   it('the price is the table\'s, whatever record the caller holds', () => {
@@ -66,6 +66,6 @@ describe('the upgrades page', () => {
     ['held, during a run', [table[0]], {}, true, { isUpgraded: true, buttonDisableCond: true, buttonLabel: 'deactivate', buttonType: 'alert' }],
     ['held in the other kind only', [table[2]], { silver: 0 }, false, { isUpgraded: false, buttonDisableCond: true, buttonLabel: 'use', buttonType: '' }],
   ] as const)('the button of the silver maxHp row: %s', (_n, held, shards, inProgress, expected) => {
-    expect(upgradeButton(table[0], { held: held as CharUpgrade[], shards, inProgress })).toEqual(expected)
+    expect(upgradeButton(table[0], { held: held as readonly CharUpgrade[], shards, inProgress })).toEqual(expected)
   })
 })
