@@ -87,7 +87,7 @@ export default async function genEtc(ctx) {
     add(`etc/victoryIcons/${i}.png`, () => laurelSvg(i), 96)
   }
   add('etc/victoryIcons/escaped.png', () => escapedSvg(), 96)
-  for (const b of ['bannerDefault', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
+  for (const b of ['bannerDefault', 'bannerDark', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
   // The diamond balance's entry of a price list is keyed "crystal".
   add('etc/shardCrystal.png', () => gem('#7fd3ff', 'diamond'), 64)
   for (const [series, names] of Object.entries(t.weaponSkins)) {

@@ -79,7 +79,7 @@ describe('generated pictures', () => {
   it('every picture of My Room is drawn, each page\'s button distinct', async () => {
     const { drawings } = await run([genEtc, genFighters], { rasterise: false })
     const pages = ['charUpgrades', 'skins', 'challenges', 'cards', 'gallery', 'documents'].map((p) => `etc/menuIcons/records${p}.png`)
-    const paths = [...pages, 'cutscenes/myroom.png', 'etc/main-logo.png', 'etc/rankdiamond.png', 'etc/noteRibbon.png', 'etc/noteCrown.png',
+    const paths = [...pages, 'cutscenes/myroom.png', 'etc/stageBanner/bannerDark.png', 'etc/main-logo.png', 'etc/rankdiamond.png', 'etc/noteRibbon.png', 'etc/noteCrown.png',
       ...['Silver', 'Gold', 'Diamond', 'Ruby'].map((k) => `etc/shard${k}.png`),
       ...tables.diaryIds.map((d) => `cutscenes/diary/${d}.jpg`),
       ...gallerySkinArt.map((s) => `cutscenes/skin-${s}.jpg`),
@@ -149,7 +149,7 @@ describe('what the pictures tell apart', () => {
   })
 
   it('no two stage banners share their ground and motifs', () => {
-    const looks = ['bannerDefault', ...tables.bannerIds].map((id) => {
+    const looks = ['bannerDefault', 'bannerDark', ...tables.bannerIds].map((id) => {
       const { colour, list } = bannerLook(id)
       return `${colour}|${list.join(',')}`
     })
