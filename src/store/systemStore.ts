@@ -8,7 +8,7 @@ import { modifierPickerActions } from './modifierPickerActions'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
-import { upgradeActions } from './upgradeActions'
+import { upgradeActions, upgradeMutations } from './upgradeActions'
 import { weaponPrizeActions } from './weaponPrizeActions'
 import {
   type ProfileRank,
@@ -91,6 +91,7 @@ function raiseLevel(state: SS) {
 
 const mutations = {
   ...dailyMutations,
+  ...upgradeMutations,
   set_firstLaunch: (s) => void (s.isFirstLaunch = false),
   set_needTutorial: (s, v: boolean) => void (s.needTutorial = v),
   set_needCrownTutorial: (s, v: boolean) => void (s.needCrownTutorial = v),
