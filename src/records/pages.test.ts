@@ -13,6 +13,7 @@ import RecordsGallery from './gallery/RecordsGallery.vue'
 import RecordsPhantom from './phantom/RecordsPhantom.vue'
 import RecordsPhantomModal from './phantom/RecordsPhantomModal.vue'
 import RecordsSkins from './skins/RecordsSkins.vue'
+import RecordsUpgrade from './upgrades/RecordsUpgrade.vue'
 import RecordsUpgrades from './upgrades/RecordsUpgrades.vue'
 
 useFrameTestHooks()
@@ -49,6 +50,20 @@ describe('the upgrades page', () => {
     expect(buttons).toHaveLength(28)
     expect(buttons.every((b) => b.attributes('disabled') !== undefined)).toBe(true)
     expect(app.wrapper.findAll('[data-active="true"]')).toHaveLength(0)
+  })
+})
+
+describe('the upgrade rows as a trial option list', () => {
+  it('draws a locked group as lock cells with the rank it needs, and a selected option dimmed without a price', async () => {
+    const selected = new Set(['noHeal'])
+    const app = mountInApp(RecordsUpgrade, {
+      texts: englishTexts(),
+      mount: { props: { arr: [{ id: 'noHeal' }, { id: 'fragile' }, 2, 2], type: 'trialOptions', upgradedChecker: (id: string) => selected.has(id),
+        opt: (e: unknown) => ({ buttonDisplayCond: true, buttonLabel: selected.has((e as { id: string }).id) ? 'deactivate' : 'use' }) } },
+    })
+    expect(app.wrapper.findAll('[data-upgrade-lock]').map((c) => c.text())).toEqual(['Clear Diamond 2 to unlock', 'Clear Diamond 2 to unlock'])
+    expect(app.wrapper.findAll('[data-upgrade]').map((c) => [c.attributes('data-upgrade'), c.attributes('data-active')])).toEqual([['noHeal', 'true'], ['fragile', 'false']])
+    expect(app.wrapper.findAll('[data-upgrade-cost]')).toHaveLength(0)
   })
 })
 
