@@ -116,6 +116,9 @@ describe('My Room', () => {
       await page.tap('.segmented__seg:nth-child(3)')
       await visible(page, '[data-wardrobe-tab="banner"] [data-equipped-card][data-skin="bannerDefault"]')
       await looksRight(page, `myroom-skins-banner-${w}`)
+      await page.tap('.segmented__seg:nth-child(4)')
+      await visible(page, '[data-wardrobe-tab="weapon"] [data-equipped-card][data-skin="default"]')
+      await looksRight(page, `myroom-skins-weapon-${w}`)
       await waitForEntry(page, (s) => s.systemStore?.skins?.[0]?.skin === 'reinaChibi')
       await reloadTo(page, 'skins', '[data-equipped-card][data-skin="reinaChibi"]')
       const skins = (await saved(page)).skins

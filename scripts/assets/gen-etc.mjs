@@ -90,6 +90,8 @@ export default async function genEtc(ctx) {
   for (const b of ['bannerDefault', 'bannerDark', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
   // The diamond balance's entry of a price list is keyed "crystal".
   add('etc/shardCrystal.png', () => gem('#7fd3ff', 'diamond'), 64)
+  // The wardrobe's card of the weapon every player starts with.
+  add('etc/weaponSkins/default/idle.png', () => weaponSvg('default', 'idle'), 120)
   for (const [series, names] of Object.entries(t.weaponSkins)) {
     add(`shop/${series}weapon.jpg`, () => weaponCoverSvg(series, names), 480)
     for (const w of [series, ...names]) {

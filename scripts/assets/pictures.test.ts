@@ -79,7 +79,7 @@ describe('generated pictures', () => {
   it('every picture of My Room is drawn, each page\'s button distinct', async () => {
     const { drawings } = await run([genEtc, genFighters], { rasterise: false })
     const pages = ['charUpgrades', 'skins', 'challenges', 'cards', 'gallery', 'documents'].map((p) => `etc/menuIcons/records${p}.png`)
-    const paths = [...pages, 'cutscenes/myroom.png', 'etc/stageBanner/bannerDark.png', 'etc/main-logo.png', 'etc/rankdiamond.png', 'etc/noteRibbon.png', 'etc/noteCrown.png',
+    const paths = [...pages, 'cutscenes/myroom.png', 'etc/stageBanner/bannerDark.png', 'etc/weaponSkins/default/idle.png', 'etc/main-logo.png', 'etc/rankdiamond.png', 'etc/noteRibbon.png', 'etc/noteCrown.png',
       ...['Silver', 'Gold', 'Diamond', 'Ruby'].map((k) => `etc/shard${k}.png`),
       ...tables.diaryIds.map((d) => `cutscenes/diary/${d}.jpg`),
       ...gallerySkinArt.map((s) => `cutscenes/skin-${s}.jpg`),
