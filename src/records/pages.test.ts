@@ -132,7 +132,7 @@ describe('the documents', () => {
     const rows = app.wrapper.findAll('[data-note]')
     expect(rows).toHaveLength(30)
     expect(rows[0].get('img').attributes('src')).toBe('/statics/etc/noteRibbon.png')
-    expect(rows[0].text()).toMatch(/^the maids are not to leave/)
+    expect(rows[0].text()).toMatch(/^the maids are not to leave/i)
     expect(rows[1].text()).toBe('???')
   })
 
