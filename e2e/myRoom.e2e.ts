@@ -164,9 +164,15 @@ describe('My Room', () => {
       await visible(page, '[data-testid="picture-viewer"] img')
       await page.screenshot({ path: `${shots}/myroom-gallery-viewer-${w}.png` })
       await back(page, '[data-testid="picture-viewer"]')
-      await page.tap('[data-movie="movie-time"]')
       // The movie plays through the movie player (or, when this build lacks it, its fallback ends it at once).
-      await page.waitForSelector('[data-modal="galleryVideo"]', { state: 'attached' })
+      await page.evaluate(() => {
+        const w = window as unknown as { sawMovie?: boolean }
+        new MutationObserver((_m, o) => {
+          if (document.querySelector('[data-modal="galleryVideo"]')) { w.sawMovie = true; o.disconnect() }
+        }).observe(document.body, { childList: true, subtree: true })
+      })
+      await page.tap('[data-movie="movie-time"]')
+      await page.waitForFunction(() => (window as unknown as { sawMovie?: boolean }).sawMovie === true)
       await page.waitForSelector('[data-modal="galleryVideo"]', { state: 'detached', timeout: 30_000 })
       await page.waitForSelector('[data-testid="home-menu"]')
       await page.tap('[data-credits]')
@@ -201,6 +207,7 @@ describe('My Room', () => {
           await reloadTo(page, 'documents', '[data-testid="diary-list"]', lang)
         } else await openRoom(page, 'documents', '[data-testid="diary-list"]')
         expect(await page.$$eval('[data-testid="diary-list"] [data-diary]', (els) => els.map((e) => e.getAttribute('data-diary')))).toEqual(['orpheaLetter', 'luciaDiary1'])
+        if (lang === 'en') await looksRight(page, `myroom-documents-${w}`)
         await page.tap('[data-testid="diary-list"] [data-diary="orpheaLetter"]')
         await page.waitForSelector('[data-testid="diary-reader"][data-loaded]')
         const file = readFileSync(`src/statics/translations/diary/orpheaLetter-${lang}.txt`, 'utf8')
