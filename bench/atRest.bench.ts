@@ -31,7 +31,7 @@ async function measure(page: Page): Promise<number> {
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // What the screen's arrival started (its entrance, the first save) has ended.
-  await page.waitForTimeout(3000)
+  await page.waitForTimeout(5000)
   const before = await busyMs(cdp)
   await page.waitForTimeout(restMs)
   const busy = (await busyMs(cdp)) - before
