@@ -98,7 +98,7 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await p.context.close()
   })
 
-  it("home's quick missions, a mission's reward, the daily chest and the challenges", async () => {
+  it("home's quick missions, a mission's reward, the daily chest, My Room and its challenges", async () => {
     const mission = (id: string, collected: boolean) => ({ id, minRandCount: 0, maxRandCount: 0, achieved: true, collected, crystalVal: 45 })
     const p = await phonePage(browser, { width, height })
     await seedEntry(p.page, encodeEntry({ systemStore: {
@@ -128,11 +128,15 @@ describe.each(sizes)('at %ix%i', (width, height) => {
     await seedEntry(again.page, encodeEntry({ systemStore: { ...profile, challenges: [{ id: 'clearAdventureNoShop', collected: false }] } }))
     await again.page.goto(base())
     await throughSplash(again.page)
-    await again.page.tap('[data-testid="home-challenges"]')
+    await again.page.tap('[data-menu="records"]')
+    await again.page.waitForSelector('[data-records="challenges"]', { state: 'visible' })
+    await again.page.waitForTimeout(700)
+    faults.myRoom = await judged(again.page, 'my-room', width)
+    await again.page.tap('[data-records="challenges"]')
     await again.page.waitForSelector('[data-testid="challenges-page"] .action-item__button')
     await again.page.waitForTimeout(700)
     faults.challenges = await judged(again.page, 'challenges', width)
-    expect(faults).toEqual({ home: [], missionReward: [], chest: [], chestReward: [], challenges: [] })
+    expect(faults).toEqual({ home: [], missionReward: [], chest: [], chestReward: [], myRoom: [], challenges: [] })
     expect(p.errors.concat(again.errors)).toEqual([])
     await again.context.close()
   })
