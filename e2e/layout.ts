@@ -19,6 +19,19 @@ export interface LayoutOptions {
 }
 
 /**
+ * Waits (up to `capMs`) for the animations that end to end (a status's flash, a card sliding in):
+ * the screen is judged as it settles, not in the middle of a passing effect. Endless ones (a pulse) go on.
+ */
+export async function settledAnimations(page: Page, capMs = 3000): Promise<void> {
+  await page.evaluate((cap) => Promise.race([
+    Promise.all(document.getAnimations()
+      .filter((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity)
+      .map((a) => a.finished.catch(() => undefined))),
+    new Promise((done) => setTimeout(done, cap)),
+  ]), capMs)
+}
+
+/**
  * What is wrong with the screen as it stands: every line of text covered by another element that
  * paints, or cut by the viewport or by a box that clips it, and every control outside the viewport.
  * Scrolling lists are aside: what a scroll container cuts, the player scrolls to. A layer that
@@ -27,6 +40,7 @@ export interface LayoutOptions {
  * lies over the list's edge by design.
  */
 export async function layoutFaults(page: Page, opts: LayoutOptions = {}): Promise<LayoutFault[]> {
+  await settledAnimations(page)
   return page.evaluate(({ skip, slack }) => {
     const vw = document.documentElement.clientWidth
     const vh = document.documentElement.clientHeight
