@@ -174,7 +174,7 @@ describe('the run set-up', () => {
   }, 60_000)
   it('a first risky adventure is started by taps at silver: the risky modifier alone, seven cards, 20 rubies, 40 HP, one potion', async () => {
     const { page, errors, context } = await openSetUp(profile({
-      curRank: 'diamond', unlockedModRank: 3, level: 6, moveRankSlide: false, selectedRankInfo: { rank: 'diamond', modRank: 1, style: 1 },
+      curRank: 'diamond', unlockedModRank: 3, level: 6, moveRankSlide: false, gallery: ['movie-intro'], selectedRankInfo: { rank: 'diamond', modRank: 1, style: 1 },
     }))
     await settle(page)
     await page.tap('[data-style-button="2"]')
