@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { encodeEntry, seedEntry, waitForEntry } from './saved'
-import { enterGame, live, profile, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+import { live, profile, savedRun, throughSplash, type Saved } from './savedRun.testkit'
 
 // The movies of the shipped game as a player meets them: the intro of a first adventure played to
 // its end (or skipped with the controls a tap brings), the silver run's boss movie before the last
