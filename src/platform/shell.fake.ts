@@ -21,6 +21,7 @@ export class FakeShell implements ShellPort {
   async hideSplash(): Promise<void> { this.calls.push('hideSplash') }
   async immersive(): Promise<void> { this.calls.push('immersive') }
   async openBrowser(url: string): Promise<void> { this.calls.push(`openBrowser ${url}`) }
+  async requestAppRating(): Promise<void> { this.calls.push('requestAppRating') }
   async deviceLanguage(): Promise<string> {
     if (this.language instanceof Error) throw this.language
     return this.language

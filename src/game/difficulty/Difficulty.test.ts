@@ -28,6 +28,18 @@ describe('the run set-up screen', () => {
     m.wrapper.unmount()
   })
 
+  it.each([
+    ['the move to gold after a rank-up', { curRank: 'gold', moveRankSlide: true }, ['requestAppRating']],
+    ['the first sweep of a new profile to silver', {}, []],
+    ['a gold player opening the screen again', { curRank: 'gold', moveRankSlide: false }, []],
+  ])('asks for the app rating on %s only', async (_name, profile, calls) => {
+    const m = mountSetUp(profile)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect((m.services.shell as unknown as { calls: string[] }).calls.filter((c) => c === 'requestAppRating')).toEqual(calls)
+    m.wrapper.unmount()
+  })
+
   it('makes the two unlocked mod ranks equal on entry', async () => {
     const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 3, unlockedRiskyModRank: 5 })
     await flushPromises()
