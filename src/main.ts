@@ -12,6 +12,7 @@ import { appInfo, appVersion } from '@/platform/buildConstants'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
 import { videoKey, webVideo } from '@/platform/video'
+import { actionSheetKey, platformActionSheet } from '@/platform/actionSheet'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
@@ -127,6 +128,7 @@ async function start(): Promise<void> {
   })
   app.provide(hapticsKey, capacitorHaptics)
   app.provide(videoKey, webVideo(services.http, services.log))
+  app.provide(actionSheetKey, platformActionSheet(platform))
   app.use(i18n).use(store).use(router)
   app.mount('#app')
 }

@@ -19,6 +19,8 @@ import { messageCompiler } from '@/i18n/compiler'
 import { messages as englishCatalogue } from '@/i18n/en'
 import { FakeAnalytics } from '@/platform/analytics.fake'
 import { FakeHttp } from '@/platform/http.fake'
+import { actionSheetKey } from '@/platform/actionSheet'
+import { FakeActionSheet } from '@/platform/actionSheet.fake'
 import { servicesKey, type AppServices } from '@/platform/services'
 import { FakeShell } from '@/platform/shell.fake'
 import { FakeStorage } from '@/platform/storage.fake'
@@ -184,6 +186,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
         [persisterKey as symbol]: app.persister,
         [frameOpsKey as symbol]: app.frame,
         [framePlatformKey as symbol]: { ...framePlatformOf(app.services.shell, app.services.storage), ...opts.platform },
+        [actionSheetKey as symbol]: new FakeActionSheet(),
         ...own.global?.provide,
       },
     },
