@@ -179,6 +179,15 @@ describe('the merchant', () => {
     await page.waitForFunction(() => document.querySelectorAll('.skill-card-w-price--purchased').length === 0 && document.querySelectorAll('.skill-card-w-price').length > 0)
     await reloadSame(page, '[data-redraws-left]')
     expect(await page.textContent('[data-redraws-left]')).toBe('1')
+    // The last free redraw: the paid one takes its place, the whole width under the way out.
+    await page.tap('[data-merchant-redraw]')
+    await page.waitForSelector('[data-merchant-paid-redraw]')
+    await page.waitForTimeout(500)
+    await shot(page, 'merchant-paid-redraw-412')
+    const [leaveBox, paidBox] = [await page.locator('[data-merchant-leave]').boundingBox(), await page.locator('[data-merchant-paid-redraw]').boundingBox()]
+    expect(paidBox!.y).toBeGreaterThan(leaveBox!.y + leaveBox!.height - 1)
+    expect(paidBox!.width).toBeGreaterThan(300)
+    expect(paidBox!.y + paidBox!.height).toBeLessThanOrEqual(823)
     await page.tap('[data-merchant-leave]')
     await page.waitForSelector('.explore-board-trigger', { timeout: 15_000 })
     expect(errors).toEqual([])
