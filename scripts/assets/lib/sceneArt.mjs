@@ -176,7 +176,7 @@ export function sceneSvg(id) {
   if (id === 'scene-firstLaunch') return exterior()
   if (id.startsWith('searchChar')) return searcher(id.endsWith('2'))
   if (id.startsWith('search')) return library(id.endsWith('2') ? palettes.night : palettes.wine, rnd)
-  if (id.startsWith('rest')) return restRoom(palettes.wine, id.includes('cat'))
+  if (id.startsWith('rest')) return restRoom(id.startsWith('rest-2') ? palettes.dawn : palettes.wine, id.includes('cat'))
   if (id.startsWith('shrine')) return shrine(id.includes('2') ? palettes.violet : palettes.night, id, id.includes('cat'))
   if (id.startsWith('death')) return defeat(Number(id.split('-')[1]) || 1)
   if (id.startsWith('vic')) return victory(Number(id.split('-')[1]) || 1)
