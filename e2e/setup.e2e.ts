@@ -159,7 +159,8 @@ describe('the run set-up', () => {
     await page.tap('[data-mod-next]')
     expect(await page.textContent('[data-mod-value]')).toBe('3')
     expect(await page.isDisabled('[data-mod-next]')).toBe(true)
-    expect(await page.textContent('[data-slide="diamond"] [data-reward-diamonds]')).toContain('130')
+    // Mod rank 3 clears for 130 diamonds, shown (and paid) with the booster: 195.
+    expect(await page.textContent('[data-slide="diamond"] [data-reward-diamonds]')).toContain('195')
     await page.screenshot({ path: `${shots}/setup-diamond-360.png` })
     await startOn(page, 'diamond')
     const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)

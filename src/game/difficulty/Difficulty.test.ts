@@ -40,6 +40,24 @@ describe('the run set-up screen', () => {
     m.wrapper.unmount()
   })
 
+  it('a diamond player\'s style bar names the chosen style, shows the others\' icons or a lock; each slide its crown and its clear reward', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 2, level: 7, moveRankSlide: false, selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 } })
+    await flushPromises()
+    const button = (n: number) => m.wrapper.find(`[data-style-button="${n}"]`)
+    expect(button(1).text()).toBe('standard')
+    expect(button(2).find('img').attributes('src')).toBe('/statics/etc/menuIcons/risky.png')
+    expect(button(3).find('img').attributes('src')).toBe('/statics/etc/menuIcons/arcade.png')
+    expect(button(4).find('img').attributes('src')).toBe('/statics/etc/lock.png')
+    expect(m.wrapper.findAll('[data-rank-picture]').map((i) => i.attributes('src'))).toEqual(['silver', 'gold', 'diamond'].map((r) => `/statics/etc/rank${r}.png`))
+    const gold = m.wrapper.find('[data-reward="gold"]')
+    // 80 diamonds with the booster; the shards in the reward's order.
+    expect(gold.find('[data-reward-diamonds]').text()).toBe('120')
+    expect(gold.findAll('[data-shard]').map((s) => [s.attributes('data-shard'), s.find('img').attributes('src'), s.text()])).toEqual([
+      ['silver', '/statics/etc/shardSilver.png', '10'], ['gold', '/statics/etc/shardGold.png', '20'],
+    ])
+    m.wrapper.unmount()
+  })
+
   it('makes the two unlocked mod ranks equal on entry', async () => {
     const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 3, unlockedRiskyModRank: 5 })
     await flushPromises()
