@@ -3,16 +3,17 @@ import { ActionSheet, ActionSheetButtonStyle } from '@capacitor/action-sheet'
 import type { PlatformName } from './buildConstants'
 import ActionSheetView from './ActionSheetView.vue'
 
-/** One button of a sheet; a cancel button closes it without a choice. */
+/** One button of a sheet; a cancel button closes it without a choice; a destructive one is drawn as a warning. */
 export interface ActionSheetChoice {
   title: string
   cancel?: boolean
+  destructive?: boolean
 }
 
 /** The platform's sheet of choices rising from the bottom of the screen. */
 export interface ActionSheetPort {
   /** Resolves with the index of the button tapped; a cancel button or a dismissal is -1. */
-  show(title: string, choices: ActionSheetChoice[]): Promise<number>
+  show(title: string, choices: ActionSheetChoice[], look?: string): Promise<number>
 }
 
 export const actionSheetKey: InjectionKey<ActionSheetPort> = Symbol('actionSheet')
@@ -32,7 +33,10 @@ export const capacitorActionSheet: ActionSheetPort = {
     try {
       const r = await ActionSheet.showActions({
         title,
-        options: choices.map((c) => ({ title: c.title, style: c.cancel ? ActionSheetButtonStyle.Cancel : ActionSheetButtonStyle.Default })),
+        options: choices.map((c) => ({
+          title: c.title,
+          style: c.cancel ? ActionSheetButtonStyle.Cancel : c.destructive ? ActionSheetButtonStyle.Destructive : ActionSheetButtonStyle.Default,
+        })),
       })
       return picked(r.index, choices)
     } catch {
@@ -48,7 +52,7 @@ export const capacitorActionSheet: ActionSheetPort = {
 export function webActionSheet(host: () => HTMLElement = () => document.body): ActionSheetPort {
   let close: (() => void) | undefined
   return {
-    show(title, choices) {
+    show(title, choices, look = '') {
       close?.()
       return new Promise((resolve) => {
         const el = document.createElement('div')
@@ -61,7 +65,7 @@ export function webActionSheet(host: () => HTMLElement = () => document.body): A
           resolve(picked(index, choices))
         }
         const finish = () => done(-1)
-        const app = createApp(ActionSheetView, { title, choices, choose: done })
+        const app = createApp(ActionSheetView, { title, choices, look, choose: done })
         close = finish
         app.mount(el)
       })
