@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { encodeEntry, seedEntry, waitForEntry } from './saved'
-import { curtainGone, openGame } from './savedRun.testkit'
+import { curtainGone, live, openGame } from './savedRun.testkit'
 
 // Every kind of adventure is set up and started by taps on the set-up screen, and its first floor
 // is checked: deck, rubies, HP, items and the run's modifiers.
@@ -329,6 +329,15 @@ describe('the run set-up', () => {
     expect(kept.systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, baseRuby: 30, atkMod: 2, trialOptions: ['expensiveCardsStage', 'shufflePhantoms'] }))
     expect(await page.textContent('[data-trial-count]')).toBe('2')
     await page.screenshot({ path: `${shots}/setup-custom-360.png`, fullPage: true })
+    // The reset is asked on the action sheet; its cancel keeps every setting.
+    await page.tap('[data-custom-reset]')
+    await page.waitForSelector('[data-action-sheet].clearDataSheet')
+    expect(await page.$$eval('[data-action-sheet] button', (els) => els.map((e) => e.textContent?.trim()))).toEqual(['reset', 'cancel'])
+    await page.screenshot({ path: `${shots}/setup-custom-reset-360.png` })
+    await page.tap('[data-action-sheet] [data-choice="1"]')
+    await page.waitForSelector('[data-action-sheet]', { state: 'detached' })
+    await page.waitForTimeout(300)
+    expect((await live(page)).systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, trialOptions: ['expensiveCardsStage', 'shufflePhantoms'] }))
     await page.tap('[data-custom-start]')
     const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)
     expect(state.gameStore.gameInfo).toEqual(expect.objectContaining({ isCustom: true, rank: 'silver', baseHp: 30 }))
