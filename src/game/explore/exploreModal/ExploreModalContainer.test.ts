@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
+import { BackStack } from '@/global/menu/backStack'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
@@ -155,6 +156,29 @@ describe('the way on from an encounter', () => {
     const option = box.find('[data-boss-ambush] .boss__option')
     expect(option.text()).toMatch(/^Heal full HP and ui.label.ambush the Crown Phantom/)
     expect(option.find('[data-pill="ambush"]').text()).toBe('ui.label.ambush')
+  })
+
+  it('a camp panel is the content of "modalInRest": the back key closes it as its own button does', async () => {
+    const back = new BackStack()
+    const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
+    events.on('globalBackButton', onBack)
+    try {
+      const f = await entered('rest')
+      await viewShown(f.wrapper, '[data-camp-dissolve]')
+      await f.wrapper.find('[data-camp-dissolve]').trigger('click')
+      expect(f.wrapper.find('[data-camp-panel="dissolve"]').exists()).toBe(true)
+      expect(modals.isOpen('modalInRest')).toBe(true)
+      expect(back.entries.value).toHaveLength(1)
+      back.goBack()
+      await nextTick()
+      expect(f.wrapper.find('[data-camp-panel]').exists()).toBe(false)
+      expect(modals.isOpen('modalInRest')).toBe(false)
+      expect(back.isEmpty).toBe(true)
+      // The camp itself stays, its menu offered again.
+      expect(f.wrapper.find('[data-camp-dissolve]').exists()).toBe(true)
+    } finally {
+      events.off('globalBackButton', onBack)
+    }
   })
 
   it('the blessing of the starting cards closes without stepping the loop', async () => {
