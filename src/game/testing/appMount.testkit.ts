@@ -18,9 +18,11 @@ import type { AppI18n } from '@/i18n'
 import { messageCompiler } from '@/i18n/compiler'
 import { messages as englishCatalogue } from '@/i18n/en'
 import { FakeAnalytics } from '@/platform/analytics.fake'
-import { FakeHttp } from '@/platform/http.fake'
 import { actionSheetKey } from '@/platform/actionSheet'
 import { FakeActionSheet } from '@/platform/actionSheet.fake'
+import { cloudPortsKey } from '@/platform/cloudSave'
+import { FakeCloud } from '@/platform/cloudSave.fake'
+import { FakeHttp } from '@/platform/http.fake'
 import { servicesKey, type AppServices } from '@/platform/services'
 import { FakeShell } from '@/platform/shell.fake'
 import { FakeStorage } from '@/platform/storage.fake'
@@ -187,6 +189,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
         [frameOpsKey as symbol]: app.frame,
         [framePlatformKey as symbol]: { ...framePlatformOf(app.services.shell, app.services.storage), ...opts.platform },
         [actionSheetKey as symbol]: new FakeActionSheet(),
+        [cloudPortsKey as symbol]: new FakeCloud(),
         ...own.global?.provide,
       },
     },
