@@ -1,4 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { events } from '@/global/eventBus'
+import { BackStack } from '@/global/menu/backStack'
+import { modals } from '@/global/modals/modalService'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import { runState } from '@/game/explore/exploreScreen.testkit'
 import { fakeTime, mountScene, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
@@ -36,5 +40,24 @@ describe('the card blessing', () => {
     await w.find('.dead-cards__title').trigger('click')
     expect(w.find('[data-upgrade-purchase]').exists()).toBe(false)
     expect(w.find('[data-upgrade-skip]').exists()).toBe(true)
+  })
+
+  it('the chosen card\'s purchase is the mini modal "cardUpgradeModal": the back key drops the choice', async () => {
+    const back = new BackStack()
+    const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
+    events.on('globalBackButton', onBack)
+    try {
+      const { wrapper: w } = await offer()
+      await w.findAll('[data-upgrade-card]')[0].trigger('click')
+      expect(modals.isOpen('cardUpgradeModal')).toBe(true)
+      expect(back.entries.value).toHaveLength(1)
+      back.goBack()
+      await nextTick()
+      expect(w.find('[data-upgrade-purchase]').exists()).toBe(false)
+      expect(modals.isOpen('cardUpgradeModal')).toBe(false)
+      expect(back.isEmpty).toBe(true)
+    } finally {
+      events.off('globalBackButton', onBack)
+    }
   })
 })
