@@ -138,6 +138,27 @@ describe('the camp', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([[412, 823], [360, 640]])('at the shrine of blade at %ix%i the chosen card shows before and after its blessing; a tap outside clears it', async (width, height) => {
+    const { page, errors } = await enter('shrineBlade', { rubies: 60, width, height })
+    await page.waitForSelector('[data-camp="shrineBlade"] [data-camp-upgrade]')
+    await page.tap('[data-camp-upgrade]')
+    await page.waitForSelector('[data-upgrade-card]', { timeout: 10_000 })
+    await page.waitForTimeout(600)
+    await page.tap('[data-upgrade-card] >> nth=0')
+    await page.waitForSelector('[data-upgrade-compare]')
+    await page.waitForTimeout(500)
+    await shot(page, `shrine-blessing-${width}`)
+    for (const sel of ['[data-upgrade-before]', '[data-upgrade-after]', '[data-upgrade-buy] button']) {
+      const box = await page.$eval(sel, (el) => el.getBoundingClientRect().toJSON())
+      expect(box.bottom, sel).toBeLessThanOrEqual(height)
+      expect(box.right, sel).toBeLessThanOrEqual(width)
+    }
+    expect((await page.textContent('[data-upgrade-compare]'))?.toLowerCase()).toContain('before upgrade')
+    await page.tap('.dead-cards__title')
+    await page.waitForSelector('[data-upgrade-purchase]', { state: 'detached' })
+    expect(errors).toEqual([])
+  })
+
   it.each([[412, 823], [360, 640]])('looks whole at %ix%i', async (width, height) => {
     const { page, errors } = await enter('shrineProtection', { width, height })
     await page.waitForSelector('[data-camp-leave]')
@@ -179,6 +200,15 @@ describe('the merchant', () => {
     await page.waitForFunction(() => document.querySelectorAll('.skill-card-w-price--purchased').length === 0 && document.querySelectorAll('.skill-card-w-price').length > 0)
     await reloadSame(page, '[data-redraws-left]')
     expect(await page.textContent('[data-redraws-left]')).toBe('1')
+    // The last free redraw: the paid one takes its place, the whole width under the way out.
+    await page.tap('[data-merchant-redraw]')
+    await page.waitForSelector('[data-merchant-paid-redraw]')
+    await page.waitForTimeout(500)
+    await shot(page, 'merchant-paid-redraw-412')
+    const [leaveBox, paidBox] = [await page.locator('[data-merchant-leave]').boundingBox(), await page.locator('[data-merchant-paid-redraw]').boundingBox()]
+    expect(paidBox!.y).toBeGreaterThan(leaveBox!.y + leaveBox!.height - 1)
+    expect(paidBox!.width).toBeGreaterThan(300)
+    expect(paidBox!.y + paidBox!.height).toBeLessThanOrEqual(823)
     await page.tap('[data-merchant-leave]')
     await page.waitForSelector('.explore-board-trigger', { timeout: 15_000 })
     expect(errors).toEqual([])

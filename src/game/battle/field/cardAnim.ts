@@ -37,12 +37,35 @@ export function playEnterAnim(el: Element, done: () => void, { battleSpeed, soun
   return () => timers.forEach(clearTimeout)
 }
 
-export function playLeaveAnim(el: Element, done: () => void, { graphics, battleSpeed }: Omit<EnterOptions, 'soundFunc'>): void {
-  const ms = 300 / battleSpeed
-  const flash = graphics > 1 ? [{ filter: 'brightness(1)' }, { filter: 'brightness(3)' }, { filter: 'brightness(1)' }] : []
-  if (flash.length) animate(el, flash, { duration: ms })
-  animate(el, [{ opacity: 1, transform: 'rotate(0) scale(1)' }, { opacity: 0, transform: 'rotate(180deg) scale(0.4)' }], { duration: ms, delay: ms, fill: 'forwards' })
-  setTimeout(done, 2 * ms)
+export interface LeaveOptions {
+  graphics: number
+  battleSpeed: number
+  /** Closes the card's tooltip, should it be open. */
+  hideTooltip?: () => void
+}
+
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)'
+
+/**
+ * A resolved card leaves the field: from the next turn, with i = 300 ms at battle speed 1, its
+ * marker and tooltip go at once, its content swells to 1.04 from 0.25 i over 4 i, and it fades
+ * out after i over i (above the lowest graphics also burning white over 0.5 i). `done` runs as
+ * the fade ends.
+ */
+export function playLeaveAnim(el: Element, done: () => void, { graphics, battleSpeed, hideTooltip }: LeaveOptions): void {
+  const i = 300 / battleSpeed
+  setTimeout(() => {
+    hideTooltip?.()
+    el.querySelectorAll<HTMLElement>('[data-queue-marker]').forEach((m) => { m.style.opacity = '0' })
+    const content = el.querySelector('.skill-card__front') ?? el
+    animate(content, [{ transform: 'scale(1)' }, { transform: 'scale(1.04)' }], { delay: 0.25 * i, duration: 4 * i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    if (graphics > 1) {
+      ;(el as HTMLElement).style.color = '#fff'
+      animate(el, [{ filter: 'contrast(1) brightness(1)' }, { filter: 'contrast(0) brightness(5)' }], { duration: 0.5 * i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    }
+    animate(el, [{ opacity: 1 }, { opacity: 0 }], { delay: i, duration: i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    setTimeout(done, 2 * i)
+  }, 0)
 }
 
 export function playReplaceAnim(el: Element, kind: 'enter' | 'leave', done: () => void): void {
