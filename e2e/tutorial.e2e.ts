@@ -104,6 +104,10 @@ const menuPopup = '.inner-wrapper__popup'
 describe('the first game tutorial', () => {
   it.each([[412, 823], [360, 640]])('at %i px the top-left menu, its "skip tutorial" and the guide’s lines each answer the first tap', async (width, height) => {
     const { page, errors, context } = await firstVisit(width, height)
+    // The menu's panel is fetched while the guide speaks: its first tap waits for no download.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/PopupMainMenu-[^/]*\.js$/.test(e.name)), null, { timeout: 10_000 })
+    const fetched: string[] = []
+    page.on('request', (r) => { if (/\.(js|css)$/.test(new URL(r.url()).pathname)) fetched.push(r.url()) })
     // On the board and in the battle: the menu opens and closes at a tap, and the line tapped next moves on.
     for (const at of [0, 6]) {
       if (at === 6) {
@@ -113,8 +117,10 @@ describe('the first game tutorial', () => {
         await page.waitForSelector(atStep(6), { timeout: 30_000 })
       }
       await page.waitForSelector(textBox, { timeout: 10_000 })
+      fetched.length = 0
       await fingerTap(page, '.top-bar__hamburger')
-      await page.waitForSelector(menuPopup, { timeout: 2000 })
+      await page.waitForSelector(`${menuPopup} .popup-menu__row`, { timeout: 2000 })
+      expect(fetched).toEqual([])
       await fingerTap(page, '.top-bar__hamburger')
       await page.waitForSelector(menuPopup, { state: 'detached', timeout: 2000 })
       await fingerTap(page, textBox)
