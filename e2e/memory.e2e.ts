@@ -7,7 +7,8 @@ import { enterGame, savedRun, type Saved } from './savedRun.testkit'
  * Runs started and left in one page, as a player plays for an hour without closing the app: the
  * screens of a run that was left are let go. Counted after a forced collection: the page's DOM
  * nodes and its event listeners. The first run warms what is kept on purpose (pictures decoded
- * once, lazy screens), so the counts are taken from the end of the second run on.
+ * once, lazy screens), so the counts are taken from the end of the second run on. The app's own
+ * event bus is counted too: every handler a run's screens put on it is taken off again.
  *
  * Only locators here: an element handle (what `waitForSelector` and `$` give back) pins its
  * element, and with it the whole screen it was part of, for as long as the page lives.
@@ -18,12 +19,17 @@ afterAll(async () => { await browser?.close() })
 
 const base = () => inject('baseUrl')
 
-async function counts(cdp: CDPSession) {
+async function counts(page: Page, cdp: CDPSession) {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { metrics } = await cdp.send('Performance.getMetrics')
   const m = Object.fromEntries(metrics.map((x: { name: string; value: number }) => [x.name, x.value]))
-  return { nodes: m.Nodes as number, listeners: m.JSEventListeners as number }
+  // The app's own event bus: a screen that went away has taken its handlers off it.
+  const bus = await page.evaluate(() => {
+    const handlers = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$events.handlers as Map<string, unknown[]>
+    return [...handlers.values()].reduce((n, list) => n + list.length, 0)
+  })
+  return { nodes: m.Nodes as number, listeners: m.JSEventListeners as number, bus }
 }
 
 /** The run's board at the choice of a block. */
@@ -64,16 +70,17 @@ describe('runs in one page', () => {
     await giveUp(page)
     await playOneRun(page)
     await playOneRun(page)
-    const settled = await counts(cdp)
-    const after: { nodes: number; listeners: number }[] = []
+    const settled = await counts(page, cdp)
+    const after: { nodes: number; listeners: number; bus: number }[] = []
     for (let i = 0; i < 4; i++) {
       await playOneRun(page)
-      after.push(await counts(cdp))
+      after.push(await counts(page, cdp))
     }
     // A run's screens hold several hundred nodes and a few dozen listeners: a run kept would show.
     for (const c of after) {
       expect(c.nodes).toBeLessThanOrEqual(settled.nodes + 100)
       expect(c.listeners).toBeLessThanOrEqual(settled.listeners + 6)
+      expect(c.bus).toBe(settled.bus)
     }
     expect(errors).toEqual([])
     await context.close()
