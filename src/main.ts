@@ -47,7 +47,7 @@ async function start(): Promise<void> {
   languages.applyLocale('en')
 
   const router = createAppRouter()
-  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
+  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now, version: appVersion(services.shell.platform()) })
 
   // The card faces the frame shows by name come with the screens after the launch ones.
   const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
