@@ -14,10 +14,17 @@ export function enterWait(index: number, speed: number): number {
 export const ENTER_DONE_AFTER = 200
 export const REPLACE_MS = 450
 
-function animate(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): void {
+function animate(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation | undefined {
   const node = el as Element & { animate?: (k: Keyframe[], o: KeyframeAnimationOptions) => Animation }
-  if (typeof node.animate === 'function') node.animate(keyframes, options)
+  return typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined
 }
+
+/*
+ * A motion that holds its end state stays on the page's timeline, and keeps its card (and the
+ * field around it) in memory after the card has gone: it is cancelled once it has served, after
+ * the card is taken away or when its end state is the card's own look.
+ */
+const cancel = (...motions: (Animation | undefined)[]) => { for (const m of motions) m?.cancel() }
 
 function indexOf(el: Element): number {
   return Number((el as HTMLElement).dataset?.index ?? 0) || 0
@@ -40,15 +47,24 @@ export function playEnterAnim(el: Element, done: () => void, { battleSpeed, soun
 export function playLeaveAnim(el: Element, done: () => void, { graphics, battleSpeed }: Omit<EnterOptions, 'soundFunc'>): void {
   const ms = 300 / battleSpeed
   const flash = graphics > 1 ? [{ filter: 'brightness(1)' }, { filter: 'brightness(3)' }, { filter: 'brightness(1)' }] : []
-  if (flash.length) animate(el, flash, { duration: ms })
-  animate(el, [{ opacity: 1, transform: 'rotate(0) scale(1)' }, { opacity: 0, transform: 'rotate(180deg) scale(0.4)' }], { duration: ms, delay: ms, fill: 'forwards' })
-  setTimeout(done, 2 * ms)
+  const flashing = flash.length ? animate(el, flash, { duration: ms }) : undefined
+  const spin = animate(el, [{ opacity: 1, transform: 'rotate(0) scale(1)' }, { opacity: 0, transform: 'rotate(180deg) scale(0.4)' }], { duration: ms, delay: ms, fill: 'forwards' })
+  setTimeout(() => { done(); cancel(flashing, spin) }, 2 * ms)
 }
 
 export function playReplaceAnim(el: Element, kind: 'enter' | 'leave', done: () => void): void {
   const frames = kind === 'enter'
     ? [{ opacity: 0, transform: 'translateY(4%)' }, { opacity: 1, transform: 'translateY(0)' }]
     : [{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(8%)' }]
-  animate(el, frames, { duration: REPLACE_MS, fill: 'forwards' })
-  setTimeout(done, REPLACE_MS)
+  const motion = animate(el, frames, { duration: REPLACE_MS, fill: 'forwards' })
+  // Entered, the card looks as it is without the motion; gone, it needs it no more.
+  setTimeout(() => {
+    if (kind === 'enter') {
+      cancel(motion)
+      done()
+    } else {
+      done()
+      cancel(motion)
+    }
+  }, REPLACE_MS)
 }
