@@ -9,6 +9,8 @@ import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
 import { prepareWebAudio } from '@/platform/audio'
 import { appInfo, appVersion } from '@/platform/buildConstants'
+import { cloudPortsKey } from '@/platform/cloudSave'
+import { webCloudStandIn } from '@/platform/cloudSave.web'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
 import { videoKey, webVideo } from '@/platform/video'
@@ -126,6 +128,8 @@ async function start(): Promise<void> {
     fonts: { ...framePlatform.fonts, loadSheet: (lang: string) => afterFrame().then(() => framePlatform.fonts.loadSheet(lang)) },
   })
   app.provide(hapticsKey, capacitorHaptics)
+  // No cloud plug-in ships with this build: the browser's own stand-in keeps the cloud copy.
+  app.provide(cloudPortsKey, webCloudStandIn())
   app.provide(videoKey, webVideo(services.http, services.log))
   app.use(i18n).use(store).use(router)
   app.mount('#app')

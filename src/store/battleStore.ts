@@ -33,6 +33,7 @@ import type {
 } from '@/engine/battle/types'
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
+import { battleStartActions } from './battleStartActions'
 import { rewritten, shareUnchanged } from './battleStoreSharing'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { runStateDefaults, type BattleStoreState } from './runDefaults'
@@ -225,6 +226,7 @@ const battleStore = {
   },
 
   actions: {
+    ...battleStartActions,
     resetBattleStore: ({ commit }) => commit('reset_battle_store'),
     setBattleStore: ({ commit }, partial: Partial<BattleStoreState>) => commit('set_battle_store', partial),
     setBattleType: ({ commit }, type: BattleType) => commit('set_battle_type', type),

@@ -18,6 +18,9 @@
  *    is an entry a newer version of the game wrote, before this version ever writes over it.
  * 6. The player is told, once each, when the entry could not be used and the game starts afresh,
  *    when the review ended the saved run, and when a write fails.
+ * 7. An entry from elsewhere (a cloud copy) replaces the saved one only once it has been decoded and
+ *    found to fit the saved shape whole, and only after whatever unused entry waits to be kept aside
+ *    has been kept.
  */
 import { toRaw } from 'vue'
 import type { Store } from 'vuex'
@@ -60,6 +63,9 @@ export interface PersisterOptions {
   review?: (merged: Record<string, unknown>, lost: readonly string[]) => RestoreReview | Promise<RestoreReview>
 }
 
+/** What an entry from elsewhere holds: the decoded record when it fits the saved shape whole, else why not. */
+export type EntryCheck = { ok: true; value: Record<string, unknown> } | { ok: false; reason: string }
+
 /** An entry to copy aside before the next write; without `raw` the read failed and it is read again. */
 interface Unused {
   raw?: string
@@ -72,6 +78,8 @@ const consoleLogger: PersisterLogger = {
 }
 
 const shownPlaces = 5
+
+const listed = (places: readonly string[]) => places.slice(0, shownPlaces).join(', ') + (places.length > shownPlaces ? ', ...' : '')
 
 export class StatePersister<S extends object> {
   readonly storageKey: string
@@ -140,6 +148,48 @@ export class StatePersister<S extends object> {
     }
   }
 
+  /** Whether `raw`, an entry made elsewhere, could take the saved entry's place whole. */
+  checkEntry(raw: unknown): EntryCheck {
+    if (typeof raw !== 'string' || raw === '') return { ok: false, reason: 'there is no saved data in it' }
+    const saved = this.decoded(raw)
+    if (!saved) return { ok: false, reason: 'its saved data cannot be read' }
+    const missing = Object.keys(this.store.state).filter((k) => !isRecord(saved[k]))
+    if (missing.length) return { ok: false, reason: `its saved data lacks ${listed(missing)}` }
+    const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
+    if (lost.length) return { ok: false, reason: `its saved data does not fit at ${listed(lost)}` }
+    return { ok: true, value }
+  }
+
+  /**
+   * Writes `raw` as the saved entry and then puts its state, merged over `defaults`, in the
+   * store's place. Refuses (throws, changing nothing) an entry that does not fit whole, and waits
+   * for the pending save first, so no earlier write can land over it.
+   */
+  async replaceEntry(raw: string, defaults: S): Promise<void> {
+    const checked = this.checkEntry(raw)
+    if (!checked.ok) throw new Error(checked.reason)
+    await this.flush()
+    if (!(await this.keepUnused())) throw new Error('the saved data on this device could not be kept aside')
+    const merged = restoreMerge(defaults, checked.value)
+    // The game's own look at a restored record: a saved run that cannot go on is put right here too.
+    const review = await this.review?.(merged as Record<string, unknown>, [])
+    await this.storage.set(this.storageKey, raw)
+    clearTimeout(this.timer)
+    this.timer = undefined
+    this.store.replaceState(merged)
+    if (review?.trouble) this.raise(review.trouble)
+  }
+
+  /** Forgets every copy kept aside and what waits to be kept: the player wiped the game's data. */
+  async discardAside(): Promise<void> {
+    this.unused = undefined
+    try {
+      await this.aside.clear()
+    } catch (e) {
+      this.logger.warn(`could not remove the copies kept under "${this.asideKey}"`, e)
+    }
+  }
+
   private async loadInitialState(): Promise<void> {
     try {
       await this.restore()
@@ -176,7 +226,6 @@ export class StatePersister<S extends object> {
       if (review?.trouble) this.raise(review.trouble)
       const notes = review?.notes ?? []
       if ((lost.length || notes.length) && !newer) {
-        const listed = (l: readonly string[]) => l.slice(0, shownPlaces).join(', ') + (l.length > shownPlaces ? ', ...' : '')
         const misfits = lost.length ? `${lost.length} value(s) did not fit and keep their defaults (${listed(lost)})` : ''
         const checked = notes.length ? `the saved run was put right (${listed(notes)})` : ''
         await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${[misfits, checked].filter(Boolean).join('; ')}`)

@@ -225,6 +225,9 @@ export const addedKeys: string[] = [
   'ui.label.saveUnreadable',
   'ui.label.savedRunEnded',
   'ui.label.saveFailed',
+  // what the cloud save tells of a copy it refuses
+  'ui.desc.cloudCopyUnreadable',
+  'ui.desc.noDeviceSave',
 ]
 
 /**
