@@ -111,6 +111,31 @@ describe('the camp', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([[412, 823], [360, 640]])('at %i px dissolves the whole deck by taps, the last card too; a tap beside the cards clears the choice', async (width, height) => {
+    const { page, errors } = await enter('rest', { hp: 10, rubies: 0, width, height })
+    await page.waitForSelector('[data-camp-dissolve]', { timeout: 10_000 })
+    await page.tap('[data-camp-dissolve]')
+    await page.waitForSelector('[data-dissolve] [data-dissolve-card]')
+    const first = await page.getAttribute('[data-dissolve-card]', 'data-dissolve-card')
+    await page.tap(`[data-dissolve-card="${first}"]`)
+    await page.waitForSelector('[data-dissolve-buy]')
+    await page.tap('.rest-remove__title')
+    await page.waitForSelector('[data-dissolve-buy]', { state: 'detached' })
+    await page.waitForSelector('[data-dissolve-close]')
+    for (let left = held(await live(page)).deck.length; left > 0; left--) {
+      if (left === 1) await shot(page, `camp-dissolve-last-${width}`)
+      await page.tap('[data-dissolve-card]')
+      await page.tap('[data-dissolve-buy] button')
+      await page.waitForFunction((n) => document.querySelectorAll('[data-dissolve-card]').length === n, left - 1)
+    }
+    await page.waitForTimeout(300)
+    await shot(page, `camp-dissolve-empty-${width}`)
+    const after = await reloadSame(page, '[data-camp="rest"] [data-camp-leave]')
+    expect(after.deck).toEqual([])
+    expect(after.rubies).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+
   it('refuses a heal the rubies do not cover', async () => {
     const { page, errors } = await enter('rest', { hp: 10, rubies: 3 })
     await page.waitForSelector('[data-camp-heal]')

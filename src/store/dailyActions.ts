@@ -17,6 +17,18 @@ type Ctx = ActionContext<SystemStoreState, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 
+function grantChestReward(s: SystemStoreState, reward: ChestReward) {
+  if (reward.type === 'banner') {
+    if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
+  } else addListedDiamonds(s, reward.rewardAmount)
+}
+
+/** One opening's reward, drawn against the live profile. */
+function drawReward(random: Parameters<typeof drawChestReward>[0], state: SystemStoreState, rootGetters: unknown): ChestReward {
+  const bonus = ((rootGetters as { getCrystalReward?: { bonus?: number } }).getCrystalReward)?.bonus ?? 50
+  return drawChestReward(random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
+}
+
 export const dailyMutations = {
   // Each grant here marks its step in the same mutation that pays it, so a save taken at any
   // moment holds either both or neither.
@@ -36,12 +48,13 @@ export const dailyMutations = {
     s.dailyChallenges = jsonCopy(set)
     s.dailyStats = []
   },
-  open_dailyChest: (s, time: string) => void (s.dailySettings.todayRewardTime = time),
-  grant_chestReward(s, reward: ChestReward) {
-    if (reward.type === 'banner') {
-      if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
-    } else addListedDiamonds(s, reward.rewardAmount)
+  // Today's chest is recorded and its first reward granted together: closing the chest before it
+  // is tapped, or a restart while it shows, loses nothing and opens no second chest.
+  open_dailyChest(s, { time, reward }: { time: string; reward: ChestReward }) {
+    s.dailySettings.todayRewardTime = time
+    grantChestReward(s, reward)
   },
+  grant_chestReward: (s, reward: ChestReward) => grantChestReward(s, reward),
   claim_freeDiamonds(s, { time, diamonds }: { time: string; diamonds: number }) {
     addListedDiamonds(s, diamonds)
     s.adSettings.freeDiamondTime = time
@@ -67,16 +80,20 @@ export const dailyActions = {
       commit('collect_quickMission', { set: outcome.set, diamonds: outcome.diamonds, nextSet })
       return { diamonds: outcome.diamonds, completedSet: outcome.completedSet }
     },
-    /** Records today's chest at the trusted time `now` (ms) when it is due; false when it is not. */
-    openDailyChest({ commit, state }: Ctx, now: number): boolean {
-      if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return false
-      commit('open_dailyChest', isoSecond(now))
-      return true
+    /**
+     * Today's chest at the trusted time `now` (ms), when it is due: records the day and grants the
+     * reward of its first opening in one step, and gives that reward for the chest to reveal.
+     * Undefined when today's chest was had already.
+     */
+    openDailyChest(this: object, { commit, state, rootGetters }: Ctx, now: number): ChestReward | undefined {
+      if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return undefined
+      const reward = drawReward(storeDeps(this).random, state, rootGetters)
+      commit('open_dailyChest', { time: isoSecond(now), reward })
+      return reward
     },
-    /** One opening of the chest: draws and grants in one step. */
+    /** The chest's extra opening, once it was paid for: draws and grants in one step. */
     drawDailyChestReward(this: object, { commit, state, rootGetters }: Ctx): ChestReward {
-      const bonus = (rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
-      const reward = drawChestReward(storeDeps(this).random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
+      const reward = drawReward(storeDeps(this).random, state, rootGetters)
       commit('grant_chestReward', reward)
       return reward
     },

@@ -205,7 +205,7 @@ export const encounterActions = {
     void ctx.dispatch('checkDailyChallenge', { id: 'dailyAmbush' })
   },
 
-  /** Dissolves a deck card into rubies; the last card of the deck stays. */
+  /** Dissolves a deck card into rubies, the deck's last card too. */
   dissolveCard(ctx, uniqId: string): { ok: true; price: number } | Refused<DissolveRefusal> {
     const run = runOf(ctx.rootGetters as Getters)
     const plan = planDissolve(run.player?.skills ?? [], typeof uniqId === 'string' ? uniqId : '', run.upgrades, run.gameType)

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { enterWait, playLeaveAnim } from './cardAnim'
+import { REPLACE_MS, enterWait, playLeaveAnim, playReplaceAnim } from './cardAnim'
 
 describe('field card entrance', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('a resolved card leaving the field', () => {
     const el = document.createElement('div')
     el.innerHTML = '<div class="skill-card__front"></div><span data-queue-marker></span>'
     const runs: [string, Keyframe[], KeyframeAnimationOptions][] = []
-    const record = (who: string) => (k: Keyframe[], o: KeyframeAnimationOptions) => { runs.push([who, k, o]); return {} as Animation }
+    const record = (who: string) => (k: Keyframe[], o: KeyframeAnimationOptions) => { runs.push([who, k, o]); return { cancel: () => undefined } as unknown as Animation }
     Object.assign(el, { animate: record('card') })
     Object.assign(el.querySelector('.skill-card__front')!, { animate: record('content') })
     return { el, runs }
@@ -47,6 +47,50 @@ describe('a resolved card leaving the field', () => {
     expect(done).not.toHaveBeenCalled()
     vi.advanceTimersByTime(1)
     expect(done).toHaveBeenCalledTimes(1)
+    vi.useRealTimers()
+  })
+})
+
+describe('motions that hold their end state', () => {
+  /** An element whose motions are recorded, with what happened to each in order. */
+  function element() {
+    const log: string[] = []
+    const el = {
+      dataset: {},
+      style: {},
+      querySelector: () => null,
+      querySelectorAll: () => [],
+      animate: (_k: Keyframe[], o: KeyframeAnimationOptions) => {
+        const name = `${o.fill ?? 'none'}#${log.filter((l) => l.startsWith('start')).length}`
+        log.push(`start ${name}`)
+        return { cancel: () => log.push(`cancel ${name}`) } as unknown as Animation
+      },
+    }
+    return { el: el as unknown as Element, log }
+  }
+
+  it.each([
+    ['a card spinning off the field', (el: Element, done: () => void) => playLeaveAnim(el, done, { graphics: 3, battleSpeed: 1 }), 600],
+    ['a card leaving as the field is redrawn', (el: Element, done: () => void) => playReplaceAnim(el, 'leave', done), REPLACE_MS],
+  ])('%s is taken away first, then its motions are cancelled so the page lets it go', async (_label, start, ms) => {
+    vi.useFakeTimers()
+    const { el, log } = element()
+    start(el, () => log.push('done'))
+    await vi.advanceTimersByTimeAsync(ms - 1)
+    expect(log.filter((l) => !l.startsWith('start'))).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    const after = log.slice(log.indexOf('done'))
+    expect(after[0]).toBe('done')
+    expect(after.slice(1).sort()).toEqual(log.filter((l) => l.startsWith('start')).map((l) => l.replace('start', 'cancel')).sort())
+    vi.useRealTimers()
+  })
+
+  it('a card that entered loses its motion before it is reported in: its end state is its own look', async () => {
+    vi.useFakeTimers()
+    const { el, log } = element()
+    playReplaceAnim(el, 'enter', () => log.push('done'))
+    await vi.advanceTimersByTimeAsync(REPLACE_MS)
+    expect(log).toEqual(['start forwards#0', 'cancel forwards#0', 'done'])
     vi.useRealTimers()
   })
 })
