@@ -1,9 +1,12 @@
 import type { ActionContext, MutationTree } from 'vuex'
+import type { RandomSource } from '../engine/core/random'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
 import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
 import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
 import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
 import { bannerIds, challengeList } from '../engine/global/tables/metaConstants'
+import { freeDiamondsAmount, type CrystalReward } from '../engine/global/tables/prices'
+import { payFor, type Paid } from './diamondPayments'
 import { storeDeps } from './storeDeps'
 import { addListedDiamonds, type SystemStoreState } from './systemState'
 
@@ -15,6 +18,15 @@ type Ctx = ActionContext<SystemStoreState, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
+
+const chestDraws = (s: SystemStoreState): number => s.dailySettings.todayChestDraws ?? 2
+
+function drawChest(ctx: Ctx, random: RandomSource): ChestReward {
+  const bonus = (ctx.rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
+  const reward = drawChestReward(random, ctx.state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
+  ctx.commit('grant_chestReward', reward)
+  return reward
+}
 
 export const dailyMutations = {
   // Each grant here marks its step in the same mutation that pays it, so a save taken at any
@@ -35,8 +47,12 @@ export const dailyMutations = {
     s.dailyChallenges = copy(set)
     s.dailyStats = []
   },
-  open_dailyChest: (s, time: string) => void (s.dailySettings.todayRewardTime = time),
+  open_dailyChest(s, time: string) {
+    s.dailySettings.todayRewardTime = time
+    s.dailySettings.todayChestDraws = 0
+  },
   grant_chestReward(s, reward: ChestReward) {
+    s.dailySettings.todayChestDraws = chestDraws(s) + 1
     if (reward.type === 'banner') {
       if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
     } else addListedDiamonds(s, reward.rewardAmount)
@@ -72,18 +88,24 @@ export const dailyActions = {
       commit('open_dailyChest', isoSecond(now))
       return true
     },
-    /** One opening of the chest: draws and grants in one step. */
-    drawDailyChestReward(this: object, { commit, state, rootGetters }: Ctx): ChestReward {
-      const bonus = (rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
-      const reward = drawChestReward(storeDeps(this).random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
-      commit('grant_chestReward', reward)
-      return reward
+    /** Today's free opening of the chest: draws and grants in one step; once per recorded chest. */
+    drawDailyChestReward(this: object, ctx: Ctx): ChestReward | undefined {
+      if (chestDraws(ctx.state) !== 0) return undefined
+      return drawChest(ctx, storeDeps(this).random)
+    },
+    /**
+     * One more opening of today's chest, bought with diamonds (or an ad): the price, the draw and
+     * its grant land together; once a day, after the free opening, refused when short.
+     */
+    rerollDailyChest(this: object, ctx: Ctx, paid?: Paid): ChestReward | undefined {
+      if (chestDraws(ctx.state) !== 1) return undefined
+      if (!payFor(ctx, 'rerollTodayReward', paid)) return undefined
+      return drawChest(ctx, storeDeps(this).random)
     },
     /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
     claimFreeDiamonds({ commit, state, rootGetters }: Ctx, now: number): boolean {
       if (!Number.isFinite(now) || freeDiamondsLeft(state.adSettings.freeDiamondTime, now) > 0) return false
-      const r = rootGetters.getCrystalReward as { base: number; mod: { diamond: number } } | undefined
-      const diamonds = r ? r.base * r.mod.diamond - 20 : 100
+      const diamonds = freeDiamondsAmount(rootGetters.getCrystalReward as CrystalReward | undefined)
       commit('claim_freeDiamonds', { time: isoSecond(now), diamonds })
       return true
     },
