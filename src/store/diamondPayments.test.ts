@@ -238,3 +238,26 @@ describe('the field reset', () => {
     expect(everything(again.store)).toEqual(before)
   })
 })
+
+describe('a shop purchase', () => {
+  it.each([
+    { id: 'itemSlotDiamond', price: 800 },
+    { id: 'cardFire', price: 300 },
+    { id: 'reinaNurse', price: 200 },
+  ])('$id: pays $price and owns it, once, with a restart between every step', async ({ id, price }) => {
+    let app = await openApp(new FakeStorage(), 3)
+    await setBalance(app, price - 1)
+    const before = everything(app.store)
+    expect(await app.store.dispatch('purchaseDiamondItem', id)).toEqual({ ok: false, id, reason: 'insufficient' })
+    expect(everything(app.store)).toEqual(before)
+    await setBalance(app, price + 5)
+    app = await restart(app, 21)
+    expect(await app.store.dispatch('purchaseDiamondItem', id)).toEqual({ ok: true, id, price })
+    app = await restart(app, 22)
+    expect([diamonds(app), app.store.state.shopStore.diamondPriceOwnedItems]).toEqual([5, [id]])
+    await setBalance(app, 5000)
+    const owned = everything(app.store)
+    expect(await app.store.dispatch('purchaseDiamondItem', id)).toEqual({ ok: false, id, reason: 'owned' })
+    expect(everything(app.store)).toEqual(owned)
+  })
+})
