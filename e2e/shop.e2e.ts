@@ -34,7 +34,12 @@ async function closeNotice(page: Page) {
 const savedState = async (page: Page) => decodeEntry((await readEntry(page))!)
 
 let run: Saved
-beforeAll(async () => { run = await savedRun(browser, base()) }, 60_000)
+/** A run on a board whose every block after the start is the boss. */
+let bossRun: Saved
+beforeAll(async () => {
+  run = await savedRun(browser, base())
+  bossRun = await savedRun(browser, base(), board((id) => (id === 'start' ? { id, cardFunc: '', weight: 0 } : { id: 'boss', cardFunc: 'showExploreModal', weight: 0 })))
+}, 90_000)
 
 describe('the shop inside a run', () => {
   it.each(sizes)('at %ix%i the inventory\'s "get more space" opens the special tab; the bag upgrade is bought in one step and its slots are there', async (width, height) => {
@@ -176,11 +181,6 @@ describe('free diamonds through the stand-in ad', () => {
 })
 
 describe('the boss ambush paid by the stand-in ad', () => {
-  let bossRun: Saved
-  beforeAll(async () => {
-    bossRun = await savedRun(browser, base(), board((id) => (id === 'start' ? { id, cardFunc: '', weight: 0 } : { id: 'boss', cardFunc: 'showExploreModal', weight: 0 })))
-  }, 60_000)
-
   it.each(sizes)('at %ix%i the ad pays the ambush, and the boss battle starts once the ad has closed', async (width, height) => {
     const state = structuredClone(bossRun)
     state.systemStore = { ...state.systemStore, diamonds: 0 }
