@@ -15,13 +15,13 @@ const cardTexts = (JSON.parse(readFileSync('src/statics/translations/skillCards/
 }).skillCards
 /** A card of each kind: unnamed once, named without a text once, a status with only a note, a plain card. */
 const shownCards: [string, RegExp][] = [
-  ['bunnyCharm', /^in an odd phase gain evade/],
-  ['cooldownReset', /^reset the cooldown of every card/],
-  ['injuryAttack', /^the sting of injury: take damage/],
-  ['neutral', /^an empty card: nothing happens/],
-  ['ambush', /^strike from the shadows: deal 10 damage/],
-  ['bleed', /^at the end of each phase, takes \d+ damage/],
-  ['heal', /^heal 4 HP/],
+  ['bunnyCharm', /^In an odd phase gain evade/],
+  ['cooldownReset', /^Reset the cooldown of every card/],
+  ['injuryAttack', /^The sting of injury: take damage/],
+  ['neutral', /^An empty card: nothing happens/],
+  ['ambush', /^Strike from the shadows: deal 10 damage/],
+  ['bleed', /^At the end of each phase, takes \d+ damage/],
+  ['heal', /^Heal 4 HP/],
 ]
 
 describe('the card catalogue', () => {
@@ -60,7 +60,7 @@ describe('the card catalogue', () => {
     expect(await panel.locator('.tooltip-note__title').first().textContent()).toContain(name)
     const desc = (await panel.locator('.tooltip-note__desc').first().textContent())?.trim() ?? ''
     expect(desc.length).toBeGreaterThan(0)
-    expect(desc).toMatch(/^deal damage/)
+    expect(desc).toMatch(/^Deal \d+ damage\./)
     await page.waitForTimeout(300)
 
     // cards of every kind, among them those that once opened an empty box: each shows its name and its text

@@ -50,7 +50,7 @@ async function holdTouch(context: BrowserContext, page: Page, x: number, y: numb
 
 describe('no dead ends in the app frame', () => {
   it.each([
-    ['level', '.top-bar__level', '[data-level-modal]', ['Rose level 3', '30/ 50 XP'], 412, 823],
+    ['level', '.top-bar__level', '[data-level-modal]', ['Rose level 3', '30 / 50 XP'], 412, 823],
     ['diamond', '.top-bar__diamonds', '[data-testid="get-diamonds-text"]', ['free diamonds'], 360, 640],
   ])('the top bar\'s %s button shows its panel, and ok closes it, every time', async (kind, button, content, expected, width, height) => {
     const { page, errors, context } = await home(width, height)
@@ -77,9 +77,9 @@ describe('no dead ends in the app frame', () => {
   it('three notices in a row each show their own text', async () => {
     const { page, errors, context } = await home()
     const notices = [
-      [{ id: 'levelUpReward', contentVal: 2 }, 'level 2 reward!'],
+      [{ id: 'levelUpReward', contentVal: 2 }, 'Level 2 reward!'],
       [{ id: 'purchaseComplete' }, 'purchase complete'],
-      [{ id: 'levelUpReward', contentVal: 4 }, 'level 4 reward!'],
+      [{ id: 'levelUpReward', contentVal: 4 }, 'Level 4 reward!'],
     ] as const
     for (const [n] of notices) await emit(page, 'notifyModal', n)
     const label = `${modal('notificationModal')} .mini-content__label`

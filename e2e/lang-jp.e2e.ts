@@ -81,10 +81,10 @@ describe('playing in Japanese', () => {
     await desc.waitFor()
     expect(await page.locator('.dev-card-catalogue__panel .tooltip-note__title').first().textContent()).toContain('棘突き')
     const text = (await desc.textContent()) ?? ''
-    expect(text.startsWith('ダメージを与える。')).toBe(true)
+    expect(text).toMatch(/^\d+ダメージを与える。/)
     expect(text).not.toMatch(/[#${}]|skillCards\./)
-    // the emphasised run stops at its blank; each "$barrier$" became the card's name
-    expect(await desc.locator('span').allTextContents()).toEqual(['バリア貫通。', 'バリア', 'バリア'])
+    // the damage leads; the emphasised run stops at its blank; each "$barrier$" became the card's name
+    expect(await desc.locator('span').allTextContents()).toEqual([expect.stringMatching(/^\d+$/), 'バリア貫通。', 'バリア', 'バリア'])
     expect(errors).toEqual([])
     await context.close()
   })

@@ -116,9 +116,9 @@ describe('playing in Korean', () => {
       expect(await panel.locator('.tooltip-note__title').first().textContent()).toContain(korean.get('skillCards.name.piercingStrike'))
       const desc = panel.locator('.tooltip-note__desc').first()
       const text = (await desc.textContent())?.trim() ?? ''
-      expect(text).toMatch(/^피해를 준다/)
+      expect(text).toMatch(/^\d+의 피해를 준다/)
       expect(text).not.toMatch(/[#$]|\{\w+\}/)
-      expect(await desc.locator('span').allTextContents()).toEqual(['두', korean.get('skillCards.name.barrier')])
+      expect(await desc.locator('span').allTextContents()).toEqual([expect.stringMatching(/^\d+$/), '두', korean.get('skillCards.name.barrier')])
     }
     expect(errors).toEqual([])
     await context.close()

@@ -115,9 +115,9 @@ describe('a run lost to its end', () => {
     // From level 1 with 0 of 50: 83 makes level 2 with 33 of 70, and level 2 pays 20 silver shards.
     expect(paid).toMatchObject({ level: 2, exp: 33, expUpdated: true, deathRewardGiven: true })
     expect((paid.shards.silver ?? 0) - (start.shards.silver ?? 0)).toBe(20)
-    expect((await page.textContent('[data-level-exp]'))?.trim()).toBe('33/ 70 XP')
+    expect((await page.textContent('[data-level-exp]'))?.trim()).toBe('33 / 70 XP')
     await page.screenshot({ path: `${shots}/defeat-notice-${width}.png` })
-    expect((await dismissNotices(page)).join(' | ')).toContain('level 2 reward!')
+    expect((await dismissNotices(page)).join(' | ')).toContain('Level 2 reward!')
     await looksRight(page, width, height, 'defeat')
 
     // Reloaded on the run end: the same screen, nothing paid again.
@@ -137,7 +137,7 @@ describe('a run lost to its end', () => {
     expect(ledger(await live(page))).toMatchObject({ level: 2, exp: 33 })
     const panel = await levelPanel(page)
     expect(panel).toContain('Rose level 2')
-    expect(panel).toContain('33/ 70 XP')
+    expect(panel).toContain('33 / 70 XP')
     await page.screenshot({ path: `${shots}/home-level-${width}.png` })
     expect(errors).toEqual([])
     await context.close()

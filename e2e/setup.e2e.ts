@@ -276,6 +276,37 @@ describe('the run set-up', () => {
     await context.close()
   }, 60_000)
 
+  it.each([[412, 823], [360, 640]])('a fresh arcade\'s first stage announces round 1 and meets a phantom of the first round\'s group (%i x %i)', async (width, height) => {
+    const { page, errors, context } = await openSetUp(profile({
+      curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false, gallery: ['movie-intro'], needCrownTutorial: false,
+      selectedRankInfo: { rank: 'diamond', modRank: 1, style: 3 },
+    }), { width, height })
+    await page.waitForSelector('[data-arcade-start]', { timeout: 10_000 })
+    await page.waitForTimeout(600)
+    await page.tap('[data-arcade-go]')
+    await page.waitForSelector('[data-arcade-deal][data-cards="11"] [data-arcade-item]', { timeout: 15_000 })
+    await page.waitForTimeout(800)
+    await page.tap('[data-arcade-next]')
+    // The stage's intro, once the curtain has gone: the first phantom is round 1.
+    await page.waitForSelector('.explore-intro[data-next="phantom"] .explore-intro__round', { timeout: 20_000 })
+    await page.waitForTimeout(400)
+    expect((await page.textContent('.explore-intro__round'))?.trim()).toBe('1')
+    expect(await page.textContent('.explore-intro')).toContain('round')
+    await page.screenshot({ path: `${shots}/arcade-stage1-intro-${width}.png` })
+    const { state } = await waitForEntry(page, (s) => !!s.battleStore?.battleData?.battleEnemyData?.profile, 20_000)
+    const lineUps = state.enemyCharStore.enemyCharData
+    const group = lineUps.crownOrder[0]
+    const met = state.battleStore.battleData.battleEnemyData.profile.id
+    expect(lineUps.bossEnemyDataArr[group].map((e: Saved) => e.profile.id)).toContain(met)
+    expect(state.gameStore.crownData.crownRound).toBe(1)
+    await page.waitForSelector('.battle', { timeout: 15_000 })
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: `${shots}/arcade-stage1-battle-${width}.png` })
+    expect(await page.$('.battle-container__failed')).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+
   it('a custom game refuses a stored value out of range with a message, then starts a custom silver run with its options', async () => {
     const { page, errors, context } = await openSetUp(profile({
       curRank: 'diamond', unlockedModRank: 2, level: 9, moveRankSlide: false,

@@ -6,16 +6,15 @@ import { describe, expect, it } from 'vitest'
 import { floorLineUps, floors, rankRoster, rankRunMods, type RankRun } from '@/engine/battle/simulation'
 import { makeBattleContext } from '@/engine/battle/battleContext'
 import type { CharData, PlayerMod, SkillData } from '@/engine/global/types'
-import type { OpsContext } from '@/global/ops/context'
-import { runModifiers } from '@/global/ops/runOps'
 import { runTables } from '@/global/ops/runTables'
+import { planRunStart } from '@/engine/setup/runStart'
 import { seededRandom } from '@/engine/core/random'
 import { runTestStore } from '@/store/runStores.testkit'
 
 /** The profile modifiers after the game's run start, as `addPlayerMods` records them. */
 function gameMods(run: RankRun): PlayerMod[] {
-  const ctx = { tables: runTables } as unknown as OpsContext
-  return runModifiers(ctx, 1, 1, { rank: run.rank, modRank: run.modRank }).flatMap(({ mods, val }) => mods.map((type) => ({ type, val: val || 1 })))
+  return planRunStart(1, 1, { rank: run.rank, modRank: run.modRank }, runTables).settings
+    .flatMap(({ mods, val }) => mods.map((type) => ({ type, val: val || 1 })))
 }
 
 const ids = (pattern: unknown): unknown =>

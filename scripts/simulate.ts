@@ -19,7 +19,7 @@ import { seededRandom } from '../src/engine/core/random'
 import { fillLeftToRight, randomPlacement } from '../src/engine/battle/driver'
 import { walkRun, type RunWalkReport } from '../src/engine/explore/runWalk'
 import { takeFirstOffer, type RewardPolicy, type RewardReport } from '../src/engine/explore/rewardWalk'
-import { adventureBossIndex, effectiveType } from '../src/game/battle/start/startRules'
+import { adventureBossIndex, effectiveType } from '../src/engine/battle/startRules'
 import { walkOutcome } from '../src/engine/runEnd/walkOutcome'
 import type { CharData } from '../src/engine/global/types'
 

@@ -9,6 +9,8 @@ import { createAppI18n, createLanguages } from '@/i18n'
 import { webBackgroundTask } from '@/platform/background'
 import { prepareWebAudio } from '@/platform/audio'
 import { appInfo, appVersion } from '@/platform/buildConstants'
+import { cloudPortsKey } from '@/platform/cloudSave'
+import { webCloudStandIn } from '@/platform/cloudSave.web'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
 import { videoKey, webVideo } from '@/platform/video'
@@ -48,7 +50,7 @@ async function start(): Promise<void> {
   languages.applyLocale('en')
 
   const router = createAppRouter()
-  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now })
+  const { store, persister, loadRunModules } = createLaunchStore({ storage: services.storage, random: services.random, now: services.now, version: appVersion(services.shell.platform()) })
 
   // The card faces the frame shows by name come with the screens after the launch ones.
   const faces = () => import('@/game/skillCard/faceComponents').then((m) => m.faceGlobalComponents)
@@ -127,6 +129,8 @@ async function start(): Promise<void> {
     fonts: { ...framePlatform.fonts, loadSheet: (lang: string) => afterFrame().then(() => framePlatform.fonts.loadSheet(lang)) },
   })
   app.provide(hapticsKey, capacitorHaptics)
+  // No cloud plug-in ships with this build: the browser's own stand-in keeps the cloud copy.
+  app.provide(cloudPortsKey, webCloudStandIn())
   app.provide(videoKey, webVideo(services.http, services.log))
   app.use(i18n).use(store).use(router)
   app.mount('#app')

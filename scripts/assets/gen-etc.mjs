@@ -75,7 +75,7 @@ export default async function genEtc(ctx) {
 
   const menuGlyph = { sort: 'sort', settings: 'settings', back: 'back', leave: 'back', playerCards: 'cards', profile: 'hp',
     globalShop: 'diamond', blessCards: 'buff', dissolveCards: 'debuff', resetCooldowns: 'rec', risky: 'atk', standard: 'def',
-    arcade: 'mag', custom: 'neu', playerItems: 'ruby', continue: 'buff', myroom: 'cards', updates: 'news', wallpaper: 'neu' }
+    arcade: 'mag', custom: 'neu', playerItems: 'ruby', continue: 'buff', myroom: 'cards', updates: 'news', wallpaper: 'neu', language: 'mag' }
   for (const [m, g] of Object.entries(menuGlyph)) add(`etc/menuIcons/${m}.png`, () => menuTileSvg(g, 64), 64)
   for (const page of ['charUpgrades', 'skins', 'challenges', 'cards', 'gallery', 'documents']) {
     add(`etc/menuIcons/records${page}.png`, () => menuTileSvg(page === 'cards' ? 'cards' : 'mag', 64), 64)

@@ -6,7 +6,7 @@ import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import { playerProfile, startingDeckIds, startingStats } from '@/engine/global/playerChar'
 import type { CharData, SkillData } from '@/engine/global/types'
-import { patternToCards } from '@/game/battle/start/startRules'
+import { patternToCards } from '@/engine/battle/startRules'
 import type { RandomSource } from '@/engine/core/random'
 import type { RunSnapshot } from './snapshot'
 

@@ -248,7 +248,7 @@ describe('every named modal of the frame', () => {
     await flushPromises()
     const box = wrapper.find('[data-modal="menuModal"] [data-level-modal]')
     expect(box.text()).toContain('ui.label.roseLevel 2')
-    expect(box.find('[data-level-exp]').text()).toBe('37/ 60 XP')
+    expect(box.find('[data-level-exp]').text()).toBe('37 / 60 XP')
   })
 
 })

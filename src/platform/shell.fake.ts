@@ -19,6 +19,7 @@ export class FakeShell implements ShellPort {
   async keepAwake(): Promise<void> { this.calls.push('keepAwake') }
   async allowSleep(): Promise<void> { this.calls.push('allowSleep') }
   async hideSplash(): Promise<void> { this.calls.push('hideSplash') }
+  async showSplash(): Promise<void> { this.calls.push('showSplash') }
   async immersive(): Promise<void> { this.calls.push('immersive') }
   async openBrowser(url: string): Promise<void> { this.calls.push(`openBrowser ${url}`) }
   async deviceLanguage(): Promise<string> {

@@ -16,6 +16,8 @@ export interface ShellPort {
   keepAwake(): Promise<void>
   allowSleep(): Promise<void>
   hideSplash(): Promise<void>
+  /** Shows the launch splash again; it hides itself after its standard time. */
+  showSplash(): Promise<void>
   /** Immersive full screen where the device supports it (Android). */
   immersive(): Promise<void>
   /** The device's language tag as the device writes it ("ko-KR", "ja", ...). */
@@ -44,6 +46,7 @@ export const capacitorShell: ShellPort = {
   keepAwake: () => quiet(KeepAwake.keepAwake()),
   allowSleep: () => quiet(KeepAwake.allowSleep()),
   hideSplash: () => quiet(SplashScreen.hide()),
+  showSplash: () => quiet(SplashScreen.show({ autoHide: true })),
   // No immersive-mode plug-in ships with this build: nothing is supported.
   immersive: async () => {},
   async deviceLanguage() { return typeof navigator !== 'undefined' ? navigator.language : '' },

@@ -44,6 +44,12 @@ export class AsideCopies {
     }
     await this.storage.set(this.logKey, JSON.stringify(layout.map((l) => l.note)))
   }
+
+  /** Removes every copy and the log. */
+  async clear(): Promise<void> {
+    for (let i = 0; i < this.bound; i++) await this.storage.remove(this.keyOf(i))
+    await this.storage.remove(this.logKey)
+  }
 }
 
 /** The note of the copy at `place`; a log that cannot be read loses only the times. */

@@ -34,6 +34,7 @@ import type {
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import { rubyPrices } from '@/engine/global/tables/prices'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
+import { battleStartActions } from './battleStartActions'
 import { rewritten, shareUnchanged } from './battleStoreSharing'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { runStateDefaults, type BattleStoreState } from './runDefaults'
@@ -226,6 +227,7 @@ const battleStore = {
   },
 
   actions: {
+    ...battleStartActions,
     resetBattleStore: ({ commit }) => commit('reset_battle_store'),
     setBattleStore: ({ commit }, partial: Partial<BattleStoreState>) => commit('set_battle_store', partial),
     setBattleType: ({ commit }, type: BattleType) => commit('set_battle_type', type),

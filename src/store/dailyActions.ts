@@ -1,11 +1,12 @@
+import { jsonCopy } from '../engine/core/copy'
 import type { ActionContext, MutationTree } from 'vuex'
 import type { RandomSource } from '../engine/core/random'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
 import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
+import { freeDiamondAmount, type CrystalRewardView } from '../engine/daily/freeDiamonds'
 import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
 import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
 import { bannerIds, challengeList } from '../engine/global/tables/metaConstants'
-import { freeDiamondsAmount, type CrystalReward } from '../engine/global/tables/prices'
 import { payFor, type Paid } from './diamondPayments'
 import { storeDeps } from './storeDeps'
 import { addListedDiamonds, type SystemStoreState } from './systemState'
@@ -17,7 +18,6 @@ import { addListedDiamonds, type SystemStoreState } from './systemState'
 type Ctx = ActionContext<SystemStoreState, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
 
 const chestDraws = (s: SystemStoreState): number => s.dailySettings.todayChestDraws ?? 2
 
@@ -40,11 +40,11 @@ export const dailyMutations = {
   },
   collect_quickMission(s, { set, diamonds, nextSet }: { set: QuickMission[]; diamonds: number; nextSet?: QuickMission[] }) {
     addListedDiamonds(s, diamonds)
-    s.dailyChallenges = copy(nextSet ?? set)
+    s.dailyChallenges = jsonCopy(nextSet ?? set)
     if (nextSet) s.dailyStats = []
   },
   replace_missionSet(s, set: QuickMission[]) {
-    s.dailyChallenges = copy(set)
+    s.dailyChallenges = jsonCopy(set)
     s.dailyStats = []
   },
   open_dailyChest(s, time: string) {
@@ -105,7 +105,7 @@ export const dailyActions = {
     /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
     claimFreeDiamonds({ commit, state, rootGetters }: Ctx, now: number): boolean {
       if (!Number.isFinite(now) || freeDiamondsLeft(state.adSettings.freeDiamondTime, now) > 0) return false
-      const diamonds = freeDiamondsAmount(rootGetters.getCrystalReward as CrystalReward | undefined)
+      const diamonds = freeDiamondAmount(rootGetters.getCrystalReward as CrystalRewardView | undefined)
       commit('claim_freeDiamonds', { time: isoSecond(now), diamonds })
       return true
     },

@@ -10,7 +10,7 @@ import { freeRedrawsLeft, maxFreeRedraws, merchantPrice, planPurchase, planRedra
 import { createBlock } from '@/engine/explore/blockDealer'
 import type { PendingResult } from '@/engine/explore/pendingResult'
 import { createBattleSkillCardBlessed } from '@/engine/global/dataIngest'
-import { isFilledTable } from '@/engine/global/factoryEnv'
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { ItemFinder } from '@/engine/global/itemIngest'
 import { globalExploreBaseData } from '@/engine/global/tables/blocks'
 import type { CharData, SkillData } from '@/engine/global/types'
@@ -397,7 +397,7 @@ export const encounterActions = {
     if (!p || !Number.isInteger(index) || !p.items[index] || p.exp.base < itemTransformPrice) return false
     const env = factoryEnvOf(ctx.rootState, storeDeps(this).random)
     const table = env.runTables().itemTable
-    const item = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, undefined, env).find()
+    const item = new ItemFinder('player', runOrBuiltIn(table, env.builtIn.itemsBase), undefined, env).find()
     if (!item) return false
     ctx.commit('reduce_player_exp', itemTransformPrice)
     void ctx.dispatch('replacePlayerItem', { item, index })

@@ -2,6 +2,7 @@ import type { RandomSource } from '@/engine/core/random'
 import { storeDeps } from './storeDeps'
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
+import { chooseEnemy, type ChooseEnemyArg, type EnemyChoice, type LineUpKey } from '@/engine/battle/battleStart'
 import { deepCopy } from '@/engine/core/copy'
 import {
   crownBossKeys,
@@ -9,14 +10,12 @@ import {
   EnemyDataBuilder,
   floorKeys,
   floorMultipliers,
-  nextLineUpIndex,
   type BehaviourTable,
   type LineUpEnv,
   type LineUpOptions,
   type Roster,
 } from '@/engine/global/enemyDataBuilder'
-import { isFilledTable } from '@/engine/global/factoryEnv'
-import { randomIndex, shuffle } from '@/engine/core/pick'
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { globalEnemiesBaseData } from '@/engine/global/tables/enemies'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import type { CharData, PlayerMod } from '@/engine/global/types'
@@ -33,14 +32,6 @@ export type { EnemyCharData, EnemyCharStoreState }
 
 export const defaultEnemyCharStoreState = runStateDefaults.enemyCharStore
 
-type LineUpKey = 'easyEnemyDataArr' | 'enemyDataArr' | 'eliteEnemyDataArr' | 'bossEnemyDataArr'
-type IndexKey = 'easyEnemyDataIndex' | 'enemyDataIndex' | 'eliteEnemyDataIndex' | 'bossEnemyDataIndex'
-
-const lineUpOfType: Record<string, [LineUpKey, IndexKey]> = {
-  easy: ['easyEnemyDataArr', 'easyEnemyDataIndex'],
-  maid: ['eliteEnemyDataArr', 'eliteEnemyDataIndex'],
-  boss: ['bossEnemyDataArr', 'bossEnemyDataIndex'],
-}
 
 /** The run's roster and behaviour copies (the built-in ones while the run has none). */
 function lineUpEnv(rootState: unknown, random: RandomSource): LineUpEnv {
@@ -48,18 +39,13 @@ function lineUpEnv(rootState: unknown, random: RandomSource): LineUpEnv {
   const roster = toRaw(game?.enemiesTable)
   const behaviour = toRaw(game?.enemiesValueTable)
   return {
-    roster: (isFilledTable(roster) ? roster : globalEnemiesBaseData) as Roster,
-    behaviour: (isFilledTable(behaviour) ? behaviour : globalEnemiesValueData) as BehaviourTable,
+    roster: runOrBuiltIn(roster, globalEnemiesBaseData as unknown as Roster),
+    behaviour: runOrBuiltIn(behaviour, globalEnemiesValueData as unknown as BehaviourTable),
     factory: factoryEnvOf(rootState, random),
   }
 }
 
-export interface ChooseEnemyArg {
-  type?: string
-  index?: number
-  round?: number
-  crownOrder?: number[]
-}
+export type { ChooseEnemyArg }
 
 const enemyCharStore = {
   state: defaultEnemyCharStoreState,
@@ -84,13 +70,7 @@ const enemyCharStore = {
     init_all_boss_char_arr(s, tiers: CharData[][]) {
       s.enemyCharData.bossEnemyDataArr = tiers
     },
-    choose_enemy_index(s, { lineUp, indexKey, index, tier, reshuffled }: {
-      lineUp: LineUpKey
-      indexKey: IndexKey
-      index: number
-      tier?: number
-      reshuffled?: CharData[]
-    }) {
+    choose_enemy_index(s, { lineUp, indexKey, index, tier, reshuffled }: EnemyChoice) {
       const d = s.enemyCharData
       if (reshuffled) {
         if (tier === undefined) d[lineUp] = reshuffled
@@ -141,31 +121,8 @@ const enemyCharStore = {
       commit('init_all_boss_char_arr', tiers)
     },
     chooseEnemyIndex({ commit, state, rootState }, arg: ChooseEnemyArg = {}) {
-      const d = state.enemyCharData
-      const { random } = storeDeps(this)
-      const given = typeof arg.index === 'number' && Number.isInteger(arg.index) ? arg.index : undefined
-      if (arg.type === 'crown') {
-        const order = arg.crownOrder ?? d.crownOrder
-        const tier = order[arg.round ?? 0]
-        const lineUp = tier === undefined ? undefined : (d.bossEnemyDataArr as CharData[][])[tier]
-        const size = Array.isArray(lineUp) ? lineUp.length : 0
-        let index = given ?? (size > 0 ? randomIndex(random, size) : -1)
-        if (index >= size || index < 0) index = -1
-        commit('choose_enemy_index', { lineUp: 'bossEnemyDataArr', indexKey: 'bossEnemyDataIndex', index })
-        return
-      }
-      const type = arg.type ?? ''
-      const [lineUp, indexKey] = Object.hasOwn(lineUpOfType, type) ? lineUpOfType[type] : ['enemyDataArr', 'enemyDataIndex'] as const
-      const list = d[lineUp] as CharData[]
-      if (given !== undefined) {
-        const index = given >= 0 && given < list.length ? given : -1
-        commit('choose_enemy_index', { lineUp, indexKey, index })
-        return
-      }
       const fallenCrowns = profileOf(rootState).playerMods.some((m) => m.type === 'fallenCrowns')
-      const next = nextLineUpIndex(list.length, d[indexKey], arg.type === 'boss', fallenCrowns)
-      const reshuffled = next.reshuffle ? shuffle(deepCopy(toRaw(list)), random) : undefined
-      commit('choose_enemy_index', { lineUp, indexKey, index: next.index, reshuffled })
+      commit('choose_enemy_index', chooseEnemy(toRaw(state.enemyCharData), arg, storeDeps(this).random, fallenCrowns))
     },
     setCrownOrder: ({ commit }, order: number[]) => commit('set_crown_order', order),
     /** The order of the arcade's boss tiers over the tiers built so far. */

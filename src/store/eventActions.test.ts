@@ -96,6 +96,8 @@ describe('an event block', () => {
     await app.store.dispatch('chooseEventOption', { optionNum: 1 })
     expect(['perfume', 'manaPotion']).toContain(app.store.getters.getItemOffer?.items[0]?.id)
     expect(app.store.getters.getItemOffer?.charInfo).toMatchObject({ id: 'verona', status: 'veryHappy' })
+    // The saved offer holds the words' key, never a sentence in the language of the moment.
+    expect(app.store.getters.getItemOffer?.charInfo).toEqual({ id: 'verona', status: 'veryHappy', key: 'events.message0.verona' })
   })
 })
 

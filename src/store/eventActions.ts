@@ -1,9 +1,11 @@
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { reduceFromVal } from '@/engine/core/clamp'
 import { deepCopy } from '@/engine/core/copy'
 import { drawEvent, type EventTables } from '@/engine/encounters/events/eventDraw'
-import { canChoose, eventChance, runEventOption, type EventChange, type EventResultObj, type OptionNum } from '@/engine/encounters/events/eventEffects'
+import { eventItemGiver, optionOpen, veronaSearch } from '@/engine/encounters/events/eventCharacters'
+import { runEventOption, type EventChange, type EventResultObj, type OptionNum } from '@/engine/encounters/events/eventEffects'
 import { wishChanges } from '@/engine/encounters/search/mysteryWish'
 import { afterMiss, canWish, checkPair, newPairGame, savedPairGame, turnCard, type PairGame } from '@/engine/encounters/search/pairGame'
 import { drawSearchLetters, searchResume, type SearchLetter, type SearchResume } from '@/engine/encounters/search/searchLetters'
@@ -12,7 +14,7 @@ import type { PendingResult } from '@/engine/explore/pendingResult'
 import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
 import type { BaseTable, EventData, ValueTable } from '@/engine/global/types'
 import { cardPoolOf, drawCardOffer, type CardOfferGroup } from '@/engine/offers/cardOffer'
-import { drawItemOffer, type CharInfo } from '@/engine/offers/itemOffer'
+import { drawItemOffer } from '@/engine/offers/itemOffer'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
 import { deckOf, playerOf, type Getters } from './outcomeView'
@@ -68,25 +70,14 @@ function eventStepOf(pending: PendingResult): EventStep | undefined {
 
 function eventTablesOf(g: Getters): EventTables {
   const t = toRaw(g.getEventsTables) as { base?: unknown; value?: unknown } | undefined
-  const filled = (v: unknown) => !!v && typeof v === 'object' && Object.keys(v).length > 0
   return {
-    base: (filled(t?.base) ? t!.base : globalEventsBaseData) as BaseTable,
-    value: (filled(t?.value) ? t!.value : globalEventsValueData) as ValueTable,
+    base: runOrBuiltIn(t?.base, globalEventsBaseData as BaseTable),
+    value: runOrBuiltIn(t?.value, globalEventsValueData as ValueTable),
   }
 }
 
 /** What an event block opens on. */
 export type EventOpen = { kind: 'event'; step: EventStep } | { kind: 'item' } | { kind: 'shop' } | { kind: 'none' }
-
-/** The item an option's result sends the player to, with the character's words for it. */
-function charInfoFor(event: EventData, itemId: string | undefined, words: (key: string) => string): CharInfo | undefined {
-  if (event.id === 'cirie') {
-    const happy = itemId === 'bunnyCharm'
-    return { id: 'cirie', status: happy ? 'happy' : 'crying', string: words(happy ? 'events.message0.cirie' : 'events.message1.cirie') }
-  }
-  if (event.id === 'verona') return { id: 'verona', status: 'veryHappy', string: words('events.message0.verona') }
-  return undefined
-}
 
 export const eventGetters = {
   /** The event on screen, once drawn. */
@@ -121,18 +112,14 @@ export const eventActions = {
    * the record of its result. An item it sends to is drawn and kept in the same burst. Gives the
    * step after it, or nothing when the option cannot be taken (none, taken, too dear).
    */
-  chooseEventOption(ctx, arg: { optionNum: OptionNum; words?: (key: string) => string }): EventStep | undefined {
+  chooseEventOption(ctx, arg: { optionNum: OptionNum }): EventStep | undefined {
     const { commit, state, rootState, rootGetters } = ctx
     const pending = pendingOf(state)
     const step = eventStepOf(pending)
     const n = arg?.optionNum
     if (!step || step.chosen || !pending || pending.type !== 'event' || (n !== 1 && n !== 2)) return undefined
-    if (step.event.id === 'verona' && step.vars !== 'found') return undefined
-    const g = rootGetters as Getters
-    const player = playerOf(g)
-    // Verona's option is paid by the searches that found her.
-    const paid = step.event.id === 'verona'
-    if (!player || (!paid && !canChoose(step.event, n, player.exp.base))) return undefined
+    const player = playerOf(rootGetters as Getters)
+    if (!player || !optionOpen(step, n, player.exp.base)) return undefined
     const env = factoryEnvOf(rootState, storeDeps(this).random)
     const out = runEventOption(step.event, n, player, env)
     applyChanges(ctx, out.changes)
@@ -140,7 +127,7 @@ export const eventActions = {
     const next: EventStep = { ...step, chosen }
     const shown = out.successObj
     if (shown && typeof shown === 'object' && shown.type === 'showItem') {
-      const charInfo = charInfoFor(step.event, shown.itemId, arg.words ?? ((k) => k))
+      const charInfo = eventItemGiver(step.event, shown.itemId)
       const { record } = drawItemOffer({ ...(shown.itemId ? { itemId: shown.itemId } : {}), ...(charInfo ? { charInfo } : {}) }, env)
       commit('reset_exploreFeatStore')
       commit('set_tempExploreResult', { type: 'item', result: record })
@@ -161,12 +148,12 @@ export const eventActions = {
   searchForVerona({ commit, state, rootGetters }): boolean | undefined {
     const pending = pendingOf(state)
     const step = eventStepOf(pending)
-    if (!step || step.event.id !== 'verona' || step.vars === 'found' || step.chosen || !pending || pending.type !== 'event') return undefined
-    const cost = typeof step.event.option1?.cost === 'number' ? step.event.option1.cost : 4
+    if (!step || !pending || pending.type !== 'event') return undefined
     const rubies = rubiesOf(rootGetters as Getters)
-    if (rubies < cost) return undefined
+    const search = veronaSearch(step, rubies, () => storeDeps(this).random.next())
+    if (!search) return undefined
+    const { cost, found } = search
     commit('set_player_exp', reduceFromVal(rubies, cost))
-    const found = storeDeps(this).random.next() < eventChance(step.event) / 100
     if (found) commit('set_tempExploreResult', { result: { ...step, vars: 'found' } })
     return found
   },

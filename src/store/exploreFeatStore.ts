@@ -1,3 +1,4 @@
+import { jsonCopy } from '@/engine/core/copy'
 import type { ActionContext, Module } from 'vuex'
 import {
   defaultExploreFeatData,
@@ -9,6 +10,7 @@ import { battleOutcomeActions, battleOutcomeGetters } from './battleOutcomeActio
 import { encounterActions, encounterGetters } from './encounterActions'
 import { eventActions, eventGetters } from './eventActions'
 import { offerActions, offerGetters } from './offerActions'
+import { runBeginActions } from './runBeginActions'
 import { runStartActions } from './runStartActions'
 import { rewardActions, rewardGetters } from './rewardActions'
 import { runEndActions, runEndGetters } from './runEndActions'
@@ -50,7 +52,6 @@ const flagSetters = [
 type S = ExploreFeatStoreState
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 type FlagSetter = (typeof flagSetters)[number]
 type FlagMutations = { [F in FlagSetter as F[1]]: (s: S, v: boolean) => void }
 type FlagActions = { [F in FlagSetter as F[0]]: (ctx: ActionContext<S, unknown>, v: boolean) => void }
@@ -101,7 +102,7 @@ const exploreFeatStore = {
     },
     ...flagMutations(),
     set_shopRollCount: (s, n: number) => void (s.exploreFeatData.shopRollCount = n),
-    set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
+    set_exploreFeatStore: (s, partial: Partial<S>) => void Object.assign(s, jsonCopy(partial)),
   },
 
   actions: {
@@ -118,6 +119,7 @@ const exploreFeatStore = {
     ...runEndActions,
     ...encounterActions,
     ...runStartActions,
+    ...runBeginActions,
     ...eventActions,
   },
 } satisfies Module<S, unknown>

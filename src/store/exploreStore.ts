@@ -1,6 +1,6 @@
 import { toRaw } from 'vue'
 import type { Module } from 'vuex'
-import { deepCopy } from '@/engine/core/copy'
+import { deepCopy, jsonCopy } from '@/engine/core/copy'
 import { applyActivation, planActivation, type Activation } from '@/engine/explore/blockActivation'
 import { choicesNow, enterBoard, planChoice, type Choice } from '@/engine/explore/blockChoice'
 import { blockTableOf } from '@/engine/explore/blockDealer'
@@ -68,13 +68,12 @@ export interface ResumeOutcome {
 type S = ExploreStoreState
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 
 /** Replaces the cell at `index` by a changed copy, so watchers of the board see a new cell. */
 function replaceCell(s: S, index: number, change: Partial<ExploreBoardCell>) {
   const board = s.exploreData.exploreBoardData
   if (!Number.isInteger(index) || index < 0 || index >= board.length) return
-  board.splice(index, 1, { ...copy(board[index]), ...change })
+  board.splice(index, 1, { ...jsonCopy(board[index]), ...change })
 }
 
 /** What the floor's rules read of the other modules. */
@@ -97,6 +96,12 @@ interface RootView {
 function markerIndexOf(rootState: unknown): number {
   const marker = (rootState as RootView).playerCharStore?.playerCharData?.playerMarker?.markerIndex
   return typeof marker === 'number' && Number.isInteger(marker) ? marker : 0
+}
+
+/** The arcade's round count as saved; 0 when the run has none. */
+function crownRoundOf(rootState: unknown): number {
+  const round = (rootState as RootView).gameStore?.crownData?.crownRound
+  return typeof round === 'number' && Number.isFinite(round) ? round : 0
 }
 
 function runView(rootState: unknown): RunView {
@@ -166,7 +171,7 @@ const exploreStore = {
 
   mutations: {
     reset_exploreStore: (s) => void (s.exploreData = defaultExploreData()),
-    set_selectedCard: (s, cell: ExploreBoardCell) => void (s.exploreData.selectedExploreCard = copy(cell)),
+    set_selectedCard: (s, cell: ExploreBoardCell) => void (s.exploreData.selectedExploreCard = jsonCopy(cell)),
     clear_selectedCard: (s) => void (s.exploreData.selectedExploreCard = ''),
     set_exploreState: (s, state: ExploreState) => void setExploreState(s.exploreData, state),
     push_explore: (s) => void pushExplore(s.exploreData),
@@ -177,19 +182,21 @@ const exploreStore = {
     set_exploreModalState: (s, open: boolean) => void (s.exploreData.exploreModalOpen = open),
     set_blockSettings: (s, { index, prop, val }: BlockSetting) => {
       if (prop === '__proto__' || prop === 'constructor' || prop === 'prototype') return
-      replaceCell(s, index, { [prop]: copy(val) })
+      replaceCell(s, index, { [prop]: jsonCopy(val) })
     },
     /** A landed board; a record without a loop yet waits for its start. */
     set_exploreBoard(s, board: ExploreBoardCell[]) {
       s.exploreData.exploreBoardData = board
       if (s.exploreData.exploreState === '') s.exploreData.exploreState = 'preExplore'
     },
+    /** A landed arcade board: its stage is opened by `openArcadeStage`, which also counts its round. */
+    set_arcadeBoard: (s, board: ExploreBoardCell[]) => void (s.exploreData.exploreBoardData = board),
     enter_exploreBoard: (s, markerIndex: number) => void enterBoard(s.exploreData, markerIndex),
     choose_exploreBlock: (s, choice: Choice) => void (s.exploreData.selectedExploreCard = choice.cell),
     apply_exploreActivation: (s, activation: Activation) => void applyActivation(s.exploreData, activation),
     set_arielSummonedInCamp: (s) => void (s.exploreData.summonedArielInCamp = true),
-    set_exploreStore: (s, partial: Partial<S>) => void Object.assign(s, copy(partial)),
-    set_explore: (s, data: ExploreData) => void (s.exploreData = copy(data)),
+    set_exploreStore: (s, partial: Partial<S>) => void Object.assign(s, jsonCopy(partial)),
+    set_explore: (s, data: ExploreData) => void (s.exploreData = jsonCopy(data)),
     clear_exploreCards: (s) => void (s.exploreData.exploreActiveArr = []),
     set_uncoveredCardIndex(s, n: number) {
       if (s.exploreData.uncoveredCardIndex.length < 2) s.exploreData.uncoveredCardIndex.push(n)
@@ -219,11 +226,11 @@ const exploreStore = {
       const generation = ++track.generation
       const view = runView(rootState)
       const env = { random: storeDeps(this).random, table: blockTableOf(view.blockTable) }
-      const request = { floor: arg.floor, type: arg.type, rank: view.rank, playerMods: view.playerMods, crownData: copy(arg.crownData) }
+      const request = { floor: arg.floor, type: arg.type, rank: view.rank, playerMods: view.playerMods, crownData: jsonCopy(arg.crownData) }
       const pending = buildExploreBoard(request, env)
         .then((board) => {
           if (track.generation !== generation) return undefined
-          commit('set_exploreBoard', board)
+          commit(arg.type === 'crown' ? 'set_arcadeBoard' : 'set_exploreBoard', board)
           return board
         })
         .finally(() => {
@@ -239,6 +246,18 @@ const exploreStore = {
     },
     setExploreState(ctx, state: ExploreState) {
       stepLoop(ctx, 'set_exploreState', state)
+    },
+    /**
+     * An arcade stage's walk begins: the loop starts and the round goes back one (the stage's
+     * first phantom is round 1), in one burst, once per stage: a stage already begun is refused,
+     * so a restart or the screen created again never counts it twice.
+     */
+    openArcadeStage(ctx): boolean {
+      if (ctx.state.exploreData.exploreState !== '') return false
+      const round = crownRoundOf(ctx.rootState)
+      stepLoop(ctx, 'set_exploreState', 'preExplore')
+      ctx.commit('set_crown_field', { field: 'crownRound', val: round - 1 })
+      return true
     },
     /** A tap on a reachable block: the marker moves there and the block is chosen. False when refused. */
     selectExploreBlock({ state, commit, dispatch, rootState, rootGetters }, position: number) {

@@ -362,4 +362,77 @@ describe('StatePersister', () => {
     expect(storage.writesOf('moravel')).toEqual([encodeState(JSON.parse(JSON.stringify(store.state)))])
     expect(saved(storage)).toEqual({ rows: [{ id: 'a', tags: ['x', 'y'] }], kept: { id: 'a', tags: ['x', 'y'] }, other: { rows: [{ id: 'a', tags: ['x', 'y'] }, { id: 'b' }] } })
   })
+
+  describe('what the player is told, and what the game checks itself', () => {
+    function told(persister: StatePersister<S>) {
+      const troubles: string[] = []
+      persister.onTrouble((t) => troubles.push(t))
+      return troubles
+    }
+
+    it.each([
+      ['an unreadable entry', (st: FakeStorage) => { st.data.set('moravel', '%%%') }],
+      ['a read that fails', (st: FakeStorage) => { st.data.set('moravel', encodeState({ alpha: { n: 1 } })); st.failReads = true }],
+    ])('%s: told once that the game starts afresh, also to a listener that comes later', async (_, damage) => {
+      const storage = new FakeStorage()
+      damage(storage)
+      const { persister } = setup(storage)
+      await persister.restored
+      expect(told(persister)).toEqual(['unreadable'])
+      expect(told(persister)).toEqual([])
+    })
+
+    it('a sound entry tells nothing; writes that fail are told once, however many fail', async () => {
+      const storage = new FakeStorage({ moravel: encodeState({ alpha: { n: 1 } }) })
+      const { store, persister } = setup(storage)
+      await persister.restored
+      const troubles = told(persister)
+      expect(troubles).toEqual([])
+      storage.failWrites = true
+      for (let i = 2; i < 5; i++) { store.commit('set_n', i); await vi.advanceTimersByTimeAsync(400) }
+      expect(troubles).toEqual(['writeFailed'])
+      storage.failWrites = false
+      store.commit('set_n', 9)
+      await vi.advanceTimersByTimeAsync(400)
+      expect(saved(storage).alpha.n).toBe(9)
+    })
+
+    it('an entry a newer version wrote is kept aside whole before this version writes over it', async () => {
+      const entry = encodeState({ alpha: { n: 4, name: 'new' }, beta: { flag: true } })
+      const storage = new FakeStorage({ moravel: entry })
+      const store = makeStore()
+      const persister = new StatePersister(store, {
+        storageKey: 'moravel', encryptionKey: 'x', storage, logger: { info: vi.fn(), warn: vi.fn() },
+        keepAsideWhen: (s) => ((s.alpha as { name?: string }).name === 'new' ? 'newer version' : undefined),
+      })
+      await persister.restored
+      expect(store.state.alpha.n).toBe(4)
+      expect(storage.data.get('moravel.unreadable')).toBe(entry)
+      store.commit('set_n', 5)
+      await vi.advanceTimersByTimeAsync(400)
+      expect(saved(storage).alpha.n).toBe(5)
+      expect(storage.data.get('moravel.unreadable')).toBe(entry)
+    })
+
+    it("the review's changes are restored, the whole entry kept aside first, and its trouble told", async () => {
+      const entry = encodeState({ alpha: { n: 99 }, beta: { flag: true } })
+      const storage = new FakeStorage({ moravel: entry })
+      const store = makeStore()
+      const logger = { info: vi.fn(), warn: vi.fn() }
+      const persister = new StatePersister(store, {
+        storageKey: 'moravel', encryptionKey: 'x', storage, logger,
+        review: async (merged) => {
+          const alpha = merged.alpha as { n: number }
+          if (alpha.n <= 10) return { notes: [] }
+          alpha.n = 10
+          return { notes: ['alpha.n: 99 -> 10'], trouble: 'runEnded' }
+        },
+      })
+      await persister.restored
+      expect(store.state.alpha.n).toBe(10)
+      expect(storage.data.get('moravel.unreadable')).toBe(entry)
+      expect(logger.warn).toHaveBeenCalledWith(expect.stringContaining('alpha.n: 99 -> 10'), 'partly unusable')
+      expect(told(persister)).toEqual(['runEnded'])
+    })
+  })
 })

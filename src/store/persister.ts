@@ -14,6 +14,13 @@
  * 4. A failed write is logged and changes nothing else: the last good entry stays, and the
  *    next change tries again.
  * 5. What is read back is data: it is checked for shape and merged over the defaults, never run.
+ *    What the game's own review of it changes (a run that cannot go on) is copied aside first, as
+ *    is an entry a newer version of the game wrote, before this version ever writes over it.
+ * 6. The player is told, once each, when the entry could not be used and the game starts afresh,
+ *    when the review ended the saved run, and when a write fails.
+ * 7. An entry from elsewhere (a cloud copy) replaces the saved one only once it has been decoded and
+ *    found to fit the saved shape whole, and only after whatever unused entry waits to be kept aside
+ *    has been kept.
  */
 import { toRaw } from 'vue'
 import type { Store } from 'vuex'
@@ -28,6 +35,17 @@ export interface PersisterLogger {
   warn(message: string, detail?: unknown): void
 }
 
+/** What the player is told about the saved entry. */
+export type SaveTrouble = 'unreadable' | 'runEnded' | 'writeFailed'
+
+/** The game's own look at a restored record (plain data, changed in place). */
+export interface RestoreReview {
+  /** What was changed, for the log; none when the record is sound. */
+  notes: string[]
+  /** Something the player is told about. */
+  trouble?: SaveTrouble
+}
+
 export interface PersisterOptions {
   storageKey?: string
   /** Its presence turns the Base64 wrapping on; the value itself is not used. */
@@ -39,7 +57,14 @@ export interface PersisterOptions {
   now?: () => number
   /** Saved places whose value may be of another kind than their default. */
   kindAlternatives?: KindAlternatives
+  /** Why a decoded entry is kept aside before anything is written over it (a newer version's), if it is. */
+  keepAsideWhen?: (saved: Record<string, unknown>) => string | undefined
+  /** Brings the merged record into a state the game can go on from. */
+  review?: (merged: Record<string, unknown>, lost: readonly string[]) => RestoreReview | Promise<RestoreReview>
 }
+
+/** What an entry from elsewhere holds: the decoded record when it fits the saved shape whole, else why not. */
+export type EntryCheck = { ok: true; value: Record<string, unknown> } | { ok: false; reason: string }
 
 /** An entry to copy aside before the next write; without `raw` the read failed and it is read again. */
 interface Unused {
@@ -53,6 +78,8 @@ const consoleLogger: PersisterLogger = {
 }
 
 const shownPlaces = 5
+
+const listed = (places: readonly string[]) => places.slice(0, shownPlaces).join(', ') + (places.length > shownPlaces ? ', ...' : '')
 
 export class StatePersister<S extends object> {
   readonly storageKey: string
@@ -71,6 +98,11 @@ export class StatePersister<S extends object> {
   private unused: Unused | undefined
   private writing: Promise<void> | undefined
   private writeAgain = false
+  private readonly keepAsideWhen: PersisterOptions['keepAsideWhen']
+  private readonly review: PersisterOptions['review']
+  private readonly raised = new Set<SaveTrouble>()
+  private untold: SaveTrouble[] = []
+  private readonly listeners = new Set<(t: SaveTrouble) => void>()
 
   constructor(private readonly store: Store<S>, options: PersisterOptions = {}) {
     // loadOptions
@@ -81,6 +113,8 @@ export class StatePersister<S extends object> {
     this.logger = options.logger ?? consoleLogger
     this.delayMs = options.delayMs ?? 400
     this.alternatives = options.kindAlternatives ?? {}
+    this.keepAsideWhen = options.keepAsideWhen
+    this.review = options.review
     this.aside = new AsideCopies(this.storage, this.asideKey, options.now ?? (() => Date.now()))
     this.checkStorage()
     this.restored = this.loadInitialState()
@@ -114,6 +148,48 @@ export class StatePersister<S extends object> {
     }
   }
 
+  /** Whether `raw`, an entry made elsewhere, could take the saved entry's place whole. */
+  checkEntry(raw: unknown): EntryCheck {
+    if (typeof raw !== 'string' || raw === '') return { ok: false, reason: 'there is no saved data in it' }
+    const saved = this.decoded(raw)
+    if (!saved) return { ok: false, reason: 'its saved data cannot be read' }
+    const missing = Object.keys(this.store.state).filter((k) => !isRecord(saved[k]))
+    if (missing.length) return { ok: false, reason: `its saved data lacks ${listed(missing)}` }
+    const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
+    if (lost.length) return { ok: false, reason: `its saved data does not fit at ${listed(lost)}` }
+    return { ok: true, value }
+  }
+
+  /**
+   * Writes `raw` as the saved entry and then puts its state, merged over `defaults`, in the
+   * store's place. Refuses (throws, changing nothing) an entry that does not fit whole, and waits
+   * for the pending save first, so no earlier write can land over it.
+   */
+  async replaceEntry(raw: string, defaults: S): Promise<void> {
+    const checked = this.checkEntry(raw)
+    if (!checked.ok) throw new Error(checked.reason)
+    await this.flush()
+    if (!(await this.keepUnused())) throw new Error('the saved data on this device could not be kept aside')
+    const merged = restoreMerge(defaults, checked.value)
+    // The game's own look at a restored record: a saved run that cannot go on is put right here too.
+    const review = await this.review?.(merged as Record<string, unknown>, [])
+    await this.storage.set(this.storageKey, raw)
+    clearTimeout(this.timer)
+    this.timer = undefined
+    this.store.replaceState(merged)
+    if (review?.trouble) this.raise(review.trouble)
+  }
+
+  /** Forgets every copy kept aside and what waits to be kept: the player wiped the game's data. */
+  async discardAside(): Promise<void> {
+    this.unused = undefined
+    try {
+      await this.aside.clear()
+    } catch (e) {
+      this.logger.warn(`could not remove the copies kept under "${this.asideKey}"`, e)
+    }
+  }
+
   private async loadInitialState(): Promise<void> {
     try {
       await this.restore()
@@ -129,25 +205,54 @@ export class StatePersister<S extends object> {
       raw = await this.storage.get(this.storageKey)
     } catch (e) {
       this.unused = { reason: 'the read failed' }
+      this.raise('unreadable')
       this.logger.warn(`saved entry "${this.storageKey}" could not be read; the game starts on defaults and leaves it as it is until it is kept under "${this.asideKey}"`, e)
       return
     }
     if (raw === null || raw === undefined) return
     const saved = this.decoded(raw)
     if (!saved) {
+      this.raise('unreadable')
       await this.setAside(raw, 'unreadable', `saved entry "${this.storageKey}" is unreadable; the game starts on defaults`)
       return
     }
     try {
+      const newer = this.keepAsideWhen?.(saved)
+      if (newer) await this.setAside(raw, newer, `saved entry "${this.storageKey}": ${newer}`)
       const { value, lost } = checkSavedShape(this.store.state, saved, this.alternatives)
-      this.store.replaceState(restoreMerge(this.store.state, value))
-      if (lost.length) {
-        const places = lost.slice(0, shownPlaces).join(', ') + (lost.length > shownPlaces ? ', ...' : '')
-        await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${lost.length} value(s) did not fit and keep their defaults (${places})`)
+      const merged = restoreMerge(this.store.state, value)
+      const review = await this.review?.(merged as Record<string, unknown>, lost)
+      this.store.replaceState(merged)
+      if (review?.trouble) this.raise(review.trouble)
+      const notes = review?.notes ?? []
+      if ((lost.length || notes.length) && !newer) {
+        const misfits = lost.length ? `${lost.length} value(s) did not fit and keep their defaults (${listed(lost)})` : ''
+        const checked = notes.length ? `the saved run was put right (${listed(notes)})` : ''
+        await this.setAside(raw, 'partly unusable', `saved entry "${this.storageKey}": ${[misfits, checked].filter(Boolean).join('; ')}`)
       }
     } catch (e) {
+      this.raise('unreadable')
       await this.setAside(raw, 'restore failed', `restoring "${this.storageKey}" failed; the game starts on defaults`, e)
     }
+  }
+
+  /**
+   * Tells `listener` of every trouble raised and not yet told, then of each one raised later
+   * (each kind once); gives its remover.
+   */
+  onTrouble(listener: (t: SaveTrouble) => void): () => void {
+    this.listeners.add(listener)
+    const told = this.untold
+    this.untold = []
+    for (const t of told) listener(t)
+    return () => { this.listeners.delete(listener) }
+  }
+
+  private raise(t: SaveTrouble): void {
+    if (this.raised.has(t)) return
+    this.raised.add(t)
+    if (this.listeners.size === 0) { this.untold.push(t); return }
+    for (const l of this.listeners) l(t)
   }
 
   private async setAside(raw: string, reason: string, message: string, detail?: unknown): Promise<void> {
@@ -216,6 +321,7 @@ export class StatePersister<S extends object> {
       await this.storage.set(this.storageKey, encodeState(toRaw(state), this.wrap))
     } catch (e) {
       this.logger.warn(`saving "${this.storageKey}" failed; the last saved entry stays`, e)
+      this.raise('writeFailed')
     }
   }
 }

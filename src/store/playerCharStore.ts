@@ -10,7 +10,7 @@ import {
 import { builtInCardItemTables } from '@/engine/global/builtInTables'
 import { deepCopy } from '@/engine/core/copy'
 import { createItem, createStartingItems, ItemFinder } from '@/engine/global/itemIngest'
-import { isFilledTable } from '@/engine/global/factoryEnv'
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import {
   distinctIds,
   playerProfile,
@@ -213,7 +213,7 @@ const playerCharStore = {
     async rerollPlayerItem({ dispatch, rootState }, index: number) {
       const env = factoryEnvOf(rootState, storeDeps(this).random)
       const table = env.runTables().itemTable
-      const finder = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, undefined, env)
+      const finder = new ItemFinder('player', runOrBuiltIn(table, env.builtIn.itemsBase), undefined, env)
       const item = finder.find()
       if (item) await dispatch('replacePlayerItem', { item, index })
     },

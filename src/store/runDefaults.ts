@@ -1,10 +1,13 @@
 import { initialBattleData } from '@/engine/battle/battleData'
+import type { EnemyCharData } from '@/engine/battle/startRules'
 import type { BattleData } from '@/engine/battle/types'
 import { defaultExploreData, type ExploreData } from '@/engine/explore/exploreData'
 import { defaultExploreFeatData, type ExploreFeatData } from '@/engine/explore/pendingResult'
 import type { MarkerData } from '@/engine/global/tables/blocks'
 import type { CharData } from '@/engine/global/types'
 import { defaultGameStoreState, type GameStoreState } from './gameState'
+
+export type { EnemyCharData }
 
 /*
  * The run modules' saved records and their defaults, without the modules' rules: the app's store
@@ -14,20 +17,6 @@ import { defaultGameStoreState, type GameStoreState } from './gameState'
 
 export interface BattleStoreState {
   battleData: BattleData
-}
-
-/** The phantoms of the floor: a line-up per kind and the index met last in each (-1: none yet). */
-export interface EnemyCharData {
-  easyEnemyDataArr: CharData[]
-  enemyDataArr: CharData[]
-  eliteEnemyDataArr: CharData[]
-  /** Adventures: the floor's bosses. Arcade: four line-ups, one per boss tier. */
-  bossEnemyDataArr: CharData[] | CharData[][]
-  easyEnemyDataIndex: number
-  enemyDataIndex: number
-  eliteEnemyDataIndex: number
-  bossEnemyDataIndex: number
-  crownOrder: number[]
 }
 
 export interface EnemyCharStoreState {

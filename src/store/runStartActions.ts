@@ -10,7 +10,7 @@ import { statUpgradeChange } from '@/engine/rules/statUpgrades'
 import { dealArcadeCards, keptDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
 import { cardPoolOf } from '@/engine/offers/cardOffer'
 import { createItem, ItemFinder } from '@/engine/global/itemIngest'
-import { isFilledTable } from '@/engine/global/factoryEnv'
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { cardPhaseOver, drawCounts, itemPhaseOver, startEffects } from '@/engine/setup/runStartDraw'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
@@ -54,7 +54,7 @@ function newDeal(ctx: Ctx, random: RandomSource): ArcadeDeal {
   const deck = p && Array.isArray(p.skills) ? p.skills : []
   const cards = dealArcadeCards(deck, cardPoolOf(env))
   const table = env.runTables().itemTable
-  const item = new ItemFinder('player', isFilledTable(table) ? table : env.builtIn.itemsBase, { type: 'battle' }, env).find() ?? ''
+  const item = new ItemFinder('player', runOrBuiltIn(table, env.builtIn.itemsBase), { type: 'battle' }, env).find() ?? ''
   return deepCopy({ cards, item })
 }
 
@@ -90,7 +90,9 @@ export const runStartActions = {
 
   /** An arcade run's first board: a floor from 1 to 3 and a crown board, unless a board is in place (a resume). */
   async beginArcadeBoard(ctx: Ctx): Promise<boolean> {
-    if (ctx.rootGetters.getCurExploreState) return false
+    // The board waits for its stage to be opened (an empty loop state), so its presence counts too.
+    const boardLength = (ctx.rootGetters.getExploreBoardData as unknown[] | undefined)?.length ?? 0
+    if (ctx.rootGetters.getCurExploreState || boardLength > 0) return false
     const floor = 1 + Math.floor(storeDeps(this).random.next() * 3)
     ctx.commit('set_floor', floor)
     await ctx.dispatch('initExplore', { floor, type: 'crown', crownData: deepCopy(toRaw(run(ctx)?.crownData)) })

@@ -1,3 +1,4 @@
+import { jsonCopy } from '@/engine/core/copy'
 import type { ActionContext, GetterTree, Module, MutationTree } from 'vuex'
 import { addToVal, reduceFromVal } from '../engine/core/clamp'
 import { diaryIds, type CharUpgrade } from '../engine/global/tables/metaConstants'
@@ -5,6 +6,7 @@ import type { GameInfo } from '../engine/global/types'
 import { isLanguageCode } from '../i18n/catalogue'
 import { challengeOutcome, dailyChallengeMark, type ChallengeView, type DailyCheck } from '../engine/rules/challengeChecks'
 import { modifierPickerActions } from './modifierPickerActions'
+import { clearGameDataActions } from './clearGameData'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
@@ -67,7 +69,6 @@ const getters = {
 } satisfies GetterTree<SS, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
-const copy = <T>(value: T): T => (value === undefined ? value : JSON.parse(JSON.stringify(value)))
 const isNumber = (n: unknown): n is number => typeof n === 'number' && Number.isFinite(n)
 const safeKey = (key: unknown): key is string =>
   typeof key === 'string' && key !== '__proto__' && key !== 'constructor' && key !== 'prototype'
@@ -111,11 +112,11 @@ const mutations = {
   set_adSettings: (s, u: KeyedUpdate) => setKeyed(s.adSettings, u),
   set_dailySettings: (s, u: KeyedUpdate) => setKeyed(s.dailySettings, u),
   set_version: (s, v: string) => void (s.curVersion = v),
-  set_customGameSettings: (s, v: CustomGameSettings) => void (s.customGameSettings = copy(v)),
+  set_customGameSettings: (s, v: CustomGameSettings) => void (s.customGameSettings = jsonCopy(v)),
   update_customGameSettings(s, u: KeyedUpdate) {
     // Before the custom screen has stored a record there is nothing to update: start one.
     if (typeof s.customGameSettings !== 'object' || s.customGameSettings === null) s.customGameSettings = {}
-    setKeyed(s.customGameSettings, { type: u.type, val: copy(u.val) })
+    setKeyed(s.customGameSettings, { type: u.type, val: jsonCopy(u.val) })
   },
 
   set_rank: (s, v: ProfileRank) => void (s.curRank = v),
@@ -126,7 +127,7 @@ const mutations = {
   set_unlockedRiskyModRank(s, n: number) {
     if (isNumber(n) && n >= s.unlockedRiskyModRank) s.unlockedRiskyModRank = n
   },
-  set_selectedRank: (s, v: SelectedRankInfo) => void (s.selectedRankInfo = copy(v)),
+  set_selectedRank: (s, v: SelectedRankInfo) => void (s.selectedRankInfo = jsonCopy(v)),
   set_moveRankSlide: (s, v: boolean) => void (s.moveRankSlide = v),
 
   add_exp(s, n: number) {
@@ -145,9 +146,9 @@ const mutations = {
   replace_exp: (s, v: number) => void (s.exp = v),
   set_crownScore(s, { season, data }: { season: number; data: CrownScore }) {
     // An index past the end would leave holes, which the save turns into nulls.
-    if (Number.isInteger(season) && season >= 0 && season <= s.crownScores.length) s.crownScores[season] = copy(data)
+    if (Number.isInteger(season) && season >= 0 && season <= s.crownScores.length) s.crownScores[season] = jsonCopy(data)
   },
-  set_adventureScore: (s, v: AdventureScore) => void (s.adventureScore = copy(v)),
+  set_adventureScore: (s, v: AdventureScore) => void (s.adventureScore = jsonCopy(v)),
 
   set_diamonds(s, { type, val }: BalanceChange) {
     if (!isNumber(val)) return
@@ -166,9 +167,9 @@ const mutations = {
   set_charUpgrades(s, { type, val, replaceVal }: CharUpgradeChange) {
     const at = s.charUpgrades.findIndex((u) => sameUpgrade(u, val))
     if (type === 'add') {
-      if (at < 0) s.charUpgrades.push(copy(val))
+      if (at < 0) s.charUpgrades.push(jsonCopy(val))
     } else if (type === 'replace') {
-      if (at >= 0 && replaceVal) s.charUpgrades.splice(at, 1, copy(replaceVal))
+      if (at >= 0 && replaceVal) s.charUpgrades.splice(at, 1, jsonCopy(replaceVal))
     } else if (type === 'remove') {
       if (at >= 0) s.charUpgrades.splice(at, 1)
     }
@@ -176,17 +177,17 @@ const mutations = {
 
   set_skin(s, v: SkinSelection) {
     const at = s.skins.findIndex((e) => e.style === v.style)
-    if (at >= 0) s.skins.splice(at, 1, copy(v))
-    else s.skins.push(copy(v))
+    if (at >= 0) s.skins.splice(at, 1, jsonCopy(v))
+    else s.skins.push(jsonCopy(v))
   },
   set_unlockedBannerSkins(s, v: SkinRecord) {
-    if (!s.unlockedBannerSkins.some((e) => e.id === v.id)) s.unlockedBannerSkins.push(copy(v))
+    if (!s.unlockedBannerSkins.some((e) => e.id === v.id)) s.unlockedBannerSkins.push(jsonCopy(v))
   },
-  set_selectedBannerSkin: (s, v: SkinRecord) => void (s.selectedBannerSkin = copy(v)),
+  set_selectedBannerSkin: (s, v: SkinRecord) => void (s.selectedBannerSkin = jsonCopy(v)),
   set_unlockedWeaponSkins(s, v: SkinRecord) {
-    if (!s.unlockedWeaponSkins.some((e) => e.id === v.id)) s.unlockedWeaponSkins.push(copy(v))
+    if (!s.unlockedWeaponSkins.some((e) => e.id === v.id)) s.unlockedWeaponSkins.push(jsonCopy(v))
   },
-  set_selectedWeaponSkin: (s, v: SkinRecord) => void (s.selectedWeaponSkin = copy(v)),
+  set_selectedWeaponSkin: (s, v: SkinRecord) => void (s.selectedWeaponSkin = jsonCopy(v)),
   add_unveiledItems: (s, id: string) => appendOnce(s.unveiledItems, id),
   add_unveiledCards(s, ids: string | string[]) {
     for (const id of Array.isArray(ids) ? ids : [ids]) appendOnce(s.unveiledCards, id)
@@ -214,25 +215,25 @@ const mutations = {
       if (found) found.gameStyle = 1
     }
     if (found) found.val += entry.val
-    else s.stats.push(copy(entry))
+    else s.stats.push(jsonCopy(entry))
   },
   set_dailyStats(s, v: DailyStatEntry) {
     if (!isNumber(v?.val)) return
     const found = s.dailyStats.find((e) => e.id === v.id)
     if (found) found.val += v.val
-    else s.dailyStats.push(copy(v))
+    else s.dailyStats.push(jsonCopy(v))
   },
   reset_dailyStats: (s) => void (s.dailyStats = []),
   set_challenges(s, v: ChallengeEntry) {
     // One entry per challenge: a second entry could be collected, and paid, a second time.
-    if (!s.challenges.some((e) => e.id === v.id)) s.challenges.push(copy(v))
+    if (!s.challenges.some((e) => e.id === v.id)) s.challenges.push(jsonCopy(v))
   },
   set_challengesCollected(s, id: string) {
     const entry = s.challenges.find((e) => e.id === id)
     if (entry) entry.collected = true
   },
   set_dailyChallenge(s, change: DailyChallengeChange) {
-    if (change.type === 'addSet') s.dailyChallenges = copy(change.val)
+    if (change.type === 'addSet') s.dailyChallenges = jsonCopy(change.val)
     else if (change.type === 'update') {
       const mission = s.dailyChallenges.find((m) => m.id === change.id)
       if (mission) setKeyed(mission, { type: change.key, val: change.val })
@@ -243,7 +244,7 @@ const mutations = {
     for (const type of mods ?? []) s.playerMods.push({ type, val: val || 1 })
   },
 
-  add_storage: (s, v: DevSnapshot) => void s.tempStorage.push(copy(v)),
+  add_storage: (s, v: DevSnapshot) => void s.tempStorage.push(jsonCopy(v)),
   delete_storage: (s, index: number) => void s.tempStorage.splice(index, 1),
   reset_systemStore: (s) => void Object.assign(s, defaultSystemStoreState()),
 } satisfies MutationTree<SS>
@@ -333,6 +334,7 @@ export function createSystemStore() {
       ...weaponPrizeActions,
       ...modifierPickerActions,
       ...dailyActions,
+      ...clearGameDataActions,
       /** Lifetime statistics count only in runs that are not custom games. */
       setStat({ commit, rootGetters }, entry: StatEntry) {
         commit('set_stat', { entry, gameInfo: rootGetters.getGameInfo })

@@ -10,6 +10,7 @@ import { setPhaseSkill } from './fieldOps'
 import { pushBattle, type ResultBookings } from './phaseMachine'
 import { shuffleInPlace } from '../core/pick'
 import {
+  arrivalAt,
   enterDrawPhase,
   enterWrapPhase,
   placeHandCard,
@@ -177,15 +178,17 @@ export class BattleDriver {
   private moved(before: BattleData['battleState']): void {
     const state = this.bd.battleState
     if (state === before || this.bd.result) return
-    if (state === 'drawPhase') {
+    const arrival = arrivalAt(state)
+    if (arrival === 'draw') {
       this.note(enterDrawPhase(this.world, this.ctx))
       this.push()
-    } else if (state === 'postPhase') {
+    } else if (arrival === 'post') {
       this.push()
-    } else if (state === 'wrapPhase') {
+    } else if (arrival === 'wrap') {
       enterWrapPhase(this.world, this.ctx)
       this.moved(state)
     }
+    // "hand": the next step lays the field and plays it (`placeAndStart`).
   }
 
   /** The placement policy fills slots, then BATTLE!: the field becomes the list and card 0 starts. */

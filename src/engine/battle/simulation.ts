@@ -15,7 +15,8 @@ import { playerProfile, startingDeckIds, startingStats } from '../global/playerC
 import { filterRoster, reshuffleRoster } from '../global/runTables'
 import { globalEnemiesBaseData } from '../global/tables/enemies'
 import { globalEnemiesValueData } from '../global/tables/enemyPatterns'
-import { diamondRankMods, goldRankMods, maxModRank } from '../global/tables/runConstants'
+import { maxModRank } from '../global/tables/runConstants'
+import { planRunStart } from '../setup/runStart'
 import { phantomRanks } from '../global/tables/unlockLists'
 import type { CharData as Fighter, PlayerMod, Rank, SkillData } from '../global/types'
 import { makeBattleContext } from './battleContext'
@@ -41,10 +42,7 @@ export const floors: readonly number[] = floorLetters.map((_, i) => i + 1)
 
 /** The modifiers the game gives a run of this rank: gold's list at 1, diamond's groups 1 to n at n + 1. */
 export function rankRunMods({ rank, modRank }: RankRun): PlayerMod[] {
-  if (rank === 'gold') return goldRankMods.map((type) => ({ type, val: 1 }))
-  if (rank !== 'diamond') return []
-  const n = Math.min(maxModRank, Math.max(1, modRank))
-  return diamondRankMods.slice(0, n).flat().map((type) => ({ type, val: n + 1 }))
+  return planRunStart(1, 1, { rank, modRank: Math.min(maxModRank, Math.max(1, modRank)) }).mods
 }
 
 /** The roster the run meets: withheld phantoms gone, dealt again under "shufflePhantoms". */

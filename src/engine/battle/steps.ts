@@ -86,6 +86,23 @@ export function startBattle(world: BattleWorld, ctx: BattleContext, { phantomSta
 }
 
 /**
+ * The battle's order after a push, written once: what is done on arriving in a state. The headless
+ * driver takes it at once; the screen's conductor takes it as its scenes allow.
+ * - "draw" (drawPhase): the draw (`enterDrawPhase`), then the push into the player's phase;
+ * - "hand" (playerPhase): the field is laid and the hand played, then BATTLE! starts the list;
+ * - "post" (postPhase): the push into the post list, whose cards then play in turn;
+ * - "wrap" (wrapPhase): the wrap (`enterWrapPhase`, which pushes on), then the arrival where it led.
+ * Nothing is done on arriving anywhere else (the start and the pre-battle list have steps of their own).
+ */
+export type Arrival = 'draw' | 'hand' | 'post' | 'wrap'
+
+const arrivals: Partial<Record<BattleState, Arrival>> = { drawPhase: 'draw', playerPhase: 'hand', postPhase: 'post', wrapPhase: 'wrap' }
+
+export function arrivalAt(state: BattleState): Arrival | undefined {
+  return arrivals[state]
+}
+
+/**
  * Entering a draw: the new field, the deck's cooldowns (unless they run down at the end of a phase),
  * a completed consecutive attack readied, the free attack buff when every attack cools, and with
  * every card cooling two of them readied. Gives the buff when it played.

@@ -20,3 +20,11 @@ function copyValue(value: unknown): unknown {
   }
   return out
 }
+
+/**
+ * A copy as the saved entry would hold it: fields that are undefined are dropped, as are values
+ * JSON cannot hold. For records that go to storage or came from outside, where that is the point.
+ */
+export function jsonCopy<T>(value: T): T {
+  return value === undefined ? value : (JSON.parse(JSON.stringify(value)) as T)
+}

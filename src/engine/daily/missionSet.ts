@@ -1,3 +1,4 @@
+import { jsonCopy } from '../core/copy'
 import type { RandomSource } from '../core/random'
 
 /** A quick mission as the profile keeps it. */
@@ -55,7 +56,7 @@ export function drawMissionSet(random: RandomSource): QuickMission[] {
   for (let guard = 0; picked.length < missionsPerSet && guard < 1000; guard++) {
     const tpl = missionTemplates[Math.min(missionTemplates.length - 1, Math.floor(random.next() * missionTemplates.length))]
     if (picked.some((m) => m.id === tpl.id)) continue
-    const mission: QuickMission = { ...JSON.parse(JSON.stringify(tpl)) as Template, achieved: false, collected: false, crystalVal: missionDiamonds }
+    const mission: QuickMission = { ...jsonCopy(tpl as Template), achieved: false, collected: false, crystalVal: missionDiamonds }
     if (tpl.minRandCount > 0 && tpl.maxRandCount > 0) {
       const span = tpl.maxRandCount - tpl.minRandCount + 1
       mission.maxCount = tpl.minRandCount + Math.min(span - 1, Math.floor(random.next() * span))

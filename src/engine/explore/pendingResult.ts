@@ -3,6 +3,7 @@
  * step on screen. A screen that grants in steps writes its step here before it shows it and
  * resumes from it when created again, so a restart shows the same offer and grants nothing twice.
  */
+import { jsonCopy } from '../core/copy'
 
 /** The pending result of the step on screen; its `type` names the step. */
 export interface TempExploreResult {
@@ -47,20 +48,17 @@ export function defaultExploreFeatData(): ExploreFeatData {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value)
 
-/** A plain copy of saved data (also of the store's own reactive records). */
-const plainCopy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T
-
 /**
  * The record after a write: the given fields replace the earlier ones, every other field keeps
  * its value, and a write over nothing pending starts a new record. A field given as undefined
  * is not given; a write that is not a record changes nothing. Shares nothing with its inputs.
  */
 export function mergePendingResult(pending: unknown, fields: unknown): PendingResult {
-  const base = isRecord(pending) ? plainCopy(pending) : undefined
+  const base = isRecord(pending) ? jsonCopy(pending) : undefined
   if (!isRecord(fields)) return base ?? ''
   const out: TempExploreResult = base ?? {}
   for (const [key, val] of Object.entries(fields)) {
-    if (val !== undefined) out[key] = plainCopy(val)
+    if (val !== undefined) out[key] = jsonCopy(val)
   }
   return out
 }
@@ -75,7 +73,7 @@ export function markCardPurchased(pending: PendingResult, index: number): Pendin
   if (!Array.isArray(group) || !Number.isInteger(index) || index < 0) return pending
   const entry: unknown = group[index]
   if (!isRecord(entry) || entry.purchased) return pending
-  const out = plainCopy(pending) as TempExploreResult & { result: Record<string, unknown>[][] }
+  const out = jsonCopy(pending) as TempExploreResult & { result: Record<string, unknown>[][] }
   out.result[0][index].purchased = true
   return out
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { adventureBossIndex, effectiveType } from '@/game/battle/start/startRules'
+import { adventureBossIndex, effectiveType } from '../battle/startRules'
 import { fillLeftToRight } from '../battle/driver'
 import { seededRandom } from '../core/random'
 import { walkRun, type BattleStartRules, type RunWalkOptions } from './runWalk'

@@ -2,7 +2,7 @@ import { asyncLoop } from './asyncLoop'
 import { setVal } from './cardVal'
 import { createCard } from './createCard'
 import { createDropByType, type DrawOptions } from './dropTables'
-import { isFilledTable, type FactoryEnv } from './factoryEnv'
+import { type FactoryEnv, runOrBuiltIn } from './factoryEnv'
 import { wrapSkillData, type PlainCard } from './skillDataWrap'
 import type { BaseTable, Owner, SkillData, ValueTable } from './types'
 
@@ -47,8 +47,8 @@ export function cardTablesFor(
   const useRun = !options?.useGlobalTable
   const runBase = owner === 'player' && !options?.useGlobal ? run.cardsTablePlayer : run.cardsTable
   return {
-    base: useRun && isFilledTable(runBase) ? runBase : env.builtIn.cardsBase,
-    value: useRun && isFilledTable(run.cardsValueTable) ? run.cardsValueTable : env.builtIn.cardsValue,
+    base: runOrBuiltIn(useRun ? runBase : undefined, env.builtIn.cardsBase),
+    value: runOrBuiltIn(useRun ? run.cardsValueTable : undefined, env.builtIn.cardsValue),
   }
 }
 

@@ -30,3 +30,8 @@ export interface FactoryEnv extends EngineContext {
 export function isFilledTable<T extends object>(table: T | '' | null | undefined): table is T {
   return !!table && typeof table === 'object' && Object.keys(table).length > 0
 }
+
+/** The run's copy of a table while it holds something, else the built-in table: the one fallback every reader takes. */
+export function runOrBuiltIn<T extends object>(run: unknown, builtIn: T): T {
+  return isFilledTable(run as T | '' | null | undefined) ? (run as T) : builtIn
+}

@@ -2,7 +2,7 @@ import { setVal } from './cardVal'
 import { cardTablesFor, ingest } from './dataIngest'
 import { createCard } from './createCard'
 import { createDropByType, type DrawOptions, type DropTable } from './dropTables'
-import { isFilledTable, type FactoryEnv } from './factoryEnv'
+import { type FactoryEnv, runOrBuiltIn } from './factoryEnv'
 import { wrapSkillData, type PlainCard } from './skillDataWrap'
 import { startingItems } from './tables/items'
 import type { BaseRow, BaseTable, ItemData, Owner, ValueTable } from './types'
@@ -12,8 +12,8 @@ function itemTablesFor(env: FactoryEnv, options?: DrawOptions | null): { base: B
   const run = env.runTables()
   const useRun = !options?.useGlobalTable
   return {
-    base: useRun && isFilledTable(run.itemTable) ? run.itemTable : env.builtIn.itemsBase,
-    value: useRun && isFilledTable(run.itemValueTable) ? run.itemValueTable : env.builtIn.itemsValue,
+    base: runOrBuiltIn(useRun ? run.itemTable : undefined, env.builtIn.itemsBase),
+    value: runOrBuiltIn(useRun ? run.itemValueTable : undefined, env.builtIn.itemsValue),
   }
 }
 

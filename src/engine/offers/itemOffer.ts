@@ -6,15 +6,21 @@
  */
 import { randomIndex } from '../core/pick'
 import type { DrawOptions } from '../global/dropTables'
-import { isFilledTable, type FactoryEnv } from '../global/factoryEnv'
+import { type FactoryEnv, runOrBuiltIn } from '../global/factoryEnv'
 import { ItemFinder } from '../global/itemIngest'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
 /** An event character shown over its offer: picture folder, pose and its words, already translated. */
+/**
+ * Who hands over an item and the words they say: a catalogue key with its values, translated when
+ * shown; offers saved by earlier versions hold the words themselves in `string`.
+ */
 export interface CharInfo {
   id: string
   status: string
-  string: string
+  key?: string
+  values?: Record<string, string | number>
+  string?: string
 }
 
 /** What a screen asks of an offer. */
@@ -70,8 +76,7 @@ export interface ItemOfferDraw {
  * another; bounds that leave fewer rows than asked give fewer items.
  */
 export function drawItemOffer(props: ItemOfferProps, env: FactoryEnv): ItemOfferDraw {
-  const run = env.runTables().itemTable
-  const table: BaseTable = isFilledTable(run) ? run : env.builtIn.itemsBase
+  const table: BaseTable = runOrBuiltIn(env.runTables().itemTable, env.builtIn.itemsBase)
   const finder = new ItemFinder('player', table, itemDrawOptions(props), env)
   const items: ItemData[] = []
   if (props.itemId) {

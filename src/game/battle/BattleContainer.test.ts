@@ -54,6 +54,7 @@ describe('BattleContainer', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(w.find('.battle').exists()).toBe(true)
     expect(store.names()).not.toContain('setBattleEnemyData')
+    expect(store.names()).not.toContain('beginBattle')
     expect(show).toHaveBeenCalledTimes(1)
     const payload = show.mock.calls[0][1] as { resetBattle: (o?: { type: string }) => void; result: string; phaseNum: number }
     expect(payload).toMatchObject({ result: 'enemyWin', phaseNum: 2 })

@@ -148,7 +148,7 @@ describe('the custom game start', () => {
     await m.store.dispatch('setCustomGameOption', { field: 'style', val: 2 })
     await m.wrapper.find('[data-custom-start]').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
-    expect(m.dispatched.find(([a]) => a === 'setGameStart')?.[1]).toEqual({ type: 1, style: 1 })
+    expect(m.dispatched.find(([a]) => a === 'startRun')?.[1]).toEqual(expect.objectContaining({ type: 1, style: 1 }))
     expect(m.view.getters.getGameInfo).toEqual(expect.objectContaining({ isCustom: true, style: 2 }))
     expect(m.view.getters.getPlayerMods).toEqual([{ type: 'shufflePhantoms', val: 2 }])
   })

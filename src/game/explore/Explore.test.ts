@@ -354,4 +354,19 @@ describe('the arcade walk', () => {
     expect(f.view.getters.getCrownData.crownRound).toBe(1)
     expect(f.dispatched.filter(([n]) => n === 'activateExploreBlock')).toHaveLength(1)
   })
+
+  it('opens a fresh stage whose board landed during the deal: round 1 is announced and met', async () => {
+    // As the deal leaves it: the board in place, the loop not begun, the deal's round counted.
+    const board = ['phantom', 'phantom', 'rest'].map((id, i) => ({ ...cellOf(id, i), hidden: true }))
+    const e = floorAtChoice({ exploreBoardData: board, exploreState: '', exploreBoardHistoryIndex: -1 })
+    const state = runState(e, 0)
+    const f = await floor({ ...state, gameStore: { ...state.gameStore, gameType: 2, crownData: { crownRound: 1, crownLevel: 1, crownDraw: -1, crownItemDraw: 2, crownMods: [] } } })
+    expect(f.view.getters.getCrownData.crownRound).toBe(0)
+    const intro = f.wrapper.find('.explore-intro')
+    expect(intro.attributes('data-next')).toBe('phantom')
+    expect(intro.text()).toMatch(/ui\.label\.round\s*1\b/)
+    await vi.advanceTimersByTimeAsync(1600)
+    expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', travelIndex: 0 })
+    expect(f.view.getters.getCrownData.crownRound).toBe(1)
+  })
 })

@@ -1,7 +1,8 @@
+import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { globalItemsValueData } from '@/engine/global/tables/items'
 
 /** The run's item value table, or the built-in one while the run has none. */
 export function itemsValueTable(run: unknown): Record<string, Record<string, Record<string, unknown>>> {
   const t = run && typeof run === 'object' ? (run as { value?: unknown }).value ?? run : undefined
-  return (t && typeof t === 'object' && Object.keys(t).length ? t : globalItemsValueData) as never
+  return runOrBuiltIn(t, globalItemsValueData) as never
 }

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
 import { modals } from '@/global/modals/modalService'
 import type { StatePatch } from '@/game/testing/appMount.testkit'
-import { useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import NewItemGen from './NewItemGen.vue'
 import { decidedState, grants, mountOver, stateOf, wait } from './outcomeScreens.testkit'
 import { ITEM_PAUSE_MS } from './outcomeTimings'
@@ -93,6 +93,19 @@ describe('NewItemGen', () => {
     expect(m.wrapper.find('.maid-rewards__pic').attributes('src')).toBe('/statics/char/moca/happy.png')
     expect(m.wrapper.find('.maid-rewards__bubble').text()).toBe('Take this!')
     expect(grants(m.view).hp).toBe(20)
+  })
+
+  it('an event character\'s words kept as a key are shown in the language of the moment; an older offer\'s sentence as it stands', async () => {
+    const state = await runState()
+    const texts = { 'events.message0.cirie': 'For you, with love.' }
+    const byKey = mountInApp(NewItemGen, { state, texts, mount: { props: { clickFunc: vi.fn(), itemId: 'bunnyCharm', charInfo: { id: 'cirie', status: 'happy', key: 'events.message0.cirie' } } } })
+    await wait(ITEM_PAUSE_MS)
+    expect(byKey.wrapper.find('.maid-rewards__bubble').text()).toBe('For you, with love.')
+    expect(byKey.view.getters.getItemOffer?.charInfo).toEqual({ id: 'cirie', status: 'happy', key: 'events.message0.cirie' })
+    byKey.i18n.global.setLocaleMessage('en', { events: { message0: { cirie: 'Take it, darling.' } } } as never)
+    await byKey.wrapper.vm.$nextTick()
+    expect(byKey.wrapper.find('.maid-rewards__bubble').text()).toBe('Take it, darling.')
+    byKey.wrapper.unmount()
   })
 
   it.each([

@@ -18,17 +18,3 @@ export function useOutcomeLog() {
   }
 }
 
-/** Timers of a screen, all cleared when it goes. */
-export function timerBag() {
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  return {
-    later(ms: number, fn: () => void) {
-      const t = setTimeout(() => { timers.delete(t); fn() }, ms)
-      timers.add(t)
-    },
-    clear() {
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    },
-  }
-}

@@ -31,7 +31,7 @@ describe('DeathResult', () => {
     expect(m.wrapper.find('[data-end-banner]').attributes('src')).toMatch(/\/statics\/cutscenes\/death-[123]\.jpg/)
     expect(m.view.state.systemStore.level).toBe(2)
     await wait(1000 + 1500 + 2000)
-    expect(m.wrapper.find('[data-level-exp]').text()).toBe('33/ 70 XP')
+    expect(m.wrapper.find('[data-level-exp]').text()).toBe('33 / 70 XP')
     await m.wrapper.find('.button-set__btn--retry').trigger('click')
     await m.wrapper.find('.button-set__btn--retry').trigger('click')
     expect(m.handle.mock.calls).toEqual([[true]])

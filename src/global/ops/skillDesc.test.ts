@@ -29,13 +29,14 @@ describe('skillDesc', () => {
   it.each([
     ['value row', { valueTable: { atk: { slash: { val: 5, count: 2 } } } }, `Deal ${w(5)} damage ${w(2)} times.`],
     ['first group holding the id wins', { valueTable: { def: {}, atk: { slash: { val: 3, count: 1 } }, neu: { slash: { val: 9 } } } },
-      `Deal ${w(3)} damage ${w(1)} times.`],
+      `Deal ${w(3)} damage ${w(1)} time.`],
     ['skill val and count pair', { skill: { type: 'atk', val: 7, count: { base: 2, mod: 1 } } }, `Deal ${w(7)} damage ${w(3)} times.`],
     ['fighter stat plus modVal when the card has no val', { skill: { type: 'atk', modVal: { base: 2, mod: 1 }, count: 1 }, fighter: { atk: { base: 10, mod: -1 } } },
-      `Deal ${w(12)} damage ${w(1)} times.`],
-    ['base player stat without a fighter', { skill: { type: 'atk', count: 1 } }, `Deal ${w(6)} damage ${w(1)} times.`],
+      `Deal ${w(12)} damage ${w(1)} time.`],
+    ['base player stat without a fighter', { skill: { type: 'atk', count: 1 } }, `Deal ${w(6)} damage ${w(1)} time.`],
+    ['the counted word agrees with the count the card holds', { skill: { type: 'atk', val: 4, count: { base: 1, mod: 1 } } }, `Deal ${w(4)} damage ${w(2)} times.`],
     ['override replaces val', { valueTable: { atk: { slash: { val: 5, count: 2 } } }, override: 99 }, `Deal ${w(99)} damage ${w(2)} times.`],
-    ['a saved type named like a built-in is no stat', { skill: { type: 'constructor', count: 1 } }, `Deal {val} damage ${w(1)} times.`],
+    ['a saved type named like a built-in is no stat', { skill: { type: 'constructor', count: 1 } }, `Deal {val} damage ${w(1)} time.`],
   ])('%s', (_n, args, expected) => {
     expect(desc(args as Partial<SkillDescArgs>)).toBe(expected)
   })

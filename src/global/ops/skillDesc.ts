@@ -1,4 +1,5 @@
 import type { Translate } from './context'
+import { agreeCounts } from './countAgreement'
 import { markEmphasis } from './emphasis'
 import { escapeHtml } from './html'
 
@@ -91,5 +92,5 @@ export function skillDesc(t: Translate, basePlayerStats: Readonly<Record<string,
   // A run that is only values which came out empty emphasises nothing: its "#" stays as written.
   out = markEmphasis(out, (run) => (expand(run) === '' ? `#${run}` : wrapRaw(run)))
     .replace(/\$([^$]+?)\$/g, (_m, id: string) => wrapRaw(text(`skillCards.name.${id}`)))
-  return expand(out)
+  return agreeCounts(expand(out))
 }

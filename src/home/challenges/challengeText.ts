@@ -1,12 +1,13 @@
+import { agreeCounts } from '@/global/ops/countAgreement'
 import { escapeHtml } from '@/global/ops/html'
 
 type T = (key: string, named?: Record<string, unknown>) => string
 
-/** A challenge or mission description as markup: its text argument and count emphasised, every value escaped. */
+/** A challenge or mission description as markup: its text argument and count emphasised, every value escaped, the counted word agreeing with its count. */
 export function challengeDesc(t: T, row: { id: string; val?: { prefix: string; name: string } | ''; maxCount?: number }): string {
   const strong = (v: unknown) => `<span class="challenge-em">${escapeHtml(v)}</span>`
   const val = row.val ? t(`${row.val.prefix}.${row.val.name}`) : ''
-  return t(`ui.desc.${row.id}`, { val: strong(val), count: strong(row.maxCount ?? '') })
+  return agreeCounts(t(`ui.desc.${row.id}`, { val: strong(val), count: strong(row.maxCount ?? '') }))
 }
 
 /** The count pill's n: the matching records summed, at most `maxCount`. */

@@ -31,7 +31,7 @@ describe('Level', () => {
     const seen = recordEvents()
     const m = mountOver(Level, await gained(), { showLevelBar: true, expAddedVal: 100, animate: true, checkRewards: true })
     expect(m.wrapper.find('[data-level-num]').text()).toBe('1')
-    expect(m.wrapper.find('[data-level-exp]').text()).toBe('40/ 50 XP')
+    expect(m.wrapper.find('[data-level-exp]').text()).toBe('40 / 50 XP')
     const silver = m.view.state.systemStore.shards.silver ?? 0
     await wait(1000)
     const notices = seen.seen.filter(([n]) => n === 'notifyModal').map(([, a]) => a[0] as { id: string; contentVal: number })
@@ -39,7 +39,7 @@ describe('Level', () => {
     expect(m.view.state.systemStore.shards.silver).toBe(silver + 20)
     await wait(4000)
     expect(m.wrapper.find('[data-level-num]').text()).toBe('3')
-    expect(m.wrapper.find('[data-level-exp]').text()).toBe('20/ 110 XP')
+    expect(m.wrapper.find('[data-level-exp]').text()).toBe('20 / 110 XP')
     expect(m.wrapper.find('[data-level]').classes()).toContain('level--done')
     seen.stop()
     const saved = stateOf(m.store.state as RootState)

@@ -17,7 +17,7 @@ describeTranslatedCatalogue({
     'skillCards.note.selfDestruct',
   ],
   sameAsEnglish: [
-    ...labels('en jp ko zhCn zhTw cardLevel xp ok'),
+    ...labels('en jp ko zhCn zhTw xp ok'),
     ...inSub('char.desc', 'assassin crownAssassin fallenLili fallenVera fallenCharlotte'),
     'messages.tutorial.5', 'messages.crownTrial.7', 'messages.crownTrial.8',
   ],
@@ -75,7 +75,7 @@ describe('Japanese texts as the screens show them', () => {
   })
 
   it('an emphasised word is wrapped alone, without the words after it', () => {
-    expect(card('doubleSlash', { type: 'atk' })).toBe("<span class='v'>2回</span> 攻撃する。")
+    expect(card('doubleSlash', { type: 'atk' })).toBe("<span class='v'>6</span>ダメージで <span class='v'>2回</span> 攻撃する。")
   })
 
   it('a card whose text is empty shows nothing, not the English text', () => {

@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { skillDesc } from '../../global/ops/skillDesc'
 import { runTables } from '../../global/ops/runTables'
 import { describeTranslatedCatalogue, openLanguage } from './translatedCatalogue.testkit'
 
+const here = dirname(fileURLToPath(import.meta.url))
 const ui = (ids: string) => ids.split(' ').map((id) => 'ui.label.' + id)
 const cards = (sub: string, ids: string) => ids.split(' ').map((id) => `skillCards.${sub}.${id}`)
 
@@ -14,7 +18,7 @@ const empty = [
 ]
 
 const shared = [
-  ...ui('en jp ko zhCn zhTw cardLevel xp'),
+  ...ui('en jp ko zhCn zhTw xp'),
   ...'assassin crownAssassin fallenLili fallenVera fallenCharlotte'.split(' ').map((id) => 'char.desc.' + id),
   'messages.tutorial.5', 'messages.crownTrial.7', 'messages.crownTrial.8',
 ]
@@ -96,5 +100,42 @@ describe('the game in Korean', () => {
     const out = skillDesc(t, runTables.basePlayerStats, { dataKey: 'skillCards', kind: 'note', id: 'foresight', styleClass: 'v' })!
     expect(out).toContain(w(t('skillCards.name.attackPlayer')))
     expect(out).toContain(w(t('skillCards.name.zeroEvade')))
+  })
+})
+
+describe('Korean particles after an inserted word', () => {
+  const folders = ['ui', 'skillCards', 'char', 'events', 'items', 'tutorial', 'shop']
+  const texts = folders.flatMap((folder) => {
+    const doc = JSON.parse(readFileSync(join(here, folder, 'ko.i18n.json'), 'utf8')) as Record<string, Record<string, Record<string, string>>>
+    return Object.entries(doc).flatMap(([group, subs]) => Object.entries(subs).flatMap(([sub, ids]) =>
+      Object.entries(ids).map(([id, text]) => [`${group}.${sub}.${id}`, text] as const)))
+  })
+  const cardName = new Map(texts.filter(([k]) => k.startsWith('skillCards.name.')).map(([k, t]) => [k.split('.')[2], t]))
+  // a particle's form depends on the last syllable of the word before it: with or without a final consonant
+  const forms: Record<string, [afterConsonant: string, afterVowel: string]> = {
+    을: ['을', '를'], 를: ['을', '를'], 이: ['이', '가'], 가: ['이', '가'], 은: ['은', '는'], 는: ['은', '는'], 과: ['과', '와'], 와: ['과', '와'],
+  }
+  const finalConsonant = (word: string) => {
+    const code = word.trim().codePointAt(word.trim().length - 1) ?? 0
+    return code >= 0xac00 && code <= 0xd7a3 ? (code - 0xac00) % 28 : undefined
+  }
+
+  it('no case particle follows a placeholder, whose word is not known in advance ("의" fits every word)', () => {
+    const after = texts.filter(([, t]) => /\{\w+\}(을|를|이|가|은|는|과|와|으로|로)(?![가-힣])/.test(t))
+    expect(after.map(([k]) => k)).toEqual([])
+  })
+
+  it('a particle after a card name fits the last syllable of that name', () => {
+    const wrong: string[] = []
+    for (const [key, text] of texts) {
+      for (const m of text.matchAll(/\$(\w+)\$(을|를|이|가|은|는|과|와)(?![가-힣])/g)) {
+        const name = cardName.get(m[1]) ?? ''
+        const final = finalConsonant(name)
+        if (final === undefined) continue
+        const want = forms[m[2]][final ? 0 : 1]
+        if (m[2] !== want) wrong.push(`${key}: ${name}${m[2]} (${want})`)
+      }
+    }
+    expect(wrong).toEqual([])
   })
 })

@@ -225,6 +225,13 @@ export const addedKeys: string[] = [
   'ui.label.adPlaying',
   'ui.label.adClose',
   'ui.label.adRewarded',
+  // what the player is told about the saved game
+  'ui.label.saveUnreadable',
+  'ui.label.savedRunEnded',
+  'ui.label.saveFailed',
+  // what the cloud save tells of a copy it refuses
+  'ui.desc.cloudCopyUnreadable',
+  'ui.desc.noDeviceSave',
 ]
 
 /**
@@ -304,6 +311,11 @@ give('skillCards.desc', 'val2', w(`keenBlade crossStrike forceStrike starShield 
   greatStrike parry focusPierce starPierce fortuneArmor chargeShield sparkBlade soloStrike spiral closeCombat frost atkDrive`))
 give('skillCards.desc', 'acc', ['tripleSlash'])
 give('skillCards.desc', 'val', w('ambush absorb discardPenalty'))
+// an attack card's description names the damage it deals
+give('skillCards.desc', 'val', w(`aegisPierce assassinate attack attackPlayer auraPierce auraSlash barrage blaze bloodPierce breaker carve chainStrike
+  closeCombat crystalPierce deepSlash doubleBite doubleSlash dynaPierce execution fangBlade fearStrike feast flamePierce
+  focusPierce forceImpact frenzy gambleSlice greatStrike guardAssault heatSword hollowStrike howling iceBurn incision
+  inverseStrike keenBlade neonSwipe parry piercingStrike quickStrike sharpEdge slash sparkBlade spikePierce starBlade starPierce`))
 give('skillCards.note', 'val', w(`bleed barrierGenerator counter vampiricFangs atkBuffGen rage counterPlus thiefStance poisonMist
   foresight chase recovery masochist paralysis buddyShield calm timeLimit trick enflame afterburner counterIcy`))
 give('skillCards.note', 'val2', w('counterPlus sharpened clutchBarrier counterIcy'))

@@ -1,3 +1,4 @@
+import { jsonCopy } from '../../core/copy'
 import { shuffle } from '../../core/pick'
 import type { RandomSource } from '../../core/random'
 
@@ -42,7 +43,7 @@ export function savedPairGame(v: unknown): PairGame | undefined {
   const cardsOk = Array.isArray(g.arr) && g.arr.length === 5 && g.arr.every((c) => c && ['o', 'x', 'z'].includes(c.type))
   const boonsOk = Array.isArray(g.upgrades) && g.upgrades.length === 2 && g.upgrades.every(isBoon)
   if (!cardsOk || !boonsOk || typeof g.chance !== 'number') return undefined
-  return JSON.parse(JSON.stringify(g)) as PairGame
+  return jsonCopy(g as PairGame)
 }
 
 const faceUp = (g: PairGame) => g.arr.filter((c) => c.flipped)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { crystalPrice, diamondPrice, freeDiamondsAmount, type PriceQuery, type RunPriceInputs } from './prices'
+import { crystalPrice, diamondPrice, type PriceQuery, type RunPriceInputs } from './prices'
 
 const reward = { base: 40, bonus: 50, mod: { silver: 1, gold: 2, diamond: 3 } }
 const run = (q: Partial<PriceQuery>): PriceQuery => ({ gameType: 1, rank: 'silver', modRank: 1, reward, ...q })
@@ -55,8 +55,4 @@ describe('diamondPrice by use', () => {
     expect(diamondPrice(use, run)).toBe(price)
   })
 
-  it('lists 100 free diamonds, from the run reward record or the designed one', () => {
-    expect(freeDiamondsAmount(reward)).toBe(100)
-    expect(freeDiamondsAmount(undefined)).toBe(100)
-  })
 })

@@ -102,12 +102,6 @@ export function diamondPrice(use: unknown, run: RunPriceInputs): number | undefi
   }
 }
 
-/** The free diamonds' listed amount (the profile adds half as much again). */
-export function freeDiamondsAmount(reward: CrystalReward | null | undefined): number {
-  const r = reward && typeof reward.base === 'number' ? reward : defaultCrystalReward
-  return Math.floor(r.base * (r.mod.diamond ?? 3)) - 20
-}
-
 /** The arcade run's diamonds, once the first free one is used. */
 export const arcadePrice = 100
 

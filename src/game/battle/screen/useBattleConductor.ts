@@ -10,21 +10,21 @@ import { computed, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { currentPhase } from '@/engine/battle/battleData'
 import { placementRefusal } from '@/engine/battle/fieldActions'
 import { deepCopy } from '@/engine/core/copy'
-import type { PlayedCard } from '@/engine/battle/steps'
+import { arrivalAt, type PlayedCard } from '@/engine/battle/steps'
 import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
 import type { EventBus } from '@/global/eventBus'
 import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
 import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
-import { screenTimers } from './screenTimers'
+import { screenTimers } from '@/global/screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
 import type { PaidBy } from '@/store/diamondPayments'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
 export const COMP_LOAD_DELAY = 1000
-export { FRAME_WAIT_MS } from './screenTimers'
+export { FRAME_WAIT_MS } from '@/global/screenTimers'
 export type { BattleModalPayload } from './battleModal'
 
 export type FullSceneType = '' | 'intro' | 'phase'
@@ -197,19 +197,20 @@ export function useBattleConductor(input: ConductorInput) {
     })
   }
 
+  // The arrival in a state takes the step the battle's order gives it (engine/battle/steps.ts).
   watch(battleState, (state) => {
-    switch (state) {
-      case 'drawPhase':
+    switch (arrivalAt(state)) {
+      case 'draw':
         enterDrawPhase()
         break
-      case 'playerPhase':
+      case 'hand':
         setCardClickability(true)
         break
-      case 'postPhase':
+      case 'post':
         port.dispatch('pushBattle')
         activateSkillInPhase('postPhase')
         break
-      case 'wrapPhase':
+      case 'wrap':
         port.dispatch('enterWrapPhase')
         if (battleData.value.result) handleBattleResult()
         break

@@ -28,7 +28,7 @@ import { createAppStore, type AppStore } from '@/store/index'
 import Battle from '../Battle.vue'
 import GameBattleCards from '../hand/GameBattleCards.vue'
 import { fighter } from '../scene/testInfo'
-import { patternToCards } from '../start/startRules'
+import { patternToCards } from '@/engine/battle/startRules'
 import { FakeAds } from '@/platform/ads.fake'
 
 export const deckIds = ['sharpEdge', 'hollowStrike', 'shield', 'heal', 'forceStrike']

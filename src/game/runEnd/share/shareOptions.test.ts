@@ -25,5 +25,7 @@ describe('the victory picture options', () => {
   it('the message names the phantom with the language\'s tag and the site', () => {
     expect(shareMessage('Seeker', 'jp', t)).toBe('ui.label.shareLabel(Seeker) #モラベル https://moravel.app')
     expect(shareMessage('Seeker', 'xx', t)).toContain('#moravel')
+    expect(shareMessage('fallen charlotte', 'en', t)).toMatch(/^ui\.label\.shareLabel\(Fallen Charlotte\) /)
+    expect(shareMessage('シーカー', 'jp', t)).toMatch(/^ui\.label\.shareLabel\(シーカー\) /)
   })
 })

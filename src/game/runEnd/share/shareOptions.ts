@@ -57,7 +57,8 @@ export function victoryOptions(r: ShareRun, pose: Pose | '', t: Translate): Vict
   }
 }
 
-/** The share text: what was defeated, the tag of the language and the site. */
+/** The share text: what was defeated (its name capitalised, as names stand in a sentence), the tag of the language and the site. */
 export function shareMessage(enemyName: string, language: string, t: Translate): string {
-  return `${t('ui.label.shareLabel', { val: enemyName })} ${shareTags[language] ?? shareTags.en} ${makerSite}`
+  const name = enemyName.replace(/(^|\s)(\p{Ll})/gu, (_m, gap: string, letter: string) => gap + letter.toUpperCase())
+  return `${t('ui.label.shareLabel', { val: name })} ${shareTags[language] ?? shareTags.en} ${makerSite}`
 }

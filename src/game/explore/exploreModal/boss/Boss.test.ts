@@ -4,8 +4,9 @@ import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
 import type { AdRequest } from '@/global/modals/types'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { englishTexts, mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../../exploreScreen.testkit'
+import Boss from './Boss.vue'
 
 useFrameTestHooks()
 
@@ -70,5 +71,16 @@ describe('the boss ambush', () => {
     const b = await atBoss({ diamonds: 0, ambushBought: true })
     await vi.waitFor(() => expect(b.inBattle()).toBe(true), { timeout: 5000, interval: 50 })
     expect(b.ambush()).toBe(true)
+  })
+})
+
+describe('the boss approach', () => {
+  it('names the ambush damage once, with no sign of its own before it', () => {
+    const m = mountInApp(Boss, { state: runState(), texts: englishTexts(), mount: { props: { handleClose: () => {} } } })
+    const damage = Number(m.store.getters.getAmbushDamage)
+    expect(damage).toBeGreaterThan(0)
+    const sub = m.wrapper.find('.boss__sub').text()
+    expect(sub).toContain(`by ${damage}`)
+    expect(sub).not.toMatch(/-\s*\d/)
   })
 })

@@ -1,4 +1,5 @@
-/** The timers of a battle screen: none of them runs once the screen has gone. */
+/** The timers of a screen: none of them runs once the screen has gone. */
+import { getCurrentInstance, onBeforeUnmount } from 'vue'
 
 export const FRAME_WAIT_MS = 100
 
@@ -19,6 +20,7 @@ export function screenTimers(): ScreenTimers {
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let alive = true
   const later = (ms: number, fn: () => void) => {
+    if (!alive) return
     const t = setTimeout(() => {
       timers.delete(t)
       if (alive) fn()
@@ -45,4 +47,14 @@ export function screenTimers(): ScreenTimers {
       timers.clear()
     },
   }
+}
+
+/**
+ * The timers of the screen being set up: stopped when it goes, so no screen needs to clear its
+ * own. Outside a screen's set-up the caller stops them.
+ */
+export function useScreenTimers(): ScreenTimers {
+  const timers = screenTimers()
+  if (getCurrentInstance()) onBeforeUnmount(() => timers.stop())
+  return timers
 }

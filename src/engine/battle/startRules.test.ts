@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { card, fighter } from '../scene/testInfo'
+import { card, fighter } from './records.testkit'
 import { adventureBossIndex, bossRecord, effectiveType, patternIsCards, patternToCards, pickEnemy, type EnemyCharData } from './startRules'
 
 describe('effectiveType', () => {

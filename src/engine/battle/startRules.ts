@@ -1,9 +1,20 @@
 /** Which enemy a battle meets: the effective type, the line-up, the index and the enemy's cards. */
-import type { BattleType } from '@/engine/battle/types'
-import type { CharData, SkillData } from '@/engine/global/types'
-import type { EnemyCharData } from '@/store/enemyCharStore'
+import type { CharData, SkillData } from '../global/types'
+import type { BattleType } from './types'
 
-export type { EnemyCharData }
+/** The phantoms of the floor: a line-up per kind and the index met last in each (-1: none yet). */
+export interface EnemyCharData {
+  easyEnemyDataArr: CharData[]
+  enemyDataArr: CharData[]
+  eliteEnemyDataArr: CharData[]
+  /** Adventures: the floor's bosses. Arcade: four line-ups, one per boss tier. */
+  bossEnemyDataArr: CharData[] | CharData[][]
+  easyEnemyDataIndex: number
+  enemyDataIndex: number
+  eliteEnemyDataIndex: number
+  bossEnemyDataIndex: number
+  crownOrder: number[]
+}
 
 export interface TypeInput {
   battleType: BattleType

@@ -1,0 +1,142 @@
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Browser } from 'playwright-core'
+import { launch, phonePage } from './browser'
+import { decodeEntry, encodeEntry, entryKey, readAside, readEntry, seedEntry, waitForEntry } from './saved'
+import { atChoice, battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+
+let browser: Browser
+let run: Saved
+beforeAll(async () => {
+  browser = await launch()
+  run = await savedRun(browser, inject('baseUrl'))
+})
+afterAll(async () => { await browser?.close() })
+
+const base = () => inject('baseUrl')
+const damaged = (damage: (s: Saved) => void): Saved => {
+  const s = structuredClone(run)
+  damage(s)
+  return s
+}
+const noticeText = '.mini-content__label'
+
+describe('a saved run damaged in one place', () => {
+  it('a player record replaced by a list: home, the run given up, the player told once, the entry kept aside', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    const seeded = encodeEntry(damaged((s) => { s.playerCharStore.playerCharData.playerData = [1, 2] }))
+    await seedEntry(page, seeded)
+    await page.goto(base())
+    await throughSplash(page)
+    await page.waitForSelector(noticeText)
+    expect(await page.textContent(noticeText)).toMatch(/could not go on/)
+    await page.screenshot({ path: '.reports/damaged-run-notice.png' })
+    expect((await live(page)).gameStore.isGameInProgress).toBe(false)
+    expect((await readAside(page)).copies).toEqual([seeded])
+
+    await page.reload()
+    await throughSplash(page)
+    await page.waitForTimeout(500)
+    expect(await page.$(noticeText)).toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
+  it('HP below nothing on the board: the run ends as a lost run on its end screen, which leads home', async () => {
+    const p = await enterGame(browser, base(), damaged((s) => { s.playerCharStore.playerCharData.playerData.hp.base = -25 }))
+    await p.page.waitForSelector('[data-death-result]', { timeout: 15_000 })
+    await p.page.screenshot({ path: '.reports/damaged-run-lost.png' })
+    expect((await live(p.page)).playerCharStore.playerCharData.playerData.hp.base).toBe(0)
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+
+  it('unknown items past the bag and HP of 1e308: the run goes on with what the tables know, within range', async () => {
+    const p = await enterGame(browser, base(), damaged((s) => {
+      const player = s.playerCharStore.playerCharData.playerData
+      player.hp.base = 1e308
+      player.items = Array.from({ length: 60 }, (_, i) => ({ ...player.items[0] ?? { id: 'magicApple' }, id: i % 2 ? 'noSuchItem' : 'magicApple' }))
+    }))
+    await p.page.waitForSelector('.item-bar, [data-item-bar]', { timeout: 15_000 })
+    const player = (await live(p.page)).playerCharStore.playerCharData.playerData
+    expect(player.hp.base + player.hp.mod).toBe(player.maxHp.base + player.maxHp.mod)
+    expect(player.items.every((i: { id: string }) => i.id === 'magicApple')).toBe(true)
+    expect(player.items.length).toBeLessThanOrEqual(9)
+    expect(await p.page.textContent('body')).not.toMatch(/items\.name\./)
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+})
+
+describe('a floor saved with no board', () => {
+  it('is begun again: its board is dealt and the next block can be chosen', async () => {
+    const p = await enterGame(browser, base(), damaged((s) => { s.exploreStore.exploreData.exploreBoardData = [] }))
+    await atChoice(p.page)
+    expect((await live(p.page)).exploreStore.exploreData.exploreBoardData.length).toBeGreaterThan(0)
+    await p.page.screenshot({ path: '.reports/damaged-run-board.png' })
+    expect(p.errors).toEqual([])
+    await p.context.close()
+  })
+})
+
+describe('a battle saved with a field of the wrong size', () => {
+  const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+  const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
+
+  it('seven slots in the player phase: the field is laid again, cards can be laid and BATTLE! comes', async () => {
+    const begun = await battleBegun(browser, base(), { battleType: 'phantom' })
+    const first = await enterGame(browser, base(), begun)
+    await first.page.waitForSelector(emptySlot, { timeout: 20_000 })
+    const { state } = await waitForEntry(first.page, (s) => s.battleStore.battleData.battleState === 'playerPhase' && s.battleStore.battleData.battleField.length === 4)
+    await first.context.close()
+    const field = state.battleStore.battleData.battleField
+    state.battleStore.battleData.battleField = [...field, ...field.slice(0, 3).map((f: Saved, i: number) => ({ ...f, absoluteIndex: 4 + i, key: `extra${i}` }))]
+    const p = await enterGame(browser, base(), state)
+    await p.page.waitForSelector(emptySlot, { timeout: 20_000 })
+    expect((await live(p.page)).battleStore.battleData.battleField).toHaveLength(4)
+    for (let i = 0; i < 4; i++) {
+      if (!(await p.page.$(emptySlot)) || !(await p.page.$(readyCard))) break
+      await p.page.tap(readyCard)
+      await p.page.tap(emptySlot)
+      await p.page.waitForTimeout(100)
+    }
+    await p.page.waitForSelector('.battle-wing', { timeout: 5000 })
+    await p.page.screenshot({ path: '.reports/damaged-run-field.png' })
+    expect([...first.errors, ...p.errors]).toEqual([])
+    await p.context.close()
+  })
+})
+
+describe('a storage that is full', () => {
+  it('the player is told once, play goes on, the last good entry stays, and the next write that succeeds saves the latest state', async () => {
+    const { page, errors, context } = await phonePage(browser)
+    await seedEntry(page, encodeEntry({ systemStore: { language: 'en', needTutorial: false, curVersion: '1.3.2', diamonds: 250 } }))
+    await page.goto(base())
+    await throughSplash(page)
+    const good = await readEntry(page)
+    await page.evaluate(([k]) => {
+      const set = Storage.prototype.setItem
+      ;(window as any).__full = true
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key === k && (window as any).__full) throw new DOMException('the quota has been exceeded', 'QuotaExceededError')
+        return set.call(this, key, value)
+      }
+    }, [entryKey] as const)
+    const spend = (n: number) => page.evaluate((val) => (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.dispatch('setDiamonds', { type: 'reduce', val }), n)
+    await spend(10)
+    await page.waitForSelector(noticeText)
+    expect(await page.textContent(noticeText)).toMatch(/could not be saved/)
+    await page.screenshot({ path: '.reports/storage-full-notice.png' })
+    await page.tap('.mini-modal__close button')
+    await spend(10)
+    await page.waitForTimeout(1000)
+    expect(await page.$$(noticeText)).toHaveLength(0)
+    expect(await readEntry(page)).toBe(good)
+
+    await page.evaluate(() => { (window as any).__full = false })
+    await spend(5)
+    const { state } = await waitForEntry(page, (s) => s.systemStore?.diamonds === 225)
+    expect(decodeEntry(encodeEntry(state)).systemStore.diamonds).toBe(225)
+    expect(errors).toEqual([])
+    await context.close()
+  })
+})
