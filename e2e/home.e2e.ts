@@ -77,15 +77,17 @@ describe('home, the hub between runs', () => {
     await page.waitForSelector('[data-testid="today-collect"]', { state: 'detached' })
     expect(await page.textContent('[data-testid="daily-bonus-state"]')).toContain('next bonus in')
 
-    // Challenges: collected from the top group, paid once.
-    await page.tap('[data-testid="home-challenges"]')
+    // Challenges, in My Room: collected from the top group, paid once.
+    await page.tap('[data-menu="records"]')
+    await page.waitForSelector('[data-records="challenges"]', { state: 'visible' })
+    await page.tap('[data-records="challenges"]')
     await page.waitForSelector('.records-challenge-list__waiting .action-item__button')
     await page.waitForTimeout(300)
     await page.screenshot({ path: `.reports/home-challenges-${width}.png` })
     await page.tap('.records-challenge-list__waiting .action-item__button')
     await closeNotice(page)
     expect(await page.$('.records-challenge-list__waiting')).toBeNull()
-    await page.tap('.records-challenges__close')
+    await page.tap('.top-bar__back')
     await page.waitForSelector('[data-testid="challenges-page"]', { state: 'detached' })
 
     // Free diamonds from the top bar's diamond counter.
@@ -108,11 +110,15 @@ describe('home, the hub between runs', () => {
     expect(p.challenges).toEqual([{ id: 'clearAdventureNoShop', collected: true }])
     expect(p.dailyChallenges.map((m: { collected: boolean }) => m.collected)).toEqual([false, false, false])
     expect(await page.textContent('[data-testid="daily-bonus-state"]')).toContain('next bonus in')
-    await page.tap('[data-testid="home-challenges"]')
+    await page.tap('[data-menu="records"]')
+    await page.waitForSelector('[data-records="challenges"]', { state: 'visible' })
+    await page.tap('[data-records="challenges"]')
     await page.waitForSelector('[data-challenge="clearAdventureNoShop"]')
     expect(await page.$('[data-challenge="clearAdventureNoShop"] .action-item__button')).toBeNull()
-    await page.tap('.records-challenges__close')
+    await page.tap('.top-bar__back')
     await page.waitForSelector('[data-testid="challenges-page"]', { state: 'detached' })
+    await page.tap('[data-menu="home"]')
+    await page.waitForSelector('[data-testid="home-continue"]')
     await page.tap('.top-bar__diamonds')
     await page.waitForSelector('[data-testid="get-diamonds-wait"]')
     await page.tap('[data-modal="menuModal"] .mini-modal__close button')

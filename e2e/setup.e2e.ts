@@ -288,8 +288,9 @@ describe('the run set-up', () => {
     await page.waitForTimeout(800)
     await page.tap('[data-arcade-next]')
     // The stage's intro, once the curtain has gone: the first phantom is round 1.
-    await page.waitForSelector('.explore-intro[data-next="phantom"] .explore-intro__round', { timeout: 20_000 })
-    await page.waitForTimeout(400)
+    await page.waitForSelector('.explore-intro--text[data-next="phantom"] .explore-intro__round', { timeout: 20_000 })
+    // The line has entered (its fade is half a second).
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('.explore-intro__line')!).opacity === '1', undefined, { timeout: 3000 })
     expect((await page.textContent('.explore-intro__round'))?.trim()).toBe('1')
     expect(await page.textContent('.explore-intro')).toContain('round')
     await page.screenshot({ path: `${shots}/arcade-stage1-intro-${width}.png` })

@@ -77,9 +77,8 @@ export default async function genEtc(ctx) {
     globalShop: 'diamond', blessCards: 'buff', dissolveCards: 'debuff', resetCooldowns: 'rec', risky: 'atk', standard: 'def',
     arcade: 'mag', custom: 'neu', playerItems: 'ruby', continue: 'buff', myroom: 'cards', updates: 'news', wallpaper: 'neu', language: 'mag' }
   for (const [m, g] of Object.entries(menuGlyph)) add(`etc/menuIcons/${m}.png`, () => menuTileSvg(g, 64), 64)
-  for (const page of ['charUpgrades', 'skins', 'challenges', 'cards', 'gallery', 'documents']) {
-    add(`etc/menuIcons/records${page}.png`, () => menuTileSvg(page === 'cards' ? 'cards' : 'mag', 64), 64)
-  }
+  const recordsGlyph = { charUpgrades: 'buff', skins: 'mag', challenges: 'acc', cards: 'cards', gallery: 'diamond', documents: 'news' }
+  for (const [page, g] of Object.entries(recordsGlyph)) add(`etc/menuIcons/records${page}.png`, () => menuTileSvg(g, 64), 64)
   for (const c of new Set(t.challengeList.map((x) => x.id))) add(`etc/${c}.png`, () => goalSvg(c), 96)
   for (const [n, draw] of Object.entries(oddments)) add(`etc/${n}.png`, draw, 128)
   for (let i = 1; i <= 8; i++) add(`etc/purchaseIcons/${i}.png`, () => rubyPileSvg(i), 96)
@@ -88,9 +87,11 @@ export default async function genEtc(ctx) {
     add(`etc/victoryIcons/${i}.png`, () => laurelSvg(i), 96)
   }
   add('etc/victoryIcons/escaped.png', () => escapedSvg(), 96)
-  for (const b of ['bannerDefault', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
+  for (const b of ['bannerDefault', 'bannerDark', ...t.bannerIds]) add(`etc/stageBanner/${b}.png`, () => bannerSvg(b), 480)
   // The diamond balance's entry of a price list is keyed "crystal".
   add('etc/shardCrystal.png', () => gem('#7fd3ff', 'diamond'), 64)
+  // The wardrobe's card of the weapon every player starts with.
+  add('etc/weaponSkins/default/idle.png', () => weaponSvg('default', 'idle'), 120)
   for (const [series, names] of Object.entries(t.weaponSkins)) {
     add(`shop/${series}weapon.jpg`, () => weaponCoverSvg(series, names), 480)
     for (const w of [series, ...names]) {
@@ -115,6 +116,7 @@ export default async function genEtc(ctx) {
   for (const s of scenes) add(`cutscenes/${s}.jpg`, () => sceneSvg(s), SCENE_WIDTH)
   for (const s of ['searchChar-1', 'searchChar-2', 'myroom']) add(`cutscenes/${s}.png`, () => sceneSvg(s), SCENE_WIDTH)
   for (const skin of Object.values(t.SKINID)) add(`cutscenes/skin-${skin}.jpg`, () => sceneSvg('skin-' + skin), SCENE_WIDTH)
+  for (const d of t.diaryIds) add(`cutscenes/diary/${d}.jpg`, () => sceneSvg('diary-' + d), SCENE_WIDTH)
 
   // In-run stage layers: wallpaper per floor (1 to 4), the other layers for floors 1 to 3.
   for (let f = 1; f <= 4; f++) add(`stage/wallpaper-${f}.jpg`, () => battleWall(f), SCENE_WIDTH)

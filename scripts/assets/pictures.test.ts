@@ -23,6 +23,7 @@ import { bannerLook } from './lib/markArt.mjs'
 // @ts-expect-error plain build script without types
 import { listedPhantoms, phantomHue, phantomLook } from './lib/phantomArt.mjs'
 
+import { gallerySkinArt } from '@/engine/records/gallery'
 import { matPicture, requiredMats, seriesCover, seriesOrder, weaponPicture, weaponsOf } from '@/engine/setup/weaponPrizes'
 
 type Gen = (ctx: unknown) => Promise<void>
@@ -73,6 +74,18 @@ describe('generated pictures', () => {
       ...seriesOrder.flatMap((s) => [seriesCover(s), ...weaponsOf(s).map(weaponPicture)]),
       ...[1, 2, 3, 4].flatMap((l) => Object.keys(requiredMats(l))).map(matPicture)]
     for (const p of paths) expect(drawings.has(p.replace('/statics/', '')), p).toBe(true)
+  }, 30_000)
+
+  it('every picture of My Room is drawn, each page\'s button distinct', async () => {
+    const { drawings } = await run([genEtc, genFighters], { rasterise: false })
+    const pages = ['charUpgrades', 'skins', 'challenges', 'cards', 'gallery', 'documents'].map((p) => `etc/menuIcons/records${p}.png`)
+    const paths = [...pages, 'cutscenes/myroom.png', 'etc/stageBanner/bannerDark.png', 'etc/weaponSkins/default/idle.png', 'etc/main-logo.png', 'etc/rankdiamond.png', 'etc/noteRibbon.png', 'etc/noteCrown.png',
+      ...['Silver', 'Gold', 'Diamond', 'Ruby'].map((k) => `etc/shard${k}.png`),
+      ...tables.diaryIds.map((d) => `cutscenes/diary/${d}.jpg`),
+      ...gallerySkinArt.map((s) => `cutscenes/skin-${s}.jpg`),
+      ...phantomIds.flatMap((id) => ['idle', 'idleAnim', 'attack', 'special', 'pain'].map((f) => `char/${id}/${f}.png`))]
+    for (const p of paths) expect(drawings.has(p), p).toBe(true)
+    expect(new Set(pages.map((p) => drawings.get(p))).size).toBe(pages.length)
   }, 30_000)
 
   it('the icon sprite holds the card group icons', async () => {
@@ -136,7 +149,7 @@ describe('what the pictures tell apart', () => {
   })
 
   it('no two stage banners share their ground and motifs', () => {
-    const looks = ['bannerDefault', ...tables.bannerIds].map((id) => {
+    const looks = ['bannerDefault', 'bannerDark', ...tables.bannerIds].map((id) => {
       const { colour, list } = bannerLook(id)
       return `${colour}|${list.join(',')}`
     })

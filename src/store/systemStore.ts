@@ -10,6 +10,7 @@ import { clearGameDataActions } from './clearGameData'
 import { customGameActions } from './customGameActions'
 import { dailyActions, dailyMutations } from './dailyActions'
 import { storeDeps } from './storeDeps'
+import { upgradeActions, upgradeMutations } from './upgradeActions'
 import { weaponPrizeActions } from './weaponPrizeActions'
 import {
   type ProfileRank,
@@ -91,6 +92,7 @@ function raiseLevel(state: SS) {
 
 const mutations = {
   ...dailyMutations,
+  ...upgradeMutations,
   set_firstLaunch: (s) => void (s.isFirstLaunch = false),
   set_needTutorial: (s, v: boolean) => void (s.needTutorial = v),
   set_needCrownTutorial: (s, v: boolean) => void (s.needCrownTutorial = v),
@@ -332,6 +334,7 @@ export function createSystemStore() {
       ...passThroughActions(),
       ...customGameActions,
       ...weaponPrizeActions,
+      ...upgradeActions,
       ...modifierPickerActions,
       ...dailyActions,
       ...clearGameDataActions,

@@ -182,6 +182,7 @@ export function sceneSvg(id) {
   if (id.startsWith('vic')) return victory(Number(id.split('-')[1]) || 1)
   if (id === 'scene-arcade') return throneRoom()
   if (id === 'customGame') return study(palettes.violet, rnd)
+  if (id.startsWith('diary-')) return study(Object.values(palettes)[Math.floor(rnd() * Object.values(palettes).length)], rnd)
   if (id === 'myroom') return bedroom(palettes.violet)
   if (id === 'style1') return grandHall(palettes.night, { moon: true })
   if (id === 'style2') return grandHall(palettes.blood, { moon: true })

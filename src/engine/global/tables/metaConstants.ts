@@ -42,6 +42,11 @@ export interface CharUpgrade {
   id: string
   val?: number
   cost: number
+  /**
+   * Set on a held entry that was moved to another row of the table: what was really paid for it,
+   * so switching it off gives back those shards and not the new row's price.
+   */
+  paid?: { type: ShardType; cost: number }
 }
 
 export const supportedLanguages: string[] = deepFreeze(['en', 'ko', 'jp'])
