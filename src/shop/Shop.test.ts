@@ -5,6 +5,7 @@ import { modals } from '@/global/modals/modalService'
 import { mountInApp, type TestApp } from '@/game/testing/appMount.testkit'
 import { onBuyItem } from './diamondPurchase'
 import Shop from './Shop.vue'
+import ShopCard from './ShopCard.vue'
 
 // The shop screen in the whole app: tabs and deep links, the listing with its owned marks and
 // prices, the item modal's button, and a purchase through the app's purchase path.
@@ -113,5 +114,23 @@ describe('the shop screen', () => {
     const m = shop({}, [], 1000, { shopCloseVer: '1.3.2' })
     await flushPromises()
     expect(m.wrapper.find('[data-shop-closed]').exists()).toBe(true)
+  })
+})
+
+describe('a shop card', () => {
+  it.each([
+    { label: 'a record and owned: the owned mark', itemOwned: true, owned: true, price: false },
+    { label: 'a record, not owned, no price: no mark at all', itemOwned: false, owned: false, price: false },
+  ])('$label', ({ itemOwned, owned, price }) => {
+    const m = mountInApp(ShopCard, { mount: { props: { itemData: { id: 'bannerDark', serverData: {} }, itemOwned } as never } })
+    expect([m.wrapper.find('[data-owned]').exists(), m.wrapper.find('[data-price]').exists()]).toEqual([owned, price])
+  })
+
+  it('a priced item not owned shows its diamonds, and a tap opens its modal in the shop\'s family', async () => {
+    const m = mountInApp(ShopCard, { mount: { props: { itemData: { id: 'cardIce', type: 'merchCards', opt: { diamondPrice: 900 }, serverData: { title: 'Ice' } }, merchType: 'merchCards' } as never } })
+    expect(m.wrapper.get('[data-price]').text()).toBe('900')
+    expect(m.wrapper.get('img').attributes('src')).toBe('/statics/shop/cardIce.jpg')
+    await m.wrapper.get('button').trigger('click')
+    expect(modals.payloadOf('shopModal')).toMatchObject({ type: 'merchCards', itemData: { id: 'cardIce' }, modalFamily: 'globalShop' })
   })
 })
