@@ -67,9 +67,12 @@ describe('a saved run damaged in one place', () => {
   })
 })
 
-describe('a floor saved with no board', () => {
-  it('is begun again: its board is dealt and the next block can be chosen', async () => {
-    const p = await enterGame(browser, base(), damaged((s) => { s.exploreStore.exploreData.exploreBoardData = [] }))
+describe('a floor saved with no board, or with the player off it', () => {
+  it.each<[string, (s: Saved) => void]>([
+    ['no board', (s) => { s.exploreStore.exploreData.exploreBoardData = [] }],
+    ['the player off the board', (s) => { s.playerCharStore.playerCharData.playerMarker.markerIndex = 99; s.exploreStore.exploreData.exploreBoardHistoryIndex = 99 }],
+  ])('%s: the floor is begun again, its board dealt and the next block can be chosen', async (_, damage) => {
+    const p = await enterGame(browser, base(), damaged(damage))
     await atChoice(p.page)
     expect((await live(p.page)).exploreStore.exploreData.exploreBoardData.length).toBeGreaterThan(0)
     await p.page.screenshot({ path: '.reports/damaged-run-board.png' })

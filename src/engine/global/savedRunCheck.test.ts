@@ -119,8 +119,13 @@ describe('a saved run read back', () => {
       exploreFeatStore: { exploreFeatData: { tempExploreResult: { type: 'card' } } },
     })
 
-    it('a floor begun with no board is begun again, its pending step gone with it', () => {
+    it.each<[string, (s: ReturnType<typeof onBoard>) => void]>([
+      ['no board', () => undefined],
+      ['the last cell entered off the board', (s) => { Object.assign(s.exploreStore.exploreData, { exploreBoardData: [{ id: 'start' }], exploreBoardHistoryIndex: 99 }) }],
+      ['the marker off the board', (s) => { s.exploreStore.exploreData.exploreBoardData = [{ id: 'start' }]; (s.playerCharStore.playerCharData as Record<string, unknown>).playerMarker = { markerIndex: 99 } }],
+    ])('a floor begun with %s is begun again, its pending step gone with it', (_, damage) => {
       const s = onBoard([])
+      damage(s)
       expect(checkSavedRun(s, []).verdict).toBe('repaired')
       expect(s.exploreStore.exploreData).toMatchObject({ exploreState: '', exploreBoardData: [] })
       expect(s.exploreFeatStore.exploreFeatData.tempExploreResult).toBe('')
@@ -129,6 +134,7 @@ describe('a saved run read back', () => {
     it.each<[string, unknown[], string, Record<string, unknown>]>([
       ['a floor not begun yet', [], '', {}],
       ['a board with its blocks', [{ id: 'start' }], 'exploreDraw', {}],
+    ['a board with the player at its start', [{ id: 'start' }, { id: 'phantom' }], 'exploreDraw', {}],
       ['a battle in progress', [], 'exploreActivated', { isBattleInProgress: true }],
       ['the arcade, whose stages begin their own way', [], 'exploreDraw', { gameType: 2 }],
     ])('%s: left as it is', (_, board, state, game) => {

@@ -15,7 +15,8 @@ import type { BaseTable } from './types'
  *   the run-end screen shows and pays what the run earned, as after any defeat;
  * - a battle's field that is not four slots, in a player phase before any card resolved, is laid
  *   again: the phase's draw runs again, as for a phase whose field was never laid;
- * - an adventure's floor begun with no board is begun again: its board is dealt afresh.
+ * - an adventure's floor begun with no board, or with the player standing off it, is begun again:
+ *   its board is dealt afresh.
  */
 
 export type SavedRunVerdict = 'sound' | 'repaired' | 'lost' | 'givenUp'
@@ -194,8 +195,13 @@ function checkBoard(state: Rec, game: Rec, fix: Repair): void {
   if (game.gameType !== 1 || game.isBattleInProgress === true || game.isAfterBossInProgress === true || game.showResult === true) return
   const explore = isRec(state.exploreStore) ? state.exploreStore : undefined
   const data = explore?.exploreData
-  if (!explore || !isRec(data) || data.exploreState === '' || (Array.isArray(data.exploreBoardData) && data.exploreBoardData.length > 0)) return
-  fix.note('explore.exploreBoardData', 'a floor begun with no board: begun again')
+  if (!explore || !isRec(data) || data.exploreState === '') return
+  const size = Array.isArray(data.exploreBoardData) ? data.exploreBoardData.length : 0
+  const marker = isRec(state.playerCharStore) && isRec(state.playerCharStore.playerCharData) ? state.playerCharStore.playerCharData.playerMarker : undefined
+  const off = (i: unknown) => isNum(i) && (i < -1 || i >= size)
+  const lostPlace = off(data.exploreBoardHistoryIndex) || (isRec(marker) && off(marker.markerIndex))
+  if (size > 0 && !lostPlace) return
+  fix.note('explore.exploreBoardData', size ? 'the player stands off the board: the floor is begun again' : 'a floor begun with no board: begun again')
   explore.exploreData = defaultExploreData()
   const feat = isRec(state.exploreFeatStore) ? state.exploreFeatStore.exploreFeatData : undefined
   if (isRec(feat)) feat.tempExploreResult = ''
