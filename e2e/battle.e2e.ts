@@ -150,6 +150,33 @@ describe('a battle on the phone', () => {
     await context.close()
   })
 
+  it('a ready card lying past the edge of its row comes into view, and BATTLE! follows the deck, not the view', async () => {
+    const { page, errors, context } = await seededBattle((s) => {
+      // A long attack row with every card cooling but its very last one.
+      const deck: Saved[] = s.playerCharStore.playerCharData.playerData.skills
+      const attacks = deck.filter((c) => c.type === 'atk')
+      for (let i = 0; i < 4; i++) deck.push(...attacks.map((c) => ({ ...c, uniqId: `${c.uniqId}-${i}` })))
+      for (const c of deck) c.cooldown = 2
+      deck.filter((c) => c.type === 'atk').at(-1)!.cooldown = 0
+    })
+    await page.waitForSelector(emptySlot, { timeout: 15_000 })
+    await page.waitForTimeout(1500)
+    await page.screenshot({ path: `${shots}/battle-hidden-ready-card.png` })
+    // A card is still ready, so BATTLE! waits; the row has brought that card into view.
+    expect(await page.$('.battle-wing')).toBeNull()
+    const [row, card] = await page.$$eval(`.skillCards__hand--atk .skillCards__hand-cards, .skillCards__hand--atk ${readyCard}`,
+      (els) => els.map((e) => { const r = e.getBoundingClientRect(); return { left: r.left, right: r.right } }))
+    expect(card.left).toBeGreaterThanOrEqual(row.left - 1)
+    expect(card.right).toBeLessThanOrEqual(row.right + 1)
+    await page.tap(readyCard)
+    await page.tap(emptySlot)
+    // Nothing of the deck is ready any more: BATTLE! shows with a slot still empty.
+    await page.waitForSelector('.battle-wing', { timeout: 5000 })
+    expect(await page.$(emptySlot)).not.toBeNull()
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('an empty slot shows closed while the field resolves, and a ready card tapped into it is not placed', async () => {
     const { page, errors, context } = await seededBattle((s) => {
       // Saved while the first card of the phase was being played: every hand card is ready.

@@ -111,6 +111,31 @@ describe('the camp', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([[412, 823], [360, 640]])('at %i px dissolves the whole deck by taps, the last card too; a tap beside the cards clears the choice', async (width, height) => {
+    const { page, errors } = await enter('rest', { hp: 10, rubies: 0, width, height })
+    await page.waitForSelector('[data-camp-dissolve]', { timeout: 10_000 })
+    await page.tap('[data-camp-dissolve]')
+    await page.waitForSelector('[data-dissolve] [data-dissolve-card]')
+    const first = await page.getAttribute('[data-dissolve-card]', 'data-dissolve-card')
+    await page.tap(`[data-dissolve-card="${first}"]`)
+    await page.waitForSelector('[data-dissolve-buy]')
+    await page.tap('.rest-remove__title')
+    await page.waitForSelector('[data-dissolve-buy]', { state: 'detached' })
+    await page.waitForSelector('[data-dissolve-close]')
+    for (let left = held(await live(page)).deck.length; left > 0; left--) {
+      if (left === 1) await shot(page, `camp-dissolve-last-${width}`)
+      await page.tap('[data-dissolve-card]')
+      await page.tap('[data-dissolve-buy] button')
+      await page.waitForFunction((n) => document.querySelectorAll('[data-dissolve-card]').length === n, left - 1)
+    }
+    await page.waitForTimeout(300)
+    await shot(page, `camp-dissolve-empty-${width}`)
+    const after = await reloadSame(page, '[data-camp="rest"] [data-camp-leave]')
+    expect(after.deck).toEqual([])
+    expect(after.rubies).toBeGreaterThan(0)
+    expect(errors).toEqual([])
+  })
+
   it('refuses a heal the rubies do not cover', async () => {
     const { page, errors } = await enter('rest', { hp: 10, rubies: 3 })
     await page.waitForSelector('[data-camp-heal]')
@@ -135,6 +160,27 @@ describe('the camp', () => {
     expect(held(s).rubies).toBe(before.rubies - 8)
     expect(s.playerCharStore.playerCharData.playerData.skills.every((c: Saved) => c.cooldown === 0)).toBe(true)
     await reloadSame(page, '[data-camp="shrineProtection"]')
+    expect(errors).toEqual([])
+  })
+
+  it.each([[412, 823], [360, 640]])('at the shrine of blade at %ix%i the chosen card shows before and after its blessing; a tap outside clears it', async (width, height) => {
+    const { page, errors } = await enter('shrineBlade', { rubies: 60, width, height })
+    await page.waitForSelector('[data-camp="shrineBlade"] [data-camp-upgrade]')
+    await page.tap('[data-camp-upgrade]')
+    await page.waitForSelector('[data-upgrade-card]', { timeout: 10_000 })
+    await page.waitForTimeout(600)
+    await page.tap('[data-upgrade-card] >> nth=0')
+    await page.waitForSelector('[data-upgrade-compare]')
+    await page.waitForTimeout(500)
+    await shot(page, `shrine-blessing-${width}`)
+    for (const sel of ['[data-upgrade-before]', '[data-upgrade-after]', '[data-upgrade-buy] button']) {
+      const box = await page.$eval(sel, (el) => el.getBoundingClientRect().toJSON())
+      expect(box.bottom, sel).toBeLessThanOrEqual(height)
+      expect(box.right, sel).toBeLessThanOrEqual(width)
+    }
+    expect((await page.textContent('[data-upgrade-compare]'))?.toLowerCase()).toContain('before upgrade')
+    await page.tap('.dead-cards__title')
+    await page.waitForSelector('[data-upgrade-purchase]', { state: 'detached' })
     expect(errors).toEqual([])
   })
 
@@ -179,6 +225,15 @@ describe('the merchant', () => {
     await page.waitForFunction(() => document.querySelectorAll('.skill-card-w-price--purchased').length === 0 && document.querySelectorAll('.skill-card-w-price').length > 0)
     await reloadSame(page, '[data-redraws-left]')
     expect(await page.textContent('[data-redraws-left]')).toBe('1')
+    // The last free redraw: the paid one takes its place, the whole width under the way out.
+    await page.tap('[data-merchant-redraw]')
+    await page.waitForSelector('[data-merchant-paid-redraw]')
+    await page.waitForTimeout(500)
+    await shot(page, 'merchant-paid-redraw-412')
+    const [leaveBox, paidBox] = [await page.locator('[data-merchant-leave]').boundingBox(), await page.locator('[data-merchant-paid-redraw]').boundingBox()]
+    expect(paidBox!.y).toBeGreaterThan(leaveBox!.y + leaveBox!.height - 1)
+    expect(paidBox!.width).toBeGreaterThan(300)
+    expect(paidBox!.y + paidBox!.height).toBeLessThanOrEqual(823)
     await page.tap('[data-merchant-leave]')
     await page.waitForSelector('.explore-board-trigger', { timeout: 15_000 })
     expect(errors).toEqual([])

@@ -123,6 +123,8 @@ describe.each([[412, 823], [360, 640]])('at %i x %i', (width, height) => {
     await reloadAt(page, '.mystery.is-shown', 'one card up')
     await page.tap(`[data-card="${pair[1]}"]`)
     await page.waitForSelector('[data-wish]', { timeout: 5000 })
+    // A found pair leaves the way out: skip stays until a wish is chosen.
+    await page.waitForSelector('[data-testid="mystery-skip"]', { timeout: 2000 })
     await looksRight(page, width, height, 'mystery-wish')
     await reloadAt(page, '[data-wish]', 'wish offer')
     const wishes = await page.$$eval('[data-wish]', (els) => els.map((e) => e.getAttribute('data-wish')))

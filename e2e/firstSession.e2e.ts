@@ -233,6 +233,11 @@ describe('a new player\'s first session', () => {
       await page.waitForSelector('[data-slide="silver"] [data-start-rank]:not([disabled])')
       await shot(page, 'setup', width)
       await page.tap('[data-slide="silver"] [data-start-rank]')
+      // The first adventure opens on the intro movie: a tap brings its skip control.
+      await page.waitForSelector('[data-movie][data-video="movie-intro"] video', { timeout: 20_000 })
+      await page.waitForFunction(() => (document.querySelector('[data-movie] video') as HTMLVideoElement | null)?.paused === false, null, { timeout: 10_000 })
+      await page.tap('[data-movie]')
+      await page.tap('.video__skip')
       await atChoice(page)
       const { state: started } = await waitForEntry(page, (s) => s.gameStore?.isGameInProgress === true && s.gameStore?.gameType === 1
         && s.exploreStore?.exploreData?.exploreBoardData?.length === 17, 15_000)

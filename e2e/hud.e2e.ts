@@ -93,6 +93,34 @@ describe('the item bar and its pages (developer page)', () => {
     await context.close()
   })
 
+  it.each([[412, 823], [360, 640]])('at %i px the deck is sorted on the action sheet: a choice is kept by the run, a dismissal changes nothing', async (width, height) => {
+    const { page, errors, context } = await hudPage('hud: adventure, floor 3', { width, height })
+    await page.tap('[data-item-bar] [data-page="playerCards"]')
+    await page.waitForSelector('[data-hud-page="playerCards"] .deck-header__sort')
+    await page.waitForTimeout(400)
+    await page.tap('.deck-header__sort')
+    await page.waitForSelector('[data-action-sheet]')
+    await page.screenshot({ path: `${shots}/deck-sort-sheet-${width}.png` })
+    expect(await page.$$eval('[data-action-sheet] button', (els) => els.map((e) => e.textContent?.trim()))).toEqual(['lowest level', 'highest level', 'cancel'])
+    for (const b of await page.$$eval('[data-action-sheet] button', (els) => els.map((e) => e.getBoundingClientRect().toJSON()))) {
+      expect(b.bottom).toBeLessThanOrEqual(height)
+      expect(b.height).toBeGreaterThanOrEqual(44)
+    }
+    await page.tap('[data-action-sheet] [data-choice="1"]')
+    await page.waitForSelector('[data-action-sheet]', { state: 'detached' })
+    const { state } = await waitForEntry(page, (s) => s.gameStore?.cardSort === 'highestLv')
+    expect(state.gameStore.cardSort).toBe('highestLv')
+    // Dismissed, the sheet changes nothing.
+    await page.tap('.deck-header__sort')
+    await page.waitForSelector('[data-action-sheet]')
+    await page.tap('[data-action-sheet]', { position: { x: 10, y: 10 } })
+    await page.waitForSelector('[data-action-sheet]', { state: 'detached' })
+    await page.waitForTimeout(300)
+    expect((await live(page)).gameStore.cardSort).toBe('highestLv')
+    expect(errors).toEqual([])
+    await context.close()
+  })
+
   it('the bag holds ten rows with the backpack\'s slot; an exploration item used at the shrine leaves the bag, and stays gone after a reload', async () => {
     const { page, errors, context } = await hudPage('hud: adventure, floor 3')
     await page.tap('[data-item-bar] [data-page="playerItems"]')

@@ -3,7 +3,7 @@ import { mkdirSync } from 'node:fs'
 import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { encodeEntry, seedEntry, waitForEntry } from './saved'
-import { curtainGone, openGame } from './savedRun.testkit'
+import { curtainGone, live, openGame } from './savedRun.testkit'
 
 // Every kind of adventure is set up and started by taps on the set-up screen, and its first floor
 // is checked: deck, rubies, HP, items and the run's modifiers.
@@ -159,7 +159,8 @@ describe('the run set-up', () => {
     await page.tap('[data-mod-next]')
     expect(await page.textContent('[data-mod-value]')).toBe('3')
     expect(await page.isDisabled('[data-mod-next]')).toBe(true)
-    expect(await page.textContent('[data-slide="diamond"] [data-reward-diamonds]')).toContain('130')
+    // Mod rank 3 clears for 130 diamonds, shown (and paid) with the booster: 195.
+    expect(await page.textContent('[data-slide="diamond"] [data-reward-diamonds]')).toContain('195')
     await page.screenshot({ path: `${shots}/setup-diamond-360.png` })
     await startOn(page, 'diamond')
     const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)
@@ -174,7 +175,7 @@ describe('the run set-up', () => {
   }, 60_000)
   it('a first risky adventure is started by taps at silver: the risky modifier alone, seven cards, 20 rubies, 40 HP, one potion', async () => {
     const { page, errors, context } = await openSetUp(profile({
-      curRank: 'diamond', unlockedModRank: 3, level: 6, moveRankSlide: false, selectedRankInfo: { rank: 'diamond', modRank: 1, style: 1 },
+      curRank: 'diamond', unlockedModRank: 3, level: 6, moveRankSlide: false, gallery: ['movie-intro'], selectedRankInfo: { rank: 'diamond', modRank: 1, style: 1 },
     }))
     await settle(page)
     await page.tap('[data-style-button="2"]')
@@ -360,6 +361,15 @@ describe('the run set-up', () => {
     expect(kept.systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, baseRuby: 30, atkMod: 2, trialOptions: ['expensiveCardsStage', 'shufflePhantoms'] }))
     expect(await page.textContent('[data-trial-count]')).toBe('2')
     await page.screenshot({ path: `${shots}/setup-custom-360.png`, fullPage: true })
+    // The reset is asked on the action sheet; its cancel keeps every setting.
+    await page.tap('[data-custom-reset]')
+    await page.waitForSelector('[data-action-sheet].clearDataSheet')
+    expect(await page.$$eval('[data-action-sheet] button', (els) => els.map((e) => e.textContent?.trim()))).toEqual(['reset', 'cancel'])
+    await page.screenshot({ path: `${shots}/setup-custom-reset-360.png` })
+    await page.tap('[data-action-sheet] [data-choice="1"]')
+    await page.waitForSelector('[data-action-sheet]', { state: 'detached' })
+    await page.waitForTimeout(300)
+    expect((await live(page)).systemStore.customGameSettings).toEqual(expect.objectContaining({ baseHp: 30, trialOptions: ['expensiveCardsStage', 'shufflePhantoms'] }))
     await page.tap('[data-custom-start]')
     const { state } = await waitForEntry(page, (s) => !!player(s)?.profile && s.gameStore?.isGameInProgress, 15_000)
     expect(state.gameStore.gameInfo).toEqual(expect.objectContaining({ isCustom: true, rank: 'silver', baseHp: 30 }))

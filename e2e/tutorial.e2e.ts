@@ -89,7 +89,55 @@ async function place(page: Page, card: string, slot: string, next: number) {
   await page.waitForSelector(atStep(next), { timeout: 10_000 })
 }
 
+/** A finger's tap where the element's middle is: down, held a moment as a finger is, then up. */
+async function fingerTap(page: Page, selector: string, holdMs = 90) {
+  const cdp = await page.context().newCDPSession(page)
+  const b = await page.$eval(selector, (e) => { const r = e.getBoundingClientRect(); return { x: r.left + r.width / 2, y: r.top + r.height / 2 } })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: b.x, y: b.y }] })
+  await page.waitForTimeout(holdMs)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
+const menuPopup = '.inner-wrapper__popup'
+
 describe('the first game tutorial', () => {
+  it.each([[412, 823], [360, 640]])('at %i px the top-left menu, its "skip tutorial" and the guide’s lines each answer the first tap', async (width, height) => {
+    const { page, errors, context } = await firstVisit(width, height)
+    // The menu's panel is fetched while the guide speaks: its first tap waits for no download.
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => /\/PopupMainMenu-[^/]*\.js$/.test(e.name)), null, { timeout: 10_000 })
+    const fetched: string[] = []
+    page.on('request', (r) => { if (/\.(js|css)$/.test(new URL(r.url()).pathname)) fetched.push(r.url()) })
+    // On the board and in the battle: the menu opens and closes at a tap, and the line tapped next moves on.
+    for (const at of [0, 6]) {
+      if (at === 6) {
+        await tapTextUntil(page, 5)
+        await markOn(page, 'explore-board-trigger--0', true)
+        await page.tap('.explore-board-trigger--0')
+        await page.waitForSelector(atStep(6), { timeout: 30_000 })
+      }
+      await page.waitForSelector(textBox, { timeout: 10_000 })
+      fetched.length = 0
+      await fingerTap(page, '.top-bar__hamburger')
+      await page.waitForSelector(`${menuPopup} .popup-menu__row`, { timeout: 2000 })
+      expect(fetched).toEqual([])
+      await fingerTap(page, '.top-bar__hamburger')
+      await page.waitForSelector(menuPopup, { state: 'detached', timeout: 2000 })
+      await fingerTap(page, textBox)
+      await page.waitForSelector(atStep(at + 1), { timeout: 2000 })
+    }
+    await fingerTap(page, '.top-bar__hamburger')
+    await page.waitForSelector(`${menuPopup} .popup-menu__row`, { timeout: 2000 })
+    await shot(page, 'menu-skip', width)
+    await fingerTap(page, `${menuPopup} .popup-menu__row`)
+    const { state } = await waitForEntry(page, (s) => s.systemStore?.needTutorial === false, 5000)
+    expect(state.systemStore.needTutorial).toBe(false)
+    await page.waitForSelector(overlay, { state: 'detached', timeout: 10_000 })
+    expect(errors).toEqual([])
+    await context.close()
+  }, 120_000)
+
+
   it.each([[412, 823], [360, 640]])('at %i px a new player plays it by taps from the language choice to its end', async (width, height) => {
     const { page, errors, context } = await firstVisit(width, height)
     // The board: the guide points at the start and at the boss block, then hands over the first choice.

@@ -14,6 +14,7 @@ import { webCloudStandIn } from '@/platform/cloudSave.web'
 import { capacitorHaptics, hapticsKey } from '@/platform/haptics'
 import { servicesKey, webServices } from '@/platform/services'
 import { videoKey, webVideo } from '@/platform/video'
+import { actionSheetKey, platformActionSheet } from '@/platform/actionSheet'
 import { installTouchMarks } from '@/platform/touchMarks'
 import { createAppRouter } from '@/router'
 import { bindBackKey, createBackKeyMark } from '@/router/backKey'
@@ -132,6 +133,7 @@ async function start(): Promise<void> {
   // No cloud plug-in ships with this build: the browser's own stand-in keeps the cloud copy.
   app.provide(cloudPortsKey, webCloudStandIn())
   app.provide(videoKey, webVideo(services.http, services.log))
+  app.provide(actionSheetKey, platformActionSheet(platform))
   app.use(i18n).use(store).use(router)
   app.mount('#app')
 }

@@ -112,7 +112,7 @@ export default async function genEtc(ctx) {
   for (const row of shopCovers) add(`shop/${row.id}.jpg`, () => shopCoverSvg(row.id), 480)
 
   const scenes = new Set([...t.galleryScenes.filter((s) => !s.type).map((s) => s.id),
-    'main-bg', 'style1', 'style2', 'shrine-1', 'searchBg-1', 'searchBg-2', 'scene-arcade', 'rest-1', 'customGame'])
+    'main-bg', 'style1', 'style2', 'shrine-1', 'shrine-1--cat', 'searchBg-1', 'searchBg-2', 'scene-arcade', 'rest-1', 'rest-2', 'rest-2--cat', 'customGame'])
   for (const s of scenes) add(`cutscenes/${s}.jpg`, () => sceneSvg(s), SCENE_WIDTH)
   for (const s of ['searchChar-1', 'searchChar-2', 'myroom']) add(`cutscenes/${s}.png`, () => sceneSvg(s), SCENE_WIDTH)
   for (const skin of Object.values(t.SKINID)) add(`cutscenes/skin-${skin}.jpg`, () => sceneSvg('skin-' + skin), SCENE_WIDTH)

@@ -206,8 +206,8 @@ describe('every named modal of the frame', () => {
   const rows: Row[] = [
     ['the cloud save', 'settingsPopup', () => showMiniModal(ctx, 'settingsPopup', { type: 'cloudSave' }), okButton, 0],
     ['a purchase', 'collectModal', () => events.emit('showPurchaseModal', { productId: 'skinDark' }), okButton, 0],
-    // The chest shows after a moment; before it is opened the back button is the way out.
-    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', {}, closes('collectModalToday')), '.today-collect-back', 300],
+    // The chest shows after a moment; before it is opened the top bar's back button is the only way out.
+    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', { reward: { type: 'diamond', rewardAmount: 50 } }, closes('collectModalToday')), '.top-bar__back', 300],
     ['a notice', 'notificationModal', () => events.emit('notifyModal', { id: 'purchaseComplete' }), okButton, 0],
     ['the level button', 'menuModal', (w) => w.find('.top-bar__level').trigger('click'), okButton, 0],
     // Free diamonds wait for the trusted time, which nobody answers here: the offline message shows.
@@ -225,7 +225,7 @@ describe('every named modal of the frame', () => {
     const box = wrapper.find(`[data-modal="${name}"]`)
     expect(box.exists()).toBe(true)
     if (name !== 'adOverlay') expect(box.text().trim()).not.toBe('')
-    await box.find(closeSel).trigger('click')
+    await (closeSel.startsWith('.top-bar') ? wrapper : box).find(closeSel).trigger('click')
     expect(modals.isOpen(name)).toBe(false)
     await nextTick()
     expect(wrapper.find('.top-bar__back').exists()).toBe(false)

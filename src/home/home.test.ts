@@ -175,6 +175,10 @@ describe('quick missions and the daily chest', () => {
     await flushPromises()
     expect(app.wrapper.find('.chest').exists()).toBe(true)
     expect(app.store.state.systemStore.dailySettings.todayRewardTime).toBe('2026-12-28T23:59:00Z')
+    // The chest comes with its first reward already the player's: closing it unopened loses nothing.
+    const reward = app.frame.ctx.modals.open.collectModalToday?.payload.reward
+    expect(reward?.type).toBe('banner')
+    expect(app.store.state.systemStore.unlockedBannerSkins.map((b) => b.id)).toContain(reward.id)
     expect(app.store.state.systemStore.dailyChallenges.every((m) => !m.collected)).toBe(true)
     device = 30_000
     vi.advanceTimersByTime(1000)

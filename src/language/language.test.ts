@@ -42,6 +42,16 @@ describe('LanguageSelector', () => {
     expect(labels(wrapper)).toEqual(['ko', 'en', 'jp'].map((c) => `/statics/etc/languageLabels/${c}CapsCenter.png`))
   })
 
+  it('heads the list with the shared header, still, holding the icon and no text', async () => {
+    const { wrapper } = mountSelector({ tag: 'en' })
+    await flushPromises()
+    const header = wrapper.find('.language-selector .explore-modal-header')
+    expect(header.exists()).toBe(true)
+    expect(header.classes()).not.toContain('explore-modal-header--anim')
+    expect(header.find('.explore-modal-header__main [data-language-icon]').exists()).toBe(true)
+    expect(header.text()).toBe('')
+  })
+
   it('keeps the default order when the device cannot tell its language', async () => {
     const { wrapper } = mountSelector({ tag: new Error('no answer') })
     await flushPromises()

@@ -22,6 +22,7 @@ export class FakeShell implements ShellPort {
   async showSplash(): Promise<void> { this.calls.push('showSplash') }
   async immersive(): Promise<void> { this.calls.push('immersive') }
   async openBrowser(url: string): Promise<void> { this.calls.push(`openBrowser ${url}`) }
+  async requestAppRating(): Promise<void> { this.calls.push('requestAppRating') }
   async deviceLanguage(): Promise<string> {
     if (this.language instanceof Error) throw this.language
     return this.language

@@ -24,6 +24,8 @@ export interface ShellPort {
   deviceLanguage(): Promise<string>
   /** Opens a web page in the in-app browser (a new tab on the web); nothing waits for it to close. */
   openBrowser(url: string): Promise<void>
+  /** Asks the store's app-rating prompt; the device decides whether it shows. */
+  requestAppRating(): Promise<void>
 }
 
 function platformName(): PlatformName {
@@ -51,4 +53,7 @@ export const capacitorShell: ShellPort = {
   immersive: async () => {},
   async deviceLanguage() { return typeof navigator !== 'undefined' ? navigator.language : '' },
   openBrowser: (url) => quiet(Browser.open({ url })),
+  // A browser has no store to rate the app in, and no rating plug-in ships with this build: the
+  // request is made and nothing shows.
+  requestAppRating: async () => {},
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '@/engine/core/random'
 import { FakeStorage } from '@/platform/storage.fake'
+import { bannerIds } from '@/engine/global/tables/metaConstants'
 import { createAppStore } from './index'
 
 const quiet = { info: () => undefined, warn: () => undefined }
@@ -61,20 +62,40 @@ describe('the daily layer on the app store', () => {
   it('opens one chest per UTC day by trusted time, whatever the clock does', async () => {
     const storage = new FakeStorage()
     let app = await appStore(storage)
-    expect(await app.store.dispatch('openDailyChest', at('2026-12-28T23:59:10Z'))).toBe(true)
+    expect(await app.store.dispatch('openDailyChest', at('2026-12-28T23:59:10Z'))).toBeTruthy()
     expect(app.store.state.systemStore.dailySettings.todayRewardTime).toBe('2026-12-28T23:59:10Z')
     app = await restart(app, storage)
     for (const now of ['2026-12-28T23:59:50Z', '2026-12-28T12:00:00Z', '2026-12-27T23:00:00Z']) {
-      expect(await app.store.dispatch('openDailyChest', at(now))).toBe(false)
+      expect(await app.store.dispatch('openDailyChest', at(now))).toBeUndefined()
     }
-    expect(await app.store.dispatch('openDailyChest', at('2026-12-29T00:00:00Z'))).toBe(true)
-    expect(await app.store.dispatch('openDailyChest', at('2026-12-29T00:00:01Z'))).toBe(false)
+    expect(await app.store.dispatch('openDailyChest', at('2026-12-29T00:00:00Z'))).toBeTruthy()
+    expect(await app.store.dispatch('openDailyChest', at('2026-12-29T00:00:01Z'))).toBeUndefined()
+  })
+
+  it.each([
+    ['a banner while few are owned', ['bannerDefault', 'bannerDark'], 'banner'],
+    ['diamonds once every banner is owned', ['bannerDefault', 'bannerDark', ...bannerIds], 'diamond'],
+  ])('records today’s chest and grants its first reward in one step, kept across a restart: %s', async (_label, owned, type) => {
+    const storage = new FakeStorage()
+    let app = await appStore(storage)
+    app.store.state.systemStore.unlockedBannerSkins = owned.map((id) => ({ id }))
+    const before = app.store.state.systemStore.diamonds
+    const reward = await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:00Z'))
+    expect(reward?.type).toBe(type)
+    // A restart at once (the chest still closed on the screen) finds the day and the reward together.
+    app = await restart(app, storage)
+    const p = app.store.state.systemStore
+    expect(p.dailySettings.todayRewardTime).toBe('2026-12-28T10:00:00Z')
+    if (reward?.type === 'banner') expect(p.unlockedBannerSkins.map((b) => b.id)).toEqual([...owned, reward.id])
+    else expect(p.diamonds).toBe(before + 75)
+    expect(await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:05Z'))).toBeUndefined()
+    app = await restart(app, storage)
+    expect(app.store.state.systemStore).toEqual(p)
   })
 
   it('grants the chest reward it draws: a banner not yet owned', async () => {
     const app = await appStore(new FakeStorage())
-    await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:00Z'))
-    const reward = (await app.store.dispatch('drawDailyChestReward'))!
+    const reward = (await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:00Z')))!
     expect(reward.type).toBe('banner')
     const owned = app.store.state.systemStore.unlockedBannerSkins.map((b) => b.id)
     expect(owned).toEqual(['bannerDefault', 'bannerDark', reward.id])

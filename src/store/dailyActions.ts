@@ -1,6 +1,5 @@
 import { jsonCopy } from '../engine/core/copy'
 import type { ActionContext, MutationTree } from 'vuex'
-import type { RandomSource } from '../engine/core/random'
 import { challengeGrant, type ChallengeGrant } from '../engine/daily/challengeCollect'
 import { drawChestReward, type ChestReward } from '../engine/daily/dailyChest'
 import { freeDiamondAmount, type CrystalRewardView } from '../engine/daily/freeDiamonds'
@@ -21,11 +20,18 @@ type Ctx = ActionContext<SystemStoreState, unknown>
 
 const chestDraws = (s: SystemStoreState): number => s.dailySettings.todayChestDraws ?? 2
 
-function drawChest(ctx: Ctx, random: RandomSource): ChestReward {
-  const bonus = (ctx.rootGetters.getCrystalReward as { bonus?: number } | undefined)?.bonus ?? 50
-  const reward = drawChestReward(random, ctx.state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
-  ctx.commit('grant_chestReward', reward)
-  return reward
+/** Grants one opening's reward and counts the opening, in the same mutation. */
+function grantChestReward(s: SystemStoreState, reward: ChestReward) {
+  s.dailySettings.todayChestDraws = chestDraws(s) + 1
+  if (reward.type === 'banner') {
+    if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
+  } else addListedDiamonds(s, reward.rewardAmount)
+}
+
+/** One opening's reward, drawn against the live profile. */
+function drawReward(random: Parameters<typeof drawChestReward>[0], state: SystemStoreState, rootGetters: unknown): ChestReward {
+  const bonus = ((rootGetters as { getCrystalReward?: { bonus?: number } }).getCrystalReward)?.bonus ?? 50
+  return drawChestReward(random, state.unlockedBannerSkins.map((b) => b.id), bannerIds, bonus)
 }
 
 export const dailyMutations = {
@@ -47,16 +53,14 @@ export const dailyMutations = {
     s.dailyChallenges = jsonCopy(set)
     s.dailyStats = []
   },
-  open_dailyChest(s, time: string) {
+  // Today's chest is recorded and its first reward granted together: closing the chest before it
+  // is tapped, or a restart while it shows, loses nothing and opens no second chest.
+  open_dailyChest(s, { time, reward }: { time: string; reward: ChestReward }) {
     s.dailySettings.todayRewardTime = time
     s.dailySettings.todayChestDraws = 0
+    grantChestReward(s, reward)
   },
-  grant_chestReward(s, reward: ChestReward) {
-    s.dailySettings.todayChestDraws = chestDraws(s) + 1
-    if (reward.type === 'banner') {
-      if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
-    } else addListedDiamonds(s, reward.rewardAmount)
-  },
+  grant_chestReward: (s, reward: ChestReward) => grantChestReward(s, reward),
   claim_freeDiamonds(s, { time, diamonds }: { time: string; diamonds: number }) {
     addListedDiamonds(s, diamonds)
     s.adSettings.freeDiamondTime = time
@@ -82,25 +86,27 @@ export const dailyActions = {
       commit('collect_quickMission', { set: outcome.set, diamonds: outcome.diamonds, nextSet })
       return { diamonds: outcome.diamonds, completedSet: outcome.completedSet }
     },
-    /** Records today's chest at the trusted time `now` (ms) when it is due; false when it is not. */
-    openDailyChest({ commit, state }: Ctx, now: number): boolean {
-      if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return false
-      commit('open_dailyChest', isoSecond(now))
-      return true
-    },
-    /** Today's free opening of the chest: draws and grants in one step; once per recorded chest. */
-    drawDailyChestReward(this: object, ctx: Ctx): ChestReward | undefined {
-      if (chestDraws(ctx.state) !== 0) return undefined
-      return drawChest(ctx, storeDeps(this).random)
+    /**
+     * Today's chest at the trusted time `now` (ms), when it is due: records the day and grants the
+     * reward of its first opening in one step, and gives that reward for the chest to reveal.
+     * Undefined when today's chest was had already.
+     */
+    openDailyChest(this: object, { commit, state, rootGetters }: Ctx, now: number): ChestReward | undefined {
+      if (!Number.isFinite(now) || dailyBonusLeft(state.dailySettings.todayRewardTime, now) > 0) return undefined
+      const reward = drawReward(storeDeps(this).random, state, rootGetters)
+      commit('open_dailyChest', { time: isoSecond(now), reward })
+      return reward
     },
     /**
      * One more opening of today's chest, bought with diamonds (or an ad): the price, the draw and
-     * its grant land together; once a day, after the free opening, refused when short.
+     * its grant land together; once a day, after the first opening, refused when short.
      */
     rerollDailyChest(this: object, ctx: Ctx, paid?: Paid): ChestReward | undefined {
       if (chestDraws(ctx.state) !== 1) return undefined
       if (!payFor(ctx, 'rerollTodayReward', paid)) return undefined
-      return drawChest(ctx, storeDeps(this).random)
+      const reward = drawReward(storeDeps(this).random, ctx.state, ctx.rootGetters)
+      ctx.commit('grant_chestReward', reward)
+      return reward
     },
     /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */
     claimFreeDiamonds({ commit, state, rootGetters }: Ctx, now: number): boolean {

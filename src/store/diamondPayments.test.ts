@@ -137,7 +137,6 @@ const cases: Case[] = [
     setUp: async () => {
       const app = await openApp(new FakeStorage(), 3)
       await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:00Z'))
-      await app.store.dispatch('drawDailyChestReward')
       return app
     },
     buy: (store, by) => store.dispatch('rerollDailyChest', { by }),

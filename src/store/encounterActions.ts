@@ -210,7 +210,7 @@ export const encounterActions = {
     return true
   },
 
-  /** Dissolves a deck card into rubies; the last card of the deck stays. */
+  /** Dissolves a deck card into rubies, the deck's last card too. */
   dissolveCard(ctx, uniqId: string): { ok: true; price: number } | Refused<DissolveRefusal> {
     const run = runOf(ctx.rootGetters as Getters)
     const plan = planDissolve(run.player?.skills ?? [], typeof uniqId === 'string' ? uniqId : '', run.upgrades, run.gameType)

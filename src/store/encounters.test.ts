@@ -115,11 +115,18 @@ describe('dissolving cards', () => {
     expect(rubies(app)).toBe(price)
   })
 
-  it('dissolves down to one card and keeps that one, so a battle still has a card to play', async () => {
-    const app = await atCamp({}, { rubies: 0 })
-    while (deck(app).length > 1) expect((await app.store.dispatch('dissolveCard', deck(app)[0].uniqId)).ok).toBe(true)
+  it('dissolves the deck down to its last card and that one too, paying each once across a restart', async () => {
+    let app = await atCamp({}, { rubies: 0 })
+    let paid = 0
+    while (deck(app).length > 0) {
+      const out = await app.store.dispatch('dissolveCard', deck(app)[0].uniqId)
+      expect(out.ok).toBe(true)
+      paid += out.ok ? out.price : 0
+    }
+    app = await reload(app)
+    expect([deck(app), rubies(app)]).toEqual([[], paid])
     const before = saved(app.store)
-    expect(await app.store.dispatch('dissolveCard', deck(app)[0].uniqId)).toEqual({ ok: false, refusal: 'lastCard' })
+    expect(await app.store.dispatch('dissolveCard', 'anything')).toEqual({ ok: false, refusal: 'missing' })
     expect(saved(app.store)).toEqual(before)
   })
 })

@@ -87,8 +87,8 @@ export interface AdSettings {
 export interface DailySettings {
   todayRewardTime: string
   /**
-   * Openings of today's chest drawn since it was recorded: 0 the free opening is due, 1 drawn (one
-   * more may be bought), 2 the bought one drawn too. Absent in older saves: nothing due.
+   * Openings of today's chest granted since it was recorded: 1 the first (one more may be bought),
+   * 2 the bought one too. Absent in older saves: nothing more to buy.
    */
   todayChestDraws?: number
 }

@@ -69,6 +69,16 @@ export function restRoom(pal, cat) {
     armchair(pal, 110, fy + 110, 0.9, cat) + armchair(pal, 440, fy + 110, 0.9) + candle(170, fy - 218, 1) + candle(370, fy - 218, 1))
 }
 
+/** The camp's second picture: the reading nook by the moonlit window. */
+export function restNook(pal, cat) {
+  const fy = H * 0.74
+  return doc(pal, wall(fy) + archWindow(pal, 300, 110, 170, 300, { moon: true }) + halo(385, 260, 180, '#bcd0ff', 0.6) +
+    bookshelf(pal, 50, fy - 330, 190, 330, seeded('nook')) + wainscot(pal, fy, 60) + floor(pal, fy, { carpet: false }) +
+    `<ellipse cx="330" cy="${fy + 130}" rx="200" ry="50" fill="${pal.carpet}"/>` +
+    armchair(pal, 330, fy + 120, 1.05, cat) + `<rect x="170" y="${fy + 40}" width="70" height="12" rx="3" fill="#3a2014"/><path d="M185 ${fy + 52} V${fy + 120} M225 ${fy + 52} V${fy + 120}" stroke="#3a2014" stroke-width="8"/>` +
+    candle(205, fy + 40, 1) + mist(fy + 100, '#c8d0ff', 0.06))
+}
+
 const shrineEmblem = { 'shrine-1': 'blade', 'shrine-2': 'heart', shrineBlade: 'blade', shrineLife: 'heart', shrineProtection: 'shield' }
 
 export function shrine(pal, id, cat) {
@@ -176,6 +186,7 @@ export function sceneSvg(id) {
   if (id === 'scene-firstLaunch') return exterior()
   if (id.startsWith('searchChar')) return searcher(id.endsWith('2'))
   if (id.startsWith('search')) return library(id.endsWith('2') ? palettes.night : palettes.wine, rnd)
+  if (id.startsWith('rest-2')) return restNook(palettes.wine, id.includes('cat'))
   if (id.startsWith('rest')) return restRoom(palettes.wine, id.includes('cat'))
   if (id.startsWith('shrine')) return shrine(id.includes('2') ? palettes.violet : palettes.night, id, id.includes('cat'))
   if (id.startsWith('death')) return defeat(Number(id.split('-')[1]) || 1)

@@ -41,6 +41,15 @@ describe('a whole battle', () => {
     expect(states.has('playerPhase')).toBe(true)
   })
 
+  it('plays to a result with an empty deck (every card dissolved): the enemy’s cards alone fill the phases', async () => {
+    const ctx = makeBattleContext({ random: seededRandom(3) })
+    const [phantom] = (await phantomsOf('floorA', 'gold', ctx)).filter((p) => p.profile.id === 'assassin')
+    const player = { ...startingPlayer('gold', ctx), skills: [] }
+    const out = runBattle(newBattle({ player, enemy: phantom, battleType: 'phantom' }), ctx, { placement: randomPlacement })
+    expect(out.finished).toBe(true)
+    expect(out.result).toBe('enemyWin')
+  })
+
   it('the same seed gives the same battle', async () => {
     const play = async () => {
       const { world, ctx } = await slimeBattle(seededRandom(5))

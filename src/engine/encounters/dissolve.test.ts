@@ -25,14 +25,17 @@ describe('planning a dissolve', () => {
     { uniqId: 'c', level: 2, type: 'atk', id: 'sharpEdge' },
   ]
 
-  it('takes the card by its uniqId and pays its price', () => {
-    expect(planDissolve(deck, 'a', upgrade, 1)).toEqual({ ok: true, card: deck[0], price: 8 })
+  it.each([
+    { label: 'a card of a full deck', deck, uniqId: 'a', price: 8 },
+    { label: 'the last card of the deck', deck: deck.slice(0, 1), uniqId: 'a', price: 8 },
+  ])('takes $label by its uniqId and pays its price', ({ deck: d, uniqId, price }) => {
+    expect(planDissolve(d, uniqId, upgrade, 1)).toEqual({ ok: true, card: d[0], price })
   })
 
   it.each([
     { label: 'a card not in the deck', deck, uniqId: 'zz', refusal: 'missing' },
     { label: 'an empty id', deck, uniqId: '', refusal: 'missing' },
-    { label: 'the last card of the deck', deck: deck.slice(0, 1), uniqId: 'a', refusal: 'lastCard' },
+    { label: 'a card of an empty deck', deck: [], uniqId: 'a', refusal: 'missing' },
   ])('refuses $label', ({ deck: d, uniqId, refusal }) => {
     expect(planDissolve(d, uniqId, [], 1)).toEqual({ ok: false, refusal })
   })

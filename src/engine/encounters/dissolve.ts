@@ -1,12 +1,9 @@
 /*
- * Dissolving a deck card into rubies. A dissolve never leaves the deck empty: a battle deals its
- * hand from the deck, and a run with no card left could never play one again, so the last card
- * stays.
+ * Dissolving a deck card into rubies. Every card can go, the last one too: the deck has no lower
+ * bound, and a battle with an empty hand shows BATTLE! at once, so the run never sticks.
  */
 import { hasUpgrade } from '../core/modifiers'
 
-/** The cards a dissolve always leaves in the deck. */
-export const minDeckSize = 1
 export const dissolveUpgradeBonus = 3
 
 interface Identified { id: string }
@@ -19,7 +16,7 @@ export function dissolvePrice(card: Pick<DeckCard, 'level'>, charUpgrades: reado
   return Math.ceil(level / 2) + bonus
 }
 
-export type DissolveRefusal = 'missing' | 'lastCard'
+export type DissolveRefusal = 'missing'
 
 export type DissolvePlan<C extends DeckCard> = { ok: true; card: C; price: number } | { ok: false; refusal: DissolveRefusal }
 
@@ -27,7 +24,6 @@ export type DissolvePlan<C extends DeckCard> = { ok: true; card: C; price: numbe
 export function planDissolve<C extends DeckCard>(deck: readonly C[], uniqId: string, charUpgrades: readonly Identified[], gameType: number): DissolvePlan<C> {
   const card = deck.find((c) => c.uniqId === uniqId)
   if (!card || !uniqId) return { ok: false, refusal: 'missing' }
-  if (deck.length <= minDeckSize) return { ok: false, refusal: 'lastCard' }
   return { ok: true, card, price: dissolvePrice(card, charUpgrades, gameType) }
 }
 

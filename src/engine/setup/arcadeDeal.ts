@@ -21,10 +21,14 @@ export interface ArcadeDeal {
   item: ItemData | ''
 }
 
-/** Deals the eleven cards in draw order. */
+/**
+ * Deals the eleven cards in draw order. The draws go with the empty rules record, so a single is a
+ * card of any type and a pair is a non-attack card and an attack card; the asked type only steers a
+ * group that is drawn again (a rare card the deck already holds).
+ */
 export function dealArcadeCards(deck: readonly Pick<SkillData, 'id'>[], pool: CardPool): SkillData[] {
   const cards: SkillData[] = []
-  for (const d of arcadeDraws) for (const entry of findCards([], d.count, null, d.type, 0, deck, pool)) cards.push(entry.card)
+  for (const d of arcadeDraws) for (const entry of findCards([], d.count, {}, d.type, 0, deck, pool)) cards.push(entry.card)
   return cards
 }
 

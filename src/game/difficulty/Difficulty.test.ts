@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { englishTexts, mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { actionSheetKey } from '@/platform/actionSheet'
+import { FakeActionSheet } from '@/platform/actionSheet.fake'
 import CustomGame from './CustomGame.vue'
 import Difficulty from './Difficulty.vue'
 
@@ -25,6 +27,36 @@ describe('the run set-up screen', () => {
     await vi.advanceTimersByTimeAsync(250)
     expect(m.view.getters.getMoveRankSlide).toBe(false)
     expect(m.wrapper.findAll('[data-slide][data-disabled]').map((s) => s.attributes('data-slide'))).toEqual(['gold', 'diamond'])
+    m.wrapper.unmount()
+  })
+
+  it.each([
+    ['the move to gold after a rank-up', { curRank: 'gold', moveRankSlide: true }, ['requestAppRating']],
+    ['the first sweep of a new profile to silver', {}, []],
+    ['a gold player opening the screen again', { curRank: 'gold', moveRankSlide: false }, []],
+  ])('asks for the app rating on %s only', async (_name, profile, calls) => {
+    const m = mountSetUp(profile)
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(300)
+    expect((m.services.shell as unknown as { calls: string[] }).calls.filter((c) => c === 'requestAppRating')).toEqual(calls)
+    m.wrapper.unmount()
+  })
+
+  it('a diamond player\'s style bar names the chosen style, shows the others\' icons or a lock; each slide its crown and its clear reward', async () => {
+    const m = mountSetUp({ curRank: 'diamond', unlockedModRank: 2, level: 7, moveRankSlide: false, selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 } })
+    await flushPromises()
+    const button = (n: number) => m.wrapper.find(`[data-style-button="${n}"]`)
+    expect(button(1).text()).toBe('standard')
+    expect(button(2).find('img').attributes('src')).toBe('/statics/etc/menuIcons/risky.png')
+    expect(button(3).find('img').attributes('src')).toBe('/statics/etc/menuIcons/arcade.png')
+    expect(button(4).find('img').attributes('src')).toBe('/statics/etc/lock.png')
+    expect(m.wrapper.findAll('[data-rank-picture]').map((i) => i.attributes('src'))).toEqual(['silver', 'gold', 'diamond'].map((r) => `/statics/etc/rank${r}.png`))
+    const gold = m.wrapper.find('[data-reward="gold"]')
+    // 80 diamonds with the booster; the shards in the reward's order.
+    expect(gold.find('[data-reward-diamonds]').text()).toBe('120')
+    expect(gold.findAll('[data-shard]').map((s) => [s.attributes('data-shard'), s.find('img').attributes('src'), s.text()])).toEqual([
+      ['silver', '/statics/etc/shardSilver.png', '10'], ['gold', '/statics/etc/shardGold.png', '20'],
+    ])
     m.wrapper.unmount()
   })
 
@@ -76,6 +108,39 @@ describe('the custom game screen', () => {
     expect(m.wrapper.find('[data-custom-refusal]').text()).toBe('base deck limit 40 is not one of the choices (6, 9, 12, 15). It was not kept; choose again.')
     expect(JSON.stringify(m.view.getters.getCustomGameSettings)).toBe(before)
     expect(m.wrapper.find('[data-custom-start]').attributes('disabled')).toBeDefined()
+    m.wrapper.unmount()
+  })
+})
+
+describe('the custom game\'s reset and header', () => {
+  it.each([
+    ['its cancel keeps every setting', -1, 50],
+    ['its reset restores the defaults', 0, 40],
+  ])('the reset is asked on the action sheet: %s', async (_name, answer, hp) => {
+    const sheet = new FakeActionSheet(answer)
+    const m = mountInApp(CustomGame, { texts, state: { systemStore: { language: 'en' } }, mount: { global: { provide: { [actionSheetKey as symbol]: sheet } } } })
+    await flushPromises()
+    await (m.wrapper.vm as unknown as { choose: (f: string, v: unknown) => Promise<void> }).choose('baseHp', 50)
+    await m.wrapper.find('[data-custom-reset]').trigger('click')
+    await flushPromises()
+    expect(sheet.shown).toEqual([{
+      title: 'reset custom game settings?', look: 'clearDataSheet',
+      choices: [{ title: 'reset', destructive: true }, { title: 'cancel', cancel: true }],
+    }])
+    expect((m.view.getters.getCustomGameSettings as { baseHp: number }).baseHp).toBe(hp)
+    m.wrapper.unmount()
+  })
+
+  it('shows its picture, the 20 shards of its difficulty\'s kind, and each option in its labelled card', async () => {
+    const m = mountInApp(CustomGame, { texts, state: { systemStore: { language: 'en' } } })
+    await flushPromises()
+    expect(m.wrapper.find('.custom-game__picture').attributes('src')).toBe('/statics/cutscenes/customGame.jpg')
+    const pill = m.wrapper.find('[data-custom-reward]')
+    expect(pill.text()).toContain('20')
+    expect(pill.find('img').attributes('src')).toBe('/statics/etc/shardGold.png')
+    const cards = m.wrapper.findAll('[data-custom-game-card]')
+    expect(cards.map((c) => c.attributes('data-custom-row'))).toEqual(['style', 'rank', 'baseHp', 'baseRuby', 'baseDeckLimit', 'atkMod', 'defMod', 'trialOptions', 'other'])
+    expect(cards[2].find('.custom-game-card__label').text()).toBe('base hp')
     m.wrapper.unmount()
   })
 })

@@ -26,10 +26,10 @@ function host(over: Record<string, unknown> = {}) {
   }
 }
 
-async function curtain(over: Record<string, unknown> = {}, platform: 'web' | 'ios' = 'web') {
+async function curtain(over: Record<string, unknown> = {}, platform: 'web' | 'ios' = 'web', movies: string[] = []) {
   const { h, props } = host(over)
   fakeTime()
-  const { wrapper: w, store } = mountScene(LoadingOverlay, { platform, props: props() })
+  const { wrapper: w, store } = mountScene(LoadingOverlay, { platform, movies, props: props() })
   const sync = async () => { await w.setProps(props()); await flushPromises() }
   await flushPromises()
   return { w, h, sync, store, phase: () => {
@@ -117,9 +117,9 @@ describe('the loading curtain', () => {
 
   it('the very first run plays the intro movie once per profile; without the movie in the build the banner comes at once', async () => {
     const c = await curtain({ isFirstLaunch: true, gallery: [] })
-    // Recorded when it starts, so quitting during it skips it next time.
-    expect(c.store.state.systemStore.gallery).toContain('movie-intro')
     await flushPromises()
+    // A movie that never played is not seen.
+    expect(c.store.state.systemStore.gallery).not.toContain('movie-intro')
     expect(c.w.find('[data-movie]').exists()).toBe(false)
     expect(c.w.find('[data-banner]').exists()).toBe(true)
     expect(c.h.music).toBe(1)
@@ -137,6 +137,21 @@ describe('the loading curtain', () => {
     expect(c.phase()).toBe('leaving')
     await vi.advanceTimersByTimeAsync(1)
     expect(c.phase()).toBe('hidden')
+  })
+
+  it('the intro joins the gallery as it starts to play, so quitting during it skips it next time; its end brings the banner', async () => {
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined)
+    const c = await curtain({ isFirstLaunch: true, gallery: [] }, 'web', ['movie-intro'])
+    await vi.advanceTimersByTimeAsync(1000)
+    const video = c.w.find('video')
+    expect(video.attributes('src')).toBe('/statics/cutscenes/movies/movie-intro.mp4')
+    expect(c.store.state.systemStore.gallery).not.toContain('movie-intro')
+    await video.trigger('playing')
+    expect(c.store.state.systemStore.gallery).toContain('movie-intro')
+    expect(c.w.find('[data-banner]').exists()).toBe(false)
+    await video.trigger('ended')
+    expect(c.w.find('[data-movie]').exists()).toBe(false)
+    expect(c.w.find('[data-banner]').exists()).toBe(true)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { countsAsFirstLaunch, gameContent, gameMusic, isCrownDrawFinish, type RunView } from './gameScreen'
+import { countsAsFirstLaunch, gameContent, gameMusic, isCrownDrawFinish, itemBarTransition, type RunView } from './gameScreen'
 
 const run = (over: Partial<RunView> = {}): RunView => ({
   isGameInProgress: true, gameType: 1, gameInfo: { rank: 'silver' }, crownData: { crownDraw: 1 }, ...over,
@@ -40,5 +40,11 @@ describe('what the in-game screen shows', () => {
     ['a boss battle', { isBattleInProgress: true, battleType: 'boss' }, undefined],
   ])('music of %s', (_name, over, music) => {
     expect(gameMusic({ isGameInProgress: true, isBattleInProgress: false, battleType: '', gameType: 1, floor: 1, ...over })).toEqual(music)
+  })
+})
+
+describe('the item bar\'s coming and going', () => {
+  it.each([[1, 'game-item-bar-fade'], [2, 'game-item-bar'], [3, 'game-item-bar']])('at graphics %i it is %s', (graphics, name) => {
+    expect(itemBarTransition(graphics)).toBe(name)
   })
 })

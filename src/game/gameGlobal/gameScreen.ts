@@ -63,3 +63,8 @@ export const TUTORIAL_START_MS = 1000
 
 /** The modal slots of the in-game screen. */
 export type GameSlot = 'trialsList' | 'battleModal' | 'exploreModal' | 'exploreItemReplacer' | 'noteInGameModal' | 'gameGlobalModal' | 'trialOptionSelector'
+
+/** The item bar fades in and out over 800 ms; at the graphics settings medium (2) and best (3) it also slides as it goes. */
+export function itemBarTransition(graphics: number): 'game-item-bar' | 'game-item-bar-fade' {
+  return graphics >= 2 ? 'game-item-bar' : 'game-item-bar-fade'
+}

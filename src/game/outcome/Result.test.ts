@@ -151,9 +151,9 @@ describe('the last boss', () => {
     expect(stage(m)).toBe('movie')
     expect(m.wrapper.find('[data-movie]').attributes('data-video')).toBe('movie-lucia-postBattle')
     expect(logged(m, 'game_win')).toHaveLength(1)
-    // This build ships no movie: the movie ends at once, as a skipped one would.
+    // This build ships no movie: the movie ends at once and, never shown, is not recorded as seen.
     await wait(0)
-    expect(m.view.getters.getGallery).toContain('movie-lucia-postBattle')
+    expect(m.view.getters.getGallery).not.toContain('movie-lucia-postBattle')
     expect(stage(m)).toBe('intro')
     expect(m.wrapper.find('[data-result-title]').classes()).toContain('result__title--glow')
     m = reloadResult(m)

@@ -90,9 +90,9 @@ describe('AfterBoss', () => {
     await throughCamp(m)
     await wait(20000)
     expect(m.view.getters.getCurrentFloor).toBe(4)
-    // This build ships no movie: it ends at once, as a skipped one would.
+    // This build ships no movie: it ends at once and, never shown, is not recorded as seen.
     await wait(1000)
-    expect(m.view.state.systemStore.gallery).toContain('movie-lucia')
+    expect(m.view.state.systemStore.gallery).not.toContain('movie-lucia')
     expect(m.view.getters.getIsBattleInProgress).toBe(true)
     expect(m.view.getters.getIsAfterBossInProgress).toBe(false)
   })

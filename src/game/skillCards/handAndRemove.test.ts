@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
 import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import DeckHeader from './DeckHeader.vue'
@@ -103,14 +102,9 @@ describe('SkillCardForRemove', () => {
 })
 
 describe('DeckHeader', () => {
-  it('shows the size over the limit unchanged and dispatches the chosen sort', async () => {
-    const { wrapper, dispatch } = mountIt(DeckHeader, { data: { cardCount: 14, cardLimit: 12 } })
+  it('shows the size over the limit unchanged', () => {
+    const { wrapper } = mountIt(DeckHeader, { data: { cardCount: 14, cardLimit: 12 } })
     expect(wrapper.find('.deck-header__count').text()).toBe('14')
     expect(wrapper.find('.deck-header__limit').text()).toBe('/12')
-    await wrapper.find('.deck-header__sort').trigger('click')
-    document.querySelector<HTMLElement>('.deck-header__opt--highestLv')!.click()
-    await nextTick()
-    expect(dispatch).toHaveBeenCalledWith('setCardSort', 'highestLv')
-    expect(document.querySelector('.deck-header__sheet')).toBeNull()
   })
 })

@@ -18,6 +18,8 @@ import type { AppI18n } from '@/i18n'
 import { messageCompiler } from '@/i18n/compiler'
 import { messages as englishCatalogue } from '@/i18n/en'
 import { FakeAnalytics } from '@/platform/analytics.fake'
+import { actionSheetKey } from '@/platform/actionSheet'
+import { FakeActionSheet } from '@/platform/actionSheet.fake'
 import { cloudPortsKey } from '@/platform/cloudSave'
 import { FakeCloud } from '@/platform/cloudSave.fake'
 import { FakeHttp } from '@/platform/http.fake'
@@ -188,6 +190,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
         [persisterKey as symbol]: app.persister,
         [frameOpsKey as symbol]: app.frame,
         [framePlatformKey as symbol]: { ...framePlatformOf(app.services.shell, app.services.storage), ...opts.platform },
+        [actionSheetKey as symbol]: new FakeActionSheet(),
         [cloudPortsKey as symbol]: new FakeCloud(),
         ...own.global?.provide,
       },

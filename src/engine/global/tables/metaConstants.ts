@@ -92,6 +92,13 @@ export const challengeList: Challenge[] = deepFreeze([
   boss('timeDefeated'),
 ])
 
+/** The challenges the set-up suggests, in order; an id without a row in `challengeList` is passed over. */
+export const recommendedChallenges: string[] = deepFreeze([
+  'clearLevelWithoutCopying', 'defeatCrownPhantomInFourPhases', 'clearLevelWithThreeTrials', 'clearAdventureWithFear',
+  'clearLevelWithShuffle', 'deal50Damage', 'clearAdventurebyAmbush', 'clearAdventureWithThreeTrials',
+  'clearAdventureWithFiveTrials', 'maidsRescued50', 'adventureVictories20',
+])
+
 const scenes = (...ids: string[]): GalleryScene[] => ids.map((id) => ({ id }))
 const movie = (id: string, duration: number): GalleryScene => ({ id, type: 'movie', duration })
 

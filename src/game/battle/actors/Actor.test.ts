@@ -108,4 +108,26 @@ describe('the fighter sprites', () => {
     await w.setProps({ stageHeight: 520 })
     expect(push).toHaveBeenCalledTimes(1)
   })
+
+  it('cancels the motions it still holds when it goes: a fall kept at its end and the endless breath', async () => {
+    const played: { fill?: string; iterations?: number; cancelled: boolean }[] = []
+    const animate = vi.spyOn(Element.prototype, 'animate').mockImplementation((_k, o) => {
+      const opts = (typeof o === 'object' ? o : {}) as KeyframeAnimationOptions
+      const rec = { fill: opts.fill as string | undefined, iterations: opts.iterations, cancelled: false }
+      played.push(rec)
+      return { cancel: () => { rec.cancelled = true }, addEventListener: () => {} } as unknown as Animation
+    })
+    try {
+      const { w } = await mountActor('enemy', { status: 'idle', skill: '' })
+      await w.setProps({ state: { status: 'death', skill: info({ targetKilled: true }) } })
+      const kept = played.filter((p) => p.fill === 'forwards' || p.iterations === Infinity)
+      expect(kept.length).toBeGreaterThan(0)
+      expect(kept.some((p) => p.cancelled)).toBe(false)
+      w.unmount()
+      expect(kept.every((p) => p.cancelled)).toBe(true)
+    } finally {
+      animate.mockRestore()
+    }
+  })
+
 })

@@ -1,4 +1,5 @@
 /** Timings and motions of cards entering and leaving the field. */
+import { cancelMotions as cancel } from '../cancelMotions'
 
 export interface EnterOptions {
   graphics: number
@@ -14,9 +15,9 @@ export function enterWait(index: number, speed: number): number {
 export const ENTER_DONE_AFTER = 200
 export const REPLACE_MS = 450
 
-function animate(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): void {
+function animate(el: Element, keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation | undefined {
   const node = el as Element & { animate?: (k: Keyframe[], o: KeyframeAnimationOptions) => Animation }
-  if (typeof node.animate === 'function') node.animate(keyframes, options)
+  return typeof node.animate === 'function' ? node.animate(keyframes, options) : undefined
 }
 
 function indexOf(el: Element): number {
@@ -37,18 +38,52 @@ export function playEnterAnim(el: Element, done: () => void, { battleSpeed, soun
   return () => timers.forEach(clearTimeout)
 }
 
-export function playLeaveAnim(el: Element, done: () => void, { graphics, battleSpeed }: Omit<EnterOptions, 'soundFunc'>): void {
-  const ms = 300 / battleSpeed
-  const flash = graphics > 1 ? [{ filter: 'brightness(1)' }, { filter: 'brightness(3)' }, { filter: 'brightness(1)' }] : []
-  if (flash.length) animate(el, flash, { duration: ms })
-  animate(el, [{ opacity: 1, transform: 'rotate(0) scale(1)' }, { opacity: 0, transform: 'rotate(180deg) scale(0.4)' }], { duration: ms, delay: ms, fill: 'forwards' })
-  setTimeout(done, 2 * ms)
+export interface LeaveOptions {
+  graphics: number
+  battleSpeed: number
+  /** Closes the card's tooltip, should it be open. */
+  hideTooltip?: () => void
+}
+
+const EASE_OUT_CUBIC = 'cubic-bezier(0.33, 1, 0.68, 1)'
+
+/**
+ * A resolved card leaves the field: from the next turn, with i = 300 ms at battle speed 1, its
+ * marker and tooltip go at once, its content swells to 1.04 from 0.25 i over 4 i, and it fades
+ * out after i over i (above the lowest graphics also burning white over 0.5 i). `done` runs as
+ * the fade ends.
+ */
+export function playLeaveAnim(el: Element, done: () => void, { graphics, battleSpeed, hideTooltip }: LeaveOptions): void {
+  const i = 300 / battleSpeed
+  setTimeout(() => {
+    hideTooltip?.()
+    el.querySelectorAll<HTMLElement>('[data-queue-marker]').forEach((m) => { m.style.opacity = '0' })
+    const content = el.querySelector('.skill-card__front') ?? el
+    const swell = animate(content, [{ transform: 'scale(1)' }, { transform: 'scale(1.04)' }], { delay: 0.25 * i, duration: 4 * i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    let burn: Animation | undefined
+    if (graphics > 1) {
+      ;(el as HTMLElement).style.color = '#fff'
+      burn = animate(el, [{ filter: 'contrast(1) brightness(1)' }, { filter: 'contrast(0) brightness(5)' }], { duration: 0.5 * i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    }
+    const fade = animate(el, [{ opacity: 1 }, { opacity: 0 }], { delay: i, duration: i, easing: EASE_OUT_CUBIC, fill: 'forwards' })
+    // Gone, the card needs its motions no more; the swell still running is cut with them.
+    setTimeout(() => { done(); cancel(swell, burn, fade) }, 2 * i)
+  }, 0)
 }
 
 export function playReplaceAnim(el: Element, kind: 'enter' | 'leave', done: () => void): void {
   const frames = kind === 'enter'
     ? [{ opacity: 0, transform: 'translateY(4%)' }, { opacity: 1, transform: 'translateY(0)' }]
     : [{ opacity: 1, transform: 'translateY(0)' }, { opacity: 0, transform: 'translateY(8%)' }]
-  animate(el, frames, { duration: REPLACE_MS, fill: 'forwards' })
-  setTimeout(done, REPLACE_MS)
+  const motion = animate(el, frames, { duration: REPLACE_MS, fill: 'forwards' })
+  // Entered, the card looks as it is without the motion; gone, it needs it no more.
+  setTimeout(() => {
+    if (kind === 'enter') {
+      cancel(motion)
+      done()
+    } else {
+      done()
+      cancel(motion)
+    }
+  }, REPLACE_MS)
 }

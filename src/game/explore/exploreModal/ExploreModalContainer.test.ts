@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
+import { BackStack } from '@/global/menu/backStack'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
@@ -17,7 +18,7 @@ async function entered(id: string, position = 2) {
   const cell = { ...cellOf(id, position), hidden: false }
   const e = floorAtChoice({ exploreState: 'exploreActivated', exploreModalOpen: true, selectedExploreCard: cell, travelIndex: 0, exploreBoardHistoryIndex: position })
   e.exploreBoardData[position] = cell
-  const m = mountInApp(FloorHost, { state: runState(e, position), texts: { 'ui.label.continue': 'Continue' } })
+  const m = mountInApp(FloorHost, { state: runState(e, position), texts: { 'ui.label.continue': 'Continue', 'ui.label.bossAmbushOption': 'Heal full HP and {val} the Crown Phantom' } })
   await vi.advanceTimersByTimeAsync(400)
   const explore = () => m.store.state.exploreStore.exploreData
   const host = () => m.wrapper.findComponent(ExploreModalContainer)
@@ -138,6 +139,46 @@ describe('the way on from an encounter', () => {
     expect(f.view.getters.getBattleType).toBe('boss')
     expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', exploreModalOpen: false, travelIndex: 0 })
     expect(player.hp.base).toBe(10 + f.view.getters.getRestHealVal)
+  })
+
+  it('the boss approach speaks through the event message with the boss\'s sound, "ambush" in its pill', async () => {
+    const heard: unknown[][] = []
+    const hear = (...a: unknown[]) => heard.push(a.slice(0, 2))
+    events.on('playSound', hear)
+    const f = await entered('boss', 16)
+    await viewShown(f.wrapper, '[data-boss-ambush]')
+    events.off('playSound', hear)
+    expect(heard).toContainEqual(['fx', 'eventBoss'])
+    expect(heard).not.toContainEqual(['fx', 'event'])
+    const box = f.wrapper.find('[data-boss-approach] .events-message')
+    expect(box.find('.events-message__name').text()).toBe('ui.label.crownPhantom')
+    expect(box.find('.events-message__text').text()).toBe('events.message.boss')
+    const option = box.find('[data-boss-ambush] .boss__option')
+    expect(option.text()).toMatch(/^Heal full HP and ui.label.ambush the Crown Phantom/)
+    expect(option.find('[data-pill="ambush"]').text()).toBe('ui.label.ambush')
+  })
+
+  it('a camp panel is the content of "modalInRest": the back key closes it as its own button does', async () => {
+    const back = new BackStack()
+    const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
+    events.on('globalBackButton', onBack)
+    try {
+      const f = await entered('rest')
+      await viewShown(f.wrapper, '[data-camp-dissolve]')
+      await f.wrapper.find('[data-camp-dissolve]').trigger('click')
+      expect(f.wrapper.find('[data-camp-panel="dissolve"]').exists()).toBe(true)
+      expect(modals.isOpen('modalInRest')).toBe(true)
+      expect(back.entries.value).toHaveLength(1)
+      back.goBack()
+      await nextTick()
+      expect(f.wrapper.find('[data-camp-panel]').exists()).toBe(false)
+      expect(modals.isOpen('modalInRest')).toBe(false)
+      expect(back.isEmpty).toBe(true)
+      // The camp itself stays, its menu offered again.
+      expect(f.wrapper.find('[data-camp-dissolve]').exists()).toBe(true)
+    } finally {
+      events.off('globalBackButton', onBack)
+    }
   })
 
   it('the blessing of the starting cards closes without stepping the loop', async () => {

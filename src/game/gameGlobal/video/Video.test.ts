@@ -103,6 +103,32 @@ describe('movie playback', () => {
     expect(errors(logged)).toEqual(['media error'])
   })
 
+  it.each([
+    ['played to its end', ['playing', 'ended'], true],
+    ['skipped while it plays', ['playing', 'skip'], true],
+    ['skipped before it ever played', ['skip'], false],
+    ['a file that fails before its first frame', ['error'], false],
+    ['a file that fails after it played', ['playing', 'error'], true],
+  ] as const)('its end tells whether it was shown: %s', async (_name, steps, shown) => {
+    element('plays')
+    const shownFunc = vi.fn()
+    const { w, endFunc } = await movie({ showSkip: true, shownFunc })
+    await vi.advanceTimersByTimeAsync(1000)
+    for (const step of steps) {
+      if (step === 'skip') {
+        await w.trigger('click')
+        await w.find('.video__skip').trigger('click')
+      } else await w.find('video').trigger(step)
+    }
+    expect(endFunc.mock.calls).toEqual([[shown]])
+    expect(shownFunc).toHaveBeenCalledTimes(shown ? 1 : 0)
+  })
+
+  it('a movie this build does not ship ends as never shown', async () => {
+    const { endFunc } = await movie({}, { movies: [] })
+    expect(endFunc.mock.calls).toEqual([[false]])
+  })
+
   it('a tap shows the controls for 2000 ms, each further tap restarts the 2000 ms; skip only where offered', async () => {
     element('plays')
     const { w } = await movie({ showSkip: true })

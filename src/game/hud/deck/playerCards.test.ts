@@ -3,6 +3,8 @@ import { makeBattleContext } from '@/engine/battle/battleContext'
 import type { CharData, SkillData } from '@/engine/global/types'
 import { faceCardId } from '@/game/skillCard/cardFace.testkit'
 import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { actionSheetKey } from '@/platform/actionSheet'
+import { FakeActionSheet } from '@/platform/actionSheet.fake'
 import PlayerCards from './PlayerCards.vue'
 
 useFrameTestHooks()
@@ -16,10 +18,10 @@ const card = (id: string, level?: number) => {
 const deck = [card('shield'), card('forceStrike', 5), card('hollowStrike'), card('heal', 5), card('attack', 3)]
 const owner = { atk: { base: 6, mod: 0 }, def: { base: 4, mod: 0 } } as unknown as CharData
 
-function page(sort?: string, over: Partial<{ arr: SkillData[]; cardLimit: number }> = {}) {
+function page(sort?: string, over: Partial<{ arr: SkillData[]; cardLimit: number }> = {}, sheet = new FakeActionSheet()) {
   return mountInApp(PlayerCards, {
     state: sort ? { gameStore: { cardSort: sort } } : {},
-    mount: { props: { slotProps: { modalName: 'gameGlobalModal', payload: { cardDataArr: { arr: over.arr ?? deck, ownerData: owner }, cardLimit: over.cardLimit ?? 12, modalFamily: 'playerCards' } } } as never },
+    mount: { global: { provide: { [actionSheetKey as symbol]: sheet } }, props: { slotProps: { modalName: 'gameGlobalModal', payload: { cardDataArr: { arr: over.arr ?? deck, ownerData: owner }, cardLimit: over.cardLimit ?? 12, modalFamily: 'playerCards' } } } as never },
   })
 }
 const order = (w: ReturnType<typeof page>['wrapper']) => w.findAll('.skill-card .skill-card__img').map(faceCardId)
@@ -38,20 +40,20 @@ describe('PlayerCards', () => {
     expect(order(page(sort).wrapper)).toEqual(ids)
   })
 
-  it('a sort chosen on the page re-orders it at once, is kept by the run, and cancelling changes nothing', async () => {
-    const m = page()
+  it('the sort is asked on the platform\'s action sheet: a choice re-orders the page at once and is kept by the run, a dismissal changes nothing', async () => {
+    const sheet = new FakeActionSheet(-1)
+    const m = page(undefined, {}, sheet)
+    const settle = async () => { for (let i = 0; i < 4; i++) await m.wrapper.vm.$nextTick() }
     await m.wrapper.find('.deck-header__sort').trigger('click')
-    await m.wrapper.vm.$nextTick()
-    const sheet = () => document.body.querySelector('.deck-header__sheet')
-    ;(document.body.querySelector('.deck-header__cancel') as HTMLElement).click()
-    await m.wrapper.vm.$nextTick()
-    expect(sheet()).toBeNull()
+    await settle()
+    expect(sheet.shown).toEqual([{
+      title: 'ui.label.sortBy',
+      choices: [{ title: 'ui.label.lowestLv' }, { title: 'ui.label.highestLv' }, { title: 'ui.label.cancel', cancel: true }],
+    }])
     expect(m.store.state.gameStore.cardSort).toBe('lowestLv')
+    sheet.answer = 1
     await m.wrapper.find('.deck-header__sort').trigger('click')
-    await m.wrapper.vm.$nextTick()
-    ;(document.body.querySelector('.deck-header__opt--highestLv') as HTMLElement).click()
-    await m.wrapper.vm.$nextTick()
-    await m.wrapper.vm.$nextTick()
+    await settle()
     expect(m.store.state.gameStore.cardSort).toBe('highestLv')
     expect(order(m.wrapper)[0]).toBe('forceStrike')
   })

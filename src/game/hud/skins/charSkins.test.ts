@@ -66,3 +66,15 @@ describe('CharSkins', () => {
     expect(wrapper.find('.char-skins__carousel').exists()).toBe(false)
   })
 })
+
+describe('the gallery\'s scale', () => {
+  it.each([
+    ['the default zoom base', 'default', '290px'],
+    ['the small character\'s base draws it larger', 'reinaChibi', `${(580 * 290) / 400}px`],
+  ])('is measured once the panel is in place: %s', async (_name, skin, height) => {
+    const measured = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(290)
+    const { wrapper } = panel({ fromMain: 'true', gallery: 'true', skinData: weapon }, skins(skin))
+    await vi.waitFor(() => expect(wrapper.find('.char-skins__slide .char-skins__figure').attributes('style')).toContain(`--skin-height: ${height}`))
+    measured.mockRestore()
+  })
+})
