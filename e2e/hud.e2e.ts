@@ -78,7 +78,7 @@ describe('the item bar and its pages (developer page)', () => {
     await page.screenshot({ path: `${shots}/hud-board-${width}.png` })
     for (const id of pages) {
       await page.tap(`[data-item-bar] [data-page="${id}"]`)
-      const opened = id === 'globalShop' ? '[data-slot-fallback]' : `[data-hud-page="${id}"]`
+      const opened = `[data-hud-page="${id}"]`
       await page.waitForSelector(opened)
       await page.waitForSelector(`[data-item-bar] [data-page="${id}"] [data-close]`)
       await page.waitForTimeout(400)
@@ -273,7 +273,7 @@ async function enterGame(state: Saved, opts: { width?: number; height?: number }
 async function everyPage(page: Page, width: number, tag: string) {
   for (const id of pages) {
     await page.tap(`[data-item-bar] [data-page="${id}"]`)
-    const opened = id === 'globalShop' ? '[data-slot-fallback]' : `[data-hud-page="${id}"]`
+    const opened = `[data-hud-page="${id}"]`
     await page.waitForSelector(opened)
     await page.waitForTimeout(300)
     await page.screenshot({ path: `${shots}/hud-game-${tag}-${id}-${width}.png` })

@@ -96,6 +96,8 @@ async function playOneRun(page: Page) {
 describe('runs in one page', () => {
   it('leave no screens behind: after each run the nodes, listeners and bus handlers are back where they were', async () => {
     const saved: Saved = await savedRun(browser, base())
+    // A player who has seen the intro movie: each new run goes straight to its floor.
+    saved.systemStore.gallery = [...(saved.systemStore.gallery ?? []), 'movie-intro']
     const { page, errors, context } = await phonePage(browser)
     await seedEntry(page, encodeEntry(saved))
     await page.goto(base())

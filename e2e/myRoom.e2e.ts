@@ -244,7 +244,8 @@ describe('My Room', () => {
       await visible(run.page, '[data-hud-page="playerItems"] [data-change-skin]')
       await run.page.tap('[data-change-skin]')
       await visible(run.page, '[data-testid="skins-page"] [data-equipped-card][data-skin="reinaChibi"]')
-      expect(await run.page.$('[data-more-skins]')).toBeNull()
+      // With the shop built, the wardrobe offers more skins (the shop's skins tab in the run).
+      expect(await run.page.$('[data-more-skins]')).not.toBeNull()
       await looksRight(run.page, `myroom-run-wardrobe-${w}`)
       await run.page.tap('.top-bar__back')
       await run.page.waitForSelector('[data-testid="skins-page"]', { state: 'detached' })

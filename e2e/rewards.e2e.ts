@@ -217,6 +217,8 @@ describe('a lost battle', () => {
     const lost: Saved = JSON.parse(JSON.stringify(won))
     lost.battleStore.battleData.result = 'enemyWin'
     lost.battleStore.battleData.battlePlayerData.hp.base = 0
+    // Paid with diamonds: with rewarded videos on, a loaded one would be offered in their place.
+    lost.systemStore.adSettings = { ...lost.systemStore.adSettings, rewardEnabled: false }
     const { page, errors, context } = await enterGame(browser, base(), lost, { width: 360, height: 640 })
     await page.waitForSelector('[data-result-title]', { timeout: 20_000 })
     expect((await page.textContent('[data-result-title]'))?.trim().toLowerCase()).toBe('defeat')

@@ -15,6 +15,7 @@ import { persisterKey } from '@/store'
 import { StatePersister } from '@/store/persister'
 import { encodeState } from '@/store/savedEntry'
 import { timeAnswerEvents } from '@/platform/trustedTime'
+import { FakeAds } from '@/platform/ads.fake'
 
 function setup(saved?: object, start?: string, stubs: Record<string, unknown> = {}) {
   const storage = new FakeStorage(saved ? { moravel: encodeState(saved) } : {})
@@ -35,7 +36,7 @@ function setup(saved?: object, start?: string, stubs: Record<string, unknown> = 
   const analytics = new FakeAnalytics()
   const http = new FakeHttp()
   const services: AppServices = {
-    storage, http, analytics, shell, random: seededRandom(1), now: () => Date.now(),
+    storage, http, analytics, shell, ads: new FakeAds(), random: seededRandom(1), now: () => Date.now(),
     timeHosts: () => ['http://127.0.0.1:9/'], log: () => {},
   }
   const view = (name: string) => ({ template: `<p class="${name}" />` })

@@ -38,10 +38,11 @@ const afterFrame = (): Promise<void> => new Promise((ok) => requestAnimationFram
 /** The app's start, in steps (see nextTask). */
 async function start(): Promise<void> {
   await nextTask()
-  const services = webServices()
+  const i18n = createAppI18n()
+  const adTexts = { playing: 'ui.label.adPlaying', close: 'ui.label.adClose', rewarded: 'ui.label.adRewarded' } as const
+  const services = webServices((k) => i18n.global.t(adTexts[k]))
   const platform = services.shell.platform()
 
-  const i18n = createAppI18n()
   const languages = createLanguages({
     i18n,
     setRequestLanguage: (code) => services.http.setDefaultHeader('Accept-Language', code),

@@ -9,7 +9,7 @@ import { battleWall, sceneSvg } from './lib/sceneArt.mjs'
 import { stageLayerSvg } from './lib/stageLayers.mjs'
 import { thornSvg } from './lib/thornArt.mjs'
 import {
-  blockSvg, crownSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponCoverSvg, weaponSvg,
+  blockSvg, crownSvg, shopCoverSvg, escapedSvg, fairySvg, fxSvg, goalSvg, laurelSvg, maidSvg, menuTileSvg, oddments, rubyPileSvg, skullSvg, weaponCoverSvg, weaponSvg,
 } from './lib/tileArt.mjs'
 
 /** Scene pictures are drawn at this width (portrait, 9 by 16). */
@@ -106,6 +106,10 @@ export default async function genEtc(ctx) {
   for (const rows of Object.values(t.globalExploreBaseData)) for (const r of rows) add(`board/${r.id}.png`, () => blockSvg(r.id), 96)
   for (let m = 1; m <= 9; m++) add(`maids/maid-${m}.png`, () => maidSvg(m), 128)
   add('fairies/shop.png', fairySvg, 128)
+  // The shop's covers: the card packs, the special items, the sticker link and the skins sold as pictures.
+  const shopCovers = [...t.merchCards, ...t.merchSpecial, { id: 'moravelLineStickers' },
+    ...t.merchSkins.filter((r) => r.opt.skinType === 'luxury' || r.opt.skinType === 'premium')]
+  for (const row of shopCovers) add(`shop/${row.id}.jpg`, () => shopCoverSvg(row.id), 480)
 
   const scenes = new Set([...t.galleryScenes.filter((s) => !s.type).map((s) => s.id),
     'main-bg', 'style1', 'style2', 'shrine-1', 'shrine-1--cat', 'searchBg-1', 'searchBg-2', 'scene-arcade', 'rest-1', 'rest-2', 'rest-2--cat', 'customGame'])

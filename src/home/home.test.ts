@@ -262,6 +262,24 @@ describe('free diamonds through a rewarded ad', () => {
     expect(app.dispatched.filter(([n]) => n === 'claimFreeDiamonds')).toHaveLength(1)
     expect(app.frame.ctx.modals.open.collectModal).toBeDefined()
   })
+
+  it.each([
+    { label: 'an ad closed before its reward pays nothing, and a late reward pays nothing', steps: ['post', 'reward'], paid: false },
+    { label: 'the back key while the ad is up pays, once', steps: ['back', 'reward', 'post'], paid: true },
+  ])('$label', async ({ steps, paid }) => {
+    const app = mountInApp(GetDiamondsModal, { state: { shopStore: { adsData: { rewardAdState: 'loaded' } } } })
+    events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
+    await flushPromises()
+    const before = app.store.state.systemStore.diamonds
+    await app.wrapper.get('button').trigger('click')
+    await flushPromises()
+    const request = app.frame.ctx.modals.open.adOverlay!.payload
+    for (const step of steps) (step === 'post' ? request.postFunc : step === 'reward' ? request.rewardFunc : request.closeFunc)()
+    await flushPromises()
+    expect(app.store.state.systemStore.diamonds).toBe(before + (paid ? 150 : 0))
+    expect(app.store.state.systemStore.adSettings.freeDiamondTime).toBe(paid ? '2026-12-28T10:00:00Z' : '')
+    expect(app.frame.ctx.modals.open.collectModal !== undefined).toBe(paid)
+  })
 })
 
 describe('offline and folded', () => {

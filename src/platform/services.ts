@@ -1,4 +1,5 @@
 import { inject, type InjectionKey } from 'vue'
+import { webAds, type AdsPort } from './ads'
 import { LocalAnalytics, type AnalyticsPort } from './analytics'
 import { appVersion, timeHosts } from './buildConstants'
 import { webHttp, type HttpPort } from './http'
@@ -13,6 +14,7 @@ export interface AppServices {
   http: HttpPort
   analytics: AnalyticsPort
   shell: ShellPort
+  ads: AdsPort
   random: RandomSource
   now: () => number
   timeHosts: () => readonly string[]
@@ -28,7 +30,8 @@ export function useServices(): AppServices {
   return services
 }
 
-export function webServices(): AppServices {
+/** The web build's services; `adText` gives the ad stand-in's few words in the player's language. */
+export function webServices(adText: (key: 'playing' | 'close' | 'rewarded') => string = (k) => k): AppServices {
   const shell = capacitorShell
   const platform = shell.platform()
   return {
@@ -36,6 +39,7 @@ export function webServices(): AppServices {
     http: webHttp(),
     analytics: new LocalAnalytics(appVersion(platform)),
     shell,
+    ads: webAds({ document, setTimeout: (fn, ms) => setTimeout(fn, ms), clearTimeout: (h) => clearTimeout(h as number), text: adText }),
     random: mathRandom,
     now: () => Date.now(),
     timeHosts: () => timeHosts(platform, window.location.origin),

@@ -1,8 +1,10 @@
 import type { ActionTree, GetterTree } from 'vuex'
+import type { BattleType } from '@/engine/battle/types'
 import { endingSeenRecord, retryClosedRecord, retryOffer, retryOpenRecord, type RetryOffer } from '@/engine/outcome/battleRetry'
 import { outcomeEvent, outcomeEvents, type OutcomeEvent } from '@/engine/outcome/outcomeEvents'
 import { bookResult, isLastBossWin, type ResultView } from '@/engine/outcome/resultBooking'
 import { resultEnd, resultOpening, resultTitle, showsRewards, type OpeningView } from '@/engine/outcome/resultFlow'
+import { payFor, type Paid } from './diamondPayments'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 
@@ -141,6 +143,18 @@ export const battleOutcomeActions = {
       commit('set_tempExploreResult', retryOpenRecord)
     }
     return offer.offered
+  },
+
+  /**
+   * The retry bought with diamonds (or an ad): the price and the battle cleared for the new attempt
+   * land together. Refused, with nothing taken, when no retry is offered (a retry taken already, the
+   * run's end granted) or the balance is short.
+   */
+  buyBattleRetry({ commit, dispatch, rootGetters }, arg: Paid & { type: BattleType }): boolean {
+    if (!retryOfferOf(outcomeView(rootGetters)).offered) return false
+    if (!payFor({ commit, rootGetters }, 'retryBattle', arg)) return false
+    void dispatch('retryBattle', arg.type)
+    return true
   },
 
   /** The retry was declined: the run-end screen follows, and the arcade does not offer it again. */

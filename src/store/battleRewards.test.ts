@@ -103,7 +103,7 @@ describe('the card step', () => {
     await createScreens(app.store)
     const losing = app.store.getters.getCardToLose
     const first = app.store.getters.getCardRewardOffer
-    expect(await app.store.dispatch('rerollCardReward')).toBe(1)
+    expect(await app.store.dispatch('rerollCardReward', { by: 'ad' })).toBe(1)
     expect(app.store.getters.getCardRewardOffer).toBeUndefined()
     const again = await restart(app, 5)
     await createScreens(again.store)

@@ -32,6 +32,7 @@ import type {
   FieldSlot,
 } from '@/engine/battle/types'
 import { createBattleSkillCard } from '@/engine/global/dataIngest'
+import { rubyPrices } from '@/engine/global/tables/prices'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
 import { battleStartActions } from './battleStartActions'
 import { rewritten, shareUnchanged } from './battleStoreSharing'
@@ -323,6 +324,22 @@ const battleStore = {
         if (cooling) cooling.cooldown = 0
       }
       void dispatch('setPlayerSkills', deck)
+    },
+
+    /**
+     * The field reset bought with rubies: the cards leave the field and the rubies go from the run
+     * and from the battle's copy of the player, together; refused, with nothing changed, when short.
+     */
+    buyFieldReset({ dispatch, state, rootGetters }): boolean {
+      const price = rubyPrices.fieldReset
+      const run = rootGetters.getPlayerData as CharData | '' | undefined
+      const rubies = run ? run.exp?.base ?? 0 : 0
+      if (!(rubies >= price)) return false
+      const copy = state.battleData.battlePlayerData
+      void dispatch('resetField')
+      void dispatch('reducePlayerExp', price)
+      void dispatch('setBattlePlayerDataStat', { stat: 'exp', val: Math.max(0, (copy ? copy.exp.base : 0) - price) })
+      return true
     },
 
     /**

@@ -95,7 +95,7 @@ describe('the daily layer on the app store', () => {
 
   it('grants the chest reward it draws: a banner not yet owned', async () => {
     const app = await appStore(new FakeStorage())
-    const reward = await app.store.dispatch('drawDailyChestReward')
+    const reward = (await app.store.dispatch('openDailyChest', at('2026-12-28T10:00:00Z')))!
     expect(reward.type).toBe('banner')
     const owned = app.store.state.systemStore.unlockedBannerSkins.map((b) => b.id)
     expect(owned).toEqual(['bannerDefault', 'bannerDark', reward.id])

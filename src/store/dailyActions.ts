@@ -6,6 +6,7 @@ import { freeDiamondAmount, type CrystalRewardView } from '../engine/daily/freeD
 import { collectMission, drawMissionSet, needsNewSet, type QuickMission } from '../engine/daily/missionSet'
 import { dailyBonusLeft, freeDiamondsLeft, isoSecond } from '../engine/daily/trustedWaits'
 import { bannerIds, challengeList } from '../engine/global/tables/metaConstants'
+import { payFor, type Paid } from './diamondPayments'
 import { storeDeps } from './storeDeps'
 import { addListedDiamonds, type SystemStoreState } from './systemState'
 
@@ -17,7 +18,11 @@ type Ctx = ActionContext<SystemStoreState, unknown>
 
 /** Deep copy of plain data; also takes the store's own reactive records. */
 
+const chestDraws = (s: SystemStoreState): number => s.dailySettings.todayChestDraws ?? 2
+
+/** Grants one opening's reward and counts the opening, in the same mutation. */
 function grantChestReward(s: SystemStoreState, reward: ChestReward) {
+  s.dailySettings.todayChestDraws = chestDraws(s) + 1
   if (reward.type === 'banner') {
     if (!s.unlockedBannerSkins.some((e) => e.id === reward.id)) s.unlockedBannerSkins.push({ id: reward.id })
   } else addListedDiamonds(s, reward.rewardAmount)
@@ -52,6 +57,7 @@ export const dailyMutations = {
   // is tapped, or a restart while it shows, loses nothing and opens no second chest.
   open_dailyChest(s, { time, reward }: { time: string; reward: ChestReward }) {
     s.dailySettings.todayRewardTime = time
+    s.dailySettings.todayChestDraws = 0
     grantChestReward(s, reward)
   },
   grant_chestReward: (s, reward: ChestReward) => grantChestReward(s, reward),
@@ -91,10 +97,15 @@ export const dailyActions = {
       commit('open_dailyChest', { time: isoSecond(now), reward })
       return reward
     },
-    /** The chest's extra opening, once it was paid for: draws and grants in one step. */
-    drawDailyChestReward(this: object, { commit, state, rootGetters }: Ctx): ChestReward {
-      const reward = drawReward(storeDeps(this).random, state, rootGetters)
-      commit('grant_chestReward', reward)
+    /**
+     * One more opening of today's chest, bought with diamonds (or an ad): the price, the draw and
+     * its grant land together; once a day, after the first opening, refused when short.
+     */
+    rerollDailyChest(this: object, ctx: Ctx, paid?: Paid): ChestReward | undefined {
+      if (chestDraws(ctx.state) !== 1) return undefined
+      if (!payFor(ctx, 'rerollTodayReward', paid)) return undefined
+      const reward = drawReward(storeDeps(this).random, ctx.state, ctx.rootGetters)
+      ctx.commit('grant_chestReward', reward)
       return reward
     },
     /** Free diamonds at the trusted time `now` (ms): paid and recorded together, at most once per wait. */

@@ -18,6 +18,7 @@ import type { CardOfferGroup } from '@/engine/offers/cardOffer'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
 import { playerOf, type Getters } from './outcomeView'
+import { payFor, type Paid } from './diamondPayments'
 import { storeDeps } from './storeDeps'
 
 /*
@@ -199,10 +200,14 @@ export const encounterActions = {
     return true
   },
 
-  /** The arcade's ambush of the next battle, once its diamonds or its ad were paid. */
-  ambushNextBattle(ctx): void {
+  /** The arcade's ambush of the next battle: its diamonds (or its ad) and the ambush land together; once. */
+  ambushNextBattle(ctx, paid?: Paid): boolean {
+    const g = ctx.rootGetters as Getters
+    if ((g.getBattleData as { isAmbush?: boolean } | undefined)?.isAmbush) return false
+    if (!payFor(ctx, 'ambushBossArcade', paid)) return false
     ctx.commit('set_is_ambush', true)
     void ctx.dispatch('checkDailyChallenge', { id: 'dailyAmbush' })
+    return true
   },
 
   /** Dissolves a deck card into rubies, the deck's last card too. */
@@ -245,10 +250,14 @@ export const encounterActions = {
     return { ok: true, price: plan.price, card }
   },
 
-  /** A new row: free while free redraws are left, else only once `paid` (diamonds or an ad). Gives the redraws used. */
-  redrawMerchantRow(ctx, arg?: { paid?: boolean }): number | undefined {
-    const plan = planRedraw(ctx.state.exploreFeatData.shopRollCount, runOf(ctx.rootGetters as Getters).upgrades, !!arg?.paid)
+  /**
+   * A new row: free while free redraws are left, else bought with diamonds (or an ad) in the same
+   * step; refused, with nothing taken, when short. Gives the redraws used.
+   */
+  redrawMerchantRow(ctx, arg?: Paid): number | undefined {
+    const plan = planRedraw(ctx.state.exploreFeatData.shopRollCount, runOf(ctx.rootGetters as Getters).upgrades, arg?.by !== undefined)
     if (!plan.ok) return undefined
+    if (!plan.free && !payFor(ctx, 'arielRedraw', arg)) return undefined
     ctx.commit('reset_tempExploreResult')
     ctx.commit('set_shopRollCount', plan.count)
     return plan.count
@@ -313,6 +322,22 @@ export const encounterActions = {
   },
 
   /**
+   * The boss ambush bought with diamonds or an ad: the full heal, the ambush flag and the quick
+   * mission land with the payment. The boss battle follows with `approachBoss` "ambush" (after the
+   * ad has closed); bought once per boss, refused when short or once in the battle.
+   */
+  buyBossAmbush(ctx, paid?: Paid): boolean {
+    const g = ctx.rootGetters as Getters
+    if (g.getIsBattleInProgress || (g.getBattleData as { isAmbush?: boolean } | undefined)?.isAmbush) return false
+    if (!payFor(ctx, 'ambushBoss', paid)) return false
+    const change = approachChange('ambush', runOf(g).restHeal)
+    if (change.restoreHp) ctx.commit('restore_player_hp')
+    ctx.commit('set_is_ambush', true)
+    if (change.dailyAmbush) void ctx.dispatch('checkDailyChallenge', { id: 'dailyAmbush' })
+    return true
+  },
+
+  /**
    * The boss approach chosen (an ambush once its diamonds or ad were paid): the heal, the ambush
    * flag and the boss battle's start land together, so a restart is in the battle, never back at
    * the approach with a second heal. Refused while a battle is on.
@@ -320,13 +345,13 @@ export const encounterActions = {
   approachBoss(ctx, choice: BossApproach): boolean {
     const g = ctx.rootGetters as Getters
     if (g.getIsBattleInProgress) return false
+    const bought = !!(g.getBattleData as { isAmbush?: boolean } | undefined)?.isAmbush
+    // The ambush is bought first (`buyBossAmbush`); a fight after it would take the camp's heal on top.
+    if ((choice === 'ambush') !== bought) return false
     const change = approachChange(choice === 'ambush' ? 'ambush' : 'fight', runOf(g).restHeal)
-    if (change.restoreHp) ctx.commit('restore_player_hp')
     if (change.heal) ctx.commit('set_player_hp', { hp: change.heal, type: 'add' })
-    if (change.ambush) ctx.commit('set_is_ambush', true)
     if (change.endsAdBreak) ctx.commit('set_adSettings', { type: 'break', val: false })
     if (change.clearsAmbushCriterion) ctx.commit('set_challenge_criteria', { id: 'clearAdventurebyAmbush', val: false })
-    if (change.dailyAmbush) void ctx.dispatch('checkDailyChallenge', { id: 'dailyAmbush' })
     ctx.commit('reset_exploreFeatStore')
     void ctx.dispatch('activateExploreBlock', { cell: createBlock('bossFight', globalExploreBaseData), full: false })
     return true

@@ -178,7 +178,7 @@ describe('the merchant', () => {
     const third = row(app)
     expect(await app.store.dispatch('redrawMerchantRow')).toBeUndefined()
     expect(row(app)).toEqual(third)
-    expect(await app.store.dispatch('redrawMerchantRow', { paid: true })).toBe(3)
+    expect(await app.store.dispatch('redrawMerchantRow', { by: 'ad' })).toBe(3)
   })
 
   it('at a camp: the row comes back after a restart until the merchant was sent away', async () => {
@@ -244,6 +244,7 @@ describe('the boss approach', () => {
   ])('$choice: the heal and the boss battle land together, and a restart is in the battle', async ({ choice, hp: after, ambush, criterion }) => {
     let app = await atCamp({}, { hp: 10, maxHp: 40 })
     const criterionBefore = app.store.state.gameStore.challengeCriteria.clearAdventurebyAmbush
+    if (choice === 'ambush') expect(await app.store.dispatch('buyBossAmbush', { by: 'ad' })).toBe(true)
     expect(await app.store.dispatch('approachBoss', choice)).toBe(true)
     app = await reload(app)
     expect(hp(app)).toBe(after)

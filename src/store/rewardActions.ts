@@ -21,6 +21,7 @@ import { defaultBattleRewards, paysRubies, roseReward, type RoseReward } from '@
 import type { ExploreFeatStoreState } from './runDefaults'
 import { deckOf, enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 import { storeDeps } from './storeDeps'
+import { payFor, type Paid } from './diamondPayments'
 
 /*
  * The rewards of a won or tied battle: the card, the rubies, the item. Every action that grants
@@ -191,11 +192,13 @@ export const rewardActions = {
   },
 
   /**
-   * A paid redraw of the card offer (the price is paid just before): the offer goes and the count
-   * of redraws rises, together; the cards to lose stay. Gives the new count, or nothing at another step.
+   * A redraw of the card offer bought with diamonds (or an ad): the price, the offer's going and
+   * the count of redraws land together; the cards to lose stay. Gives the new count, or nothing at
+   * another step, in the tutorial or when short.
    */
-  rerollCardReward({ commit, state, rootGetters }): number | undefined {
-    if (stepOf(outcomeView(rootGetters)) !== 'card') return undefined
+  rerollCardReward({ commit, state, rootGetters }, paid?: Paid): number | undefined {
+    if (stepOf(outcomeView(rootGetters)) !== 'card' || Number(rootGetters.getGameType) === 0) return undefined
+    if (!payFor({ commit, rootGetters }, 'rerollCardReward', paid)) return undefined
     const count = state.exploreFeatData.shopRollCount + 1
     commit('reset_tempExploreResult')
     commit('set_shopRollCount', count)

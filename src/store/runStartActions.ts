@@ -7,7 +7,7 @@ import type { CardOfferGroup } from '@/engine/offers/cardOffer'
 import { itemOfferOf } from '@/engine/offers/itemOffer'
 import type { OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { statUpgradeChange } from '@/engine/rules/statUpgrades'
-import { arcadeRedrawPrice, dealArcadeCards, keptDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
+import { dealArcadeCards, keptDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
 import { cardPoolOf } from '@/engine/offers/cardOffer'
 import { createItem, ItemFinder } from '@/engine/global/itemIngest'
 import { runOrBuiltIn } from '@/engine/global/factoryEnv'
@@ -15,6 +15,7 @@ import { cardPhaseOver, drawCounts, itemPhaseOver, startEffects } from '@/engine
 import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { storeDeps } from './storeDeps'
+import { canPayFor, payFor, type Paid } from './diamondPayments'
 
 /*
  * The doors of the run-start draw. The player record is built and given its run-start effects in
@@ -153,12 +154,11 @@ export const runStartActions = {
     return { cards: sortDeal(deal.cards), item: deal.item }
   },
 
-  /** A new deal bought for 50 diamonds: the price and the new deal land together; refused when short. */
-  redealArcadeStart(ctx: Ctx): ArcadeDeal | undefined {
-    const diamonds = Number(ctx.rootGetters.getDiamonds) || 0
-    if (diamonds < arcadeRedrawPrice || !keptDeal(keptResult(ctx))) return undefined
+  /** A new deal bought for diamonds (or an ad): the price and the new deal land together; refused when short. */
+  redealArcadeStart(ctx: Ctx, paid?: Paid): ArcadeDeal | undefined {
+    if (!keptDeal(keptResult(ctx)) || !canPayFor(ctx.rootGetters, 'arcadeRedraw', paid)) return undefined
     const deal = newDeal(ctx, storeDeps(this).random)
-    ctx.commit('set_diamonds', { type: 'reduce', val: arcadeRedrawPrice })
+    payFor(ctx, 'arcadeRedraw', paid)
     ctx.commit('set_tempExploreResult', { type: 'card', result: deal })
     return { cards: sortDeal(deal.cards), item: deal.item }
   },

@@ -1,6 +1,8 @@
 import type { Module } from 'vuex'
 import { catalogPrice } from '../engine/global/tables/shopCatalog'
+import { isDiamondUse } from '../engine/global/tables/prices'
 import { isItemOwned } from '../engine/rules/shopOwnership'
+import { priceOf } from './diamondPayments'
 
 /** Readiness of one kind of ad: nothing ready, loaded, or failed to load. */
 export type AdState = '' | 'loaded' | 'loadFailed'
@@ -38,6 +40,9 @@ const shopStore = {
   getters: {
     getDiamondPriceOwnedItems: (state) => state.diamondPriceOwnedItems,
     getAdsData: (state) => state.adsData,
+    /** The diamonds an extra of the diamond button costs now (by its use name), or undefined for none. */
+    getDiamondPriceFor: (_s, _g, _r, rootGetters: Record<string, unknown>) => (use: string): number | undefined =>
+      isDiamondUse(use) ? priceOf(rootGetters, use) : undefined,
   },
 
   mutations: {

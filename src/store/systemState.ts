@@ -86,6 +86,11 @@ export interface AdSettings {
 
 export interface DailySettings {
   todayRewardTime: string
+  /**
+   * Openings of today's chest granted since it was recorded: 1 the first (one more may be bought),
+   * 2 the bought one too. Absent in older saves: nothing more to buy.
+   */
+  todayChestDraws?: number
 }
 
 export interface FirstBonusCollected {
@@ -227,7 +232,7 @@ export function defaultSystemStoreState(): SystemStoreState {
     diary: [],
     collectedPhantoms: [],
     adSettings: { interEnabled: true, rewardEnabled: true, break: false, freeDiamondTime: '' },
-    dailySettings: { todayRewardTime: '' },
+    dailySettings: { todayRewardTime: '', todayChestDraws: 2 },
     firstBonusCollected: {
       event: false,
       firstGoldRankTooltip: false,

@@ -3,7 +3,7 @@
 import { glyph, hash, svgDoc } from './draw.mjs'
 import { emblemOf } from './emblems.mjs'
 import { itemSvg } from './itemArt.mjs'
-import { personFigure, personOf } from './heroineArt.mjs'
+import { outfitOf, personFigure, personOf } from './heroineArt.mjs'
 import { phantomFigure } from './phantomArt.mjs'
 
 const INK = '#1b1014'
@@ -188,4 +188,34 @@ export const oddments = {
 
 export function menuTileSvg(g, size) {
   return tileSvg(`<g transform="translate(14 14) scale(3)">${glyph(g, { x: 0, y: 0, size: 24, fill: '#e3b55a' })}</g>`, { size })
+}
+
+/** The shop's covers: a card pack as a fan of three cards in its element, the bag upgrade, the sticker link. */
+const packLooks = {
+  cardFire: ['flame', '#7a1c18'], cardLightning: ['bolt', '#3a2a6a'], cardIce: ['frost', '#17406a'], cardBooster: ['skull', '#3a1a3a'],
+}
+export function shopCoverSvg(id) {
+  const wide = (body, ground = '#18203a') => svgDoc(480, 270, `<rect width="480" height="270" fill="${ground}"/>` +
+    '<path d="M0 230 Q240 196 480 230 V270 H0 Z" fill="#4a1630" opacity="0.8"/>' + body)
+  const pack = packLooks[id]
+  if (pack) {
+    const [family, ground] = pack
+    const card = (dx, rot) => `<g transform="translate(${240 + dx} 140) rotate(${rot})"><rect x="-60" y="-90" width="120" height="180" rx="12" fill="#f3e6c8" stroke="#e3b55a" stroke-width="6"/>` +
+      `<svg x="-45" y="-45" width="90" height="90" viewBox="0 0 100 100">${emblemOf(family, { cx: 50, cy: 50, size: 88 })}</svg></g>`
+    return wide(card(-90, -16) + card(90, 16) + card(0, 0), ground)
+  }
+  if (id === 'itemSlotDiamond') {
+    // A satchel with its slots, two of them new and glowing.
+    const slot = (x, glow) => `<rect x="${x}" y="120" width="44" height="44" rx="8" fill="${glow ? '#f6d98e' : '#3a1a24'}" stroke="#1b1014" stroke-width="4"/>`
+    return wide('<path d="M170 80 Q170 50 240 50 Q310 50 310 80" fill="none" stroke="#6b3a24" stroke-width="14"/>' +
+      '<rect x="110" y="80" width="260" height="130" rx="22" fill="#8a5230" stroke="#1b1014" stroke-width="6"/>' +
+      '<path d="M110 110 H370" stroke="#1b1014" stroke-width="5"/>' + slot(128, false) + slot(188, false) + slot(248, true) + slot(308, true) +
+      '<path d="M410 40 V90 M385 65 H435" stroke="#f6d98e" stroke-width="12" stroke-linecap="round"/>', '#2a1a3a')
+  }
+  if (id === 'moravelLineStickers') {
+    return wide('<path d="M120 60 H360 Q390 60 390 90 V170 Q390 200 360 200 H220 L170 240 L180 200 H120 Q90 200 90 170 V90 Q90 60 120 60 Z" fill="#5fc48a" stroke="#1b1014" stroke-width="6"/>' +
+      '<svg x="190" y="80" width="100" height="100" viewBox="0 0 100 100">' + emblemOf('heart', { cx: 50, cy: 50, size: 90 }) + '</svg>', '#17302a')
+  }
+  // A skin's cover: the skin standing before the mansion's night.
+  return wide(`<svg x="140" y="0" width="200" height="270" viewBox="0 0 100 100">${figureIn(personFigure(outfitOf(id), 'idle', { weapon: false }))}</svg>`, '#2a1a3a')
 }

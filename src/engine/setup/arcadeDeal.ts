@@ -14,7 +14,7 @@ export const arcadeDraws: readonly { count: 1 | 2; type: CardTypeArg }[] = [
 ]
 
 /** A paid new deal costs this many diamonds. */
-export const arcadeRedrawPrice = 50
+export { arcadeRedrawPrice } from '../global/tables/prices'
 
 export interface ArcadeDeal {
   cards: SkillData[]

@@ -1,7 +1,9 @@
 /* The arcade start: its price, the first run free, the run info and the best score shown. */
 import type { GameInfoFields } from '../global/types'
 
-export const arcadePrice = 100
+import { arcadePrice } from '../global/tables/prices'
+
+export { arcadePrice }
 
 /** Diamonds an arcade start costs: nothing until the first arcade deal was accepted. */
 export const arcadeStartCost = (freeArcadeUsed: boolean): number => (freeArcadeUsed ? arcadePrice : 0)

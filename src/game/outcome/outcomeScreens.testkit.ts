@@ -8,6 +8,8 @@ import type { RootState } from '@/store'
 import { decideBattle, grants, startRun, type Decided, type RunSetUp } from '@/store/outcome.testkit'
 import { mountInApp, resetModals, type StatePatch } from '@/game/testing/appMount.testkit'
 import Result from './Result.vue'
+import type { PaidBy } from '@/store/diamondPayments'
+import type { BattleType } from '@/engine/battle/types'
 
 /*
  * The outcome's screens on the real store: a run in a decided battle, the result modal made over
@@ -59,10 +61,13 @@ export interface ResultMount extends ReturnType<typeof mountOver> {
 export function mountResult(state: StatePatch, seed = 7): ResultMount {
   const battle = (state.battleStore as { battleData: { result: string; phaseNum: number; battleType: string } }).battleData
   const postFunc = vi.fn()
-  const resetBattle = vi.fn()
+  // As the battle's own routine does: without "endLoading" it buys the retry in the store.
+  let buy: (option?: { type?: string; by?: PaidBy }) => unknown = () => undefined
+  const resetBattle = vi.fn((option?: { type?: string; by?: PaidBy }) => buy(option))
   const payload = { result: battle.result, phaseNum: battle.phaseNum, battleType: battle.battleType, postFunc, resetBattle }
   modals.show('battleModal', payload)
   const m = mountOver(Result, state, { slotProps: { modalName: 'battleModal', payload } }, seed)
+  buy = (option) => option?.type === 'endLoading' ? true : m.view.dispatch('buyBattleRetry', { type: battle.battleType as BattleType, by: option?.by ?? 'diamonds' })
   return { ...m, postFunc, resetBattle }
 }
 

@@ -29,6 +29,7 @@ import { FakeStorage } from '@/platform/storage.fake'
 import { createAppStore, persisterKey, type AppStore, type RootState } from '@/store'
 import { storeView, type AppStoreView } from '@/store/facade'
 import type { StatePersister } from '@/store/persister'
+import { FakeAds } from '@/platform/ads.fake'
 
 type Texts = Record<string, string>
 
@@ -94,6 +95,7 @@ export function testServices(logged: [string, Record<string, unknown>][] = [], s
     http: new FakeHttp(),
     analytics,
     shell: new FakeShell(),
+    ads: new FakeAds(),
     random: seededRandom(seed),
     now: () => 0,
     timeHosts: () => ['http://127.0.0.1:9/'],

@@ -1,5 +1,5 @@
 import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
-import { enableAutoUnmount, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { events } from '@/global/eventBus'
@@ -84,13 +84,15 @@ describe('DiamondButton', () => {
     expect(globalComponents(faceGlobalComponents)).toMatchObject({ DiamondButton, DiamondVal })
   })
 
-  it('pays the price, then runs the action, then postFunc, and logs the tap', async () => {
+  it('asks the action to pay with diamonds, then runs postFunc, and logs the tap; it takes no diamond itself', async () => {
     const order: string[] = []
-    const b = button({ buttonFor: 'rerollCardReward', click: () => order.push(`click at ${b.diamonds()}`), postFunc: () => order.push('post') },
+    const b = button({ buttonFor: 'rerollCardReward', click: (by: string) => order.push(`click by ${by} at ${b.diamonds()}`), postFunc: () => order.push('post') },
       { diamonds: 100, rank: 'gold' })
     expect(b.wrapper.find('.diamond-button__price').text()).toBe('50')
     await b.tap()
-    expect(order).toEqual(['click at 50', 'post'])
+    await flushPromises()
+    expect(order).toEqual(['click by diamonds at 100', 'post'])
+    expect(b.diamonds()).toBe(100)
     expect(b.logged).toEqual([['diamondButton_click',
       { version: '1.3.2', buttonFor: 'rerollCardReward', rewardAdEnabled: true, adBreakTime: false }]])
     expect(modals.isOpen('adOverlay')).toBe(false)
@@ -105,11 +107,12 @@ describe('DiamondButton', () => {
     ['reward videos switched off show the price', {}, { diamonds: 19, adLoaded: true, rewardEnabled: false }, '20', true],
     ['disabled whatever the price', { disabled: true }, { diamonds: 999 }, '20', true],
     ['free: no price, never short', { free: true }, { diamonds: 0 }, '', false],
-    ['an empty fixed price is the retry price of the run', { crystalPriceOverride: '', buttonFor: 'retryBattle' },
+    ['the retry price of the run at diamond mod rank 9', { buttonFor: 'retryBattle' },
       { rank: 'diamond', modRank: 9, diamonds: 239 }, '240', true],
+    ['the arcade redraw at its table price', { buttonFor: 'arcadeRedraw' }, { gameType: 2, diamonds: 49 }, '50', true],
     ['a crown run', {}, { gameType: 2, diamonds: 100 }, '100', false],
   ])('%s', (_n, props, s, shown, disabled) => {
-    const b = button({ click: () => undefined, ...props }, s)
+    const b = button({ click: () => undefined, buttonFor: 'ambushBoss', ...props }, s)
     const badge = b.wrapper.find('.diamond-button__ad, .diamond-button__price')
     expect(badge.exists() ? badge.text() : '').toBe(shown)
     expect(b.wrapper.find('button').attributes('disabled') !== undefined).toBe(disabled)
@@ -127,8 +130,9 @@ describe('DiamondButton', () => {
     expect(request.buttonFor).toBe('ambushBoss')
     request.rewardFunc!()
     request.rewardFunc!()
-    expect(click).toHaveBeenCalledTimes(1)
+    expect(click.mock.calls).toEqual([['ad']])
     request.postFunc!()
+    await flushPromises()
     expect(postFunc).toHaveBeenCalledTimes(1)
     // a back press after the video has been watched grants nothing more
     backs.at(-1)!.closeFunc!()
@@ -137,7 +141,7 @@ describe('DiamondButton', () => {
 
   it('backing out of the overlay before the video shows still gets the action and postFunc, once', async () => {
     const order: string[] = []
-    const b = button({ click: () => order.push('click'), postFunc: () => order.push('post') }, { diamonds: 0, adLoaded: true })
+    const b = button({ buttonFor: 'ambushBoss', click: () => order.push('click'), postFunc: () => order.push('post') }, { diamonds: 0, adLoaded: true })
     await b.tap()
     expect(modals.isOpen('adOverlay')).toBe(true)
     backs.at(-1)!.closeFunc!()
@@ -145,6 +149,7 @@ describe('DiamondButton', () => {
     expect(b.store.state.shopStore.adsData.rewardAdState).toBe('')
     const request = modals.payloadOf('adOverlay') as AdRequest | undefined
     expect(request).toBeUndefined()
+    await flushPromises()
     expect(order).toEqual(['click', 'post'])
     await nextTick()
     expect(b.wrapper.find('.diamond-button__price').text()).toBe('20')
@@ -159,6 +164,33 @@ describe('DiamondButton', () => {
     request.rewardFunc!()
     request.postFunc!()
     expect(click).toHaveBeenCalledTimes(1)
+  })
+
+  it('an ad closed before its reward buys nothing, runs no postFunc, and the button answers a new tap', async () => {
+    const click = vi.fn()
+    const postFunc = vi.fn()
+    const b = button({ buttonFor: 'ambushBoss', click, postFunc }, { diamonds: 0, adLoaded: true })
+    await b.tap()
+    const first = modals.payloadOf('adOverlay') as AdRequest
+    first.postFunc!()
+    first.rewardFunc!()
+    await flushPromises()
+    expect([click.mock.calls.length, postFunc.mock.calls.length]).toEqual([0, 0])
+    modals.hide('adOverlay')
+    await b.tap()
+    const second = modals.payloadOf('adOverlay') as AdRequest
+    second.rewardFunc!()
+    second.postFunc!()
+    await flushPromises()
+    expect([click.mock.calls, postFunc.mock.calls.length]).toEqual([[['ad']], 1])
+  })
+
+  it('an action that refuses (answers false) is followed by nothing', async () => {
+    const postFunc = vi.fn()
+    const b = button({ buttonFor: 'ambushBoss', click: async () => false, postFunc }, { diamonds: 100 })
+    await b.tap()
+    await flushPromises()
+    expect(postFunc).not.toHaveBeenCalled()
   })
 
   it('overrideClick only runs the action: no price, no video, no postFunc', async () => {
@@ -180,17 +212,17 @@ describe('DiamondButton', () => {
   it('answers its first tap only, unless told to answer every tap', async () => {
     for (const [allowClicks, taps] of [[false, 1], [true, 2]] as const) {
       const click = vi.fn()
-      const b = button({ click, allowClicks }, { diamonds: 100 })
+      const b = button({ click, allowClicks, buttonFor: 'ambushBoss' }, { diamonds: 100 })
       await b.tap()
       await b.tap()
       expect(click).toHaveBeenCalledTimes(taps)
-      expect(b.diamonds()).toBe(100 - 20 * taps)
+      expect(b.diamonds()).toBe(100)
     }
   })
 
   it('in the tab layout: the caller\'s icon, the label, and the price or the badge on the right', async () => {
     const icon = defineComponent({ render: () => h('i', { class: 'boss-icon' }) })
-    const b = button({ type: 'tab', click: () => undefined }, { diamonds: 100 }, { tabIcon: () => h(icon) })
+    const b = button({ type: 'tab', buttonFor: 'ambushBoss', click: () => undefined }, { diamonds: 100 }, { tabIcon: () => h(icon) })
     expect(b.wrapper.find('.button__tab-icon .boss-icon').exists()).toBe(true)
     expect(b.wrapper.find('.button__tab-label').text()).toBe('retry')
     expect(b.wrapper.find('.button__tab-sub').text()).toBe('20')

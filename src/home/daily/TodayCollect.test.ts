@@ -11,7 +11,8 @@ const diamonds: ChestReward = { type: 'diamond', rewardAmount: 50 }
 /** The chest as the quick missions open it: its first reward already granted and handed over. */
 async function chest(balance: number, reward: ChestReward = diamonds) {
   const m = mountInApp(TodayCollect, {
-    state: { systemStore: { diamonds: balance } },
+    // Recorded with its first opening, as the quick missions' opening of the chest leaves the profile.
+    state: { systemStore: { diamonds: balance, dailySettings: { todayRewardTime: '2026-12-28T10:00:00Z', todayChestDraws: 1 } } },
     mount: { props: { slotProps: { modalName: 'collectModalToday', payload: { reward } } } },
   })
   await vi.advanceTimersByTimeAsync(250)
@@ -53,5 +54,15 @@ describe('the daily chest', () => {
     expect(c.wrapper.get('[data-testid="today-reward"]').attributes('data-reward')).toBe(gained ? 'banner' : 'diamond')
     expect(c.wrapper.find('.diamond-button').exists()).toBe(false)
     expect(c.p().diamonds).toBe(gained ? 10 : 85)
+  })
+
+  it('short of the price, with no video, the extra opening is disabled and nothing is taken', async () => {
+    const c = await chest(40)
+    await c.wrapper.get('[data-testid="today-chest"]').trigger('click')
+    await flushPromises()
+    expect(c.wrapper.get('.diamond-button').attributes('disabled')).toBeDefined()
+    await c.wrapper.get('.diamond-button').trigger('click')
+    await flushPromises()
+    expect(c.p().diamonds).toBe(40)
   })
 })

@@ -221,6 +221,10 @@ export const addedKeys: string[] = [
   'ui.desc.errorBattleStart',
   'ui.desc.barrierStat',
   'ui.desc.enemyHpStat',
+  // The web build's stand-in ad overlay.
+  'ui.label.adPlaying',
+  'ui.label.adClose',
+  'ui.label.adRewarded',
   // what the player is told about the saved game
   'ui.label.saveUnreadable',
   'ui.label.savedRunEnded',

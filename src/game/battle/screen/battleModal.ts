@@ -2,6 +2,7 @@
 import { deepCopy } from '@/engine/core/copy'
 import type { BattleData } from '@/engine/battle/types'
 import type { BattlePort } from './battlePort'
+import type { PaidBy } from '@/store/diamondPayments'
 
 export interface BattleModalPayload {
   result: BattleData['result']
@@ -12,7 +13,7 @@ export interface BattleModalPayload {
   travelIndex: number
   postFunc: () => void
   updatePlayerDataFromBattle: () => void
-  resetBattle?: (option?: { type?: string }) => void
+  resetBattle?: (option?: { type?: string; by?: PaidBy }) => unknown
 }
 
 /** The payload for the battle as the store holds it now; the fighters are copies. */

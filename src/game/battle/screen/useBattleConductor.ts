@@ -19,6 +19,7 @@ import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
 import { screenTimers } from '@/global/screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
+import type { PaidBy } from '@/store/diamondPayments'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
@@ -44,7 +45,7 @@ export interface ConductorInput {
   isTheatreReady: Ref<boolean>
   battleStarted: Ref<boolean>
   setBattleStarted: (v: boolean) => void
-  resetBattle?: (option?: { type?: string }) => void
+  resetBattle?: (option?: { type?: string; by?: PaidBy }) => unknown
   platform?: string
   itemUses?: Record<string, BattleItemUse>
 }

@@ -29,6 +29,7 @@ import Battle from '../Battle.vue'
 import GameBattleCards from '../hand/GameBattleCards.vue'
 import { fighter } from '../scene/testInfo'
 import { patternToCards } from '@/engine/battle/startRules'
+import { FakeAds } from '@/platform/ads.fake'
 
 export const deckIds = ['sharpEdge', 'hollowStrike', 'shield', 'heal', 'forceStrike']
 
@@ -100,7 +101,7 @@ export function keyI18n() {
 /** The services the app hands its screens, on fake ports and the given random source. */
 export function testServices(random: RandomSource, storage = new FakeStorage()): AppServices {
   return {
-    storage, http: new FakeHttp(), analytics: new FakeAnalytics(), shell: new FakeShell(), random, now: () => 0,
+    storage, http: new FakeHttp(), analytics: new FakeAnalytics(), shell: new FakeShell(), ads: new FakeAds(), random, now: () => 0,
     timeHosts: () => [], log: () => undefined,
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { crystalPrice, type PriceQuery } from './diamondPrice'
+import { crystalPrice, diamondPrice, type PriceQuery, type RunPriceInputs } from './prices'
 
 const reward = { base: 40, bonus: 50, mod: { silver: 1, gold: 2, diamond: 3 } }
 const run = (q: Partial<PriceQuery>): PriceQuery => ({ gameType: 1, rank: 'silver', modRank: 1, reward, ...q })
@@ -32,4 +32,27 @@ describe('crystalPrice', () => {
   ])('%s', (_n, q, price) => {
     expect(crystalPrice(run(q))).toBe(price)
   })
+})
+
+describe('diamondPrice by use', () => {
+  const silver: RunPriceInputs = { gameType: 1, rank: 'silver', modRank: 1, reward }
+  const diamond9: RunPriceInputs = { gameType: 1, rank: 'diamond', modRank: 9, reward }
+  const crown: RunPriceInputs = { gameType: 2, rank: 'crown', modRank: 1, reward }
+  it.each<[string, string, RunPriceInputs, number | undefined]>([
+    ['the boss ambush by the run', 'ambushBoss', silver, 20],
+    ['the boss ambush at diamond', 'ambushBoss', diamond9, 80],
+    ['the retry at diamond mod rank 9', 'retryBattle', diamond9, 240],
+    ['the retry in a crown run', 'retryBattle', crown, 100],
+    ['the card reward reroll in a crown run', 'rerollCardReward', crown, 100],
+    ['the merchant redraw by the run', 'arielRedraw', silver, 20],
+    ['the arcade ambush at a fixed 100', 'ambushBossArcade', silver, 100],
+    ['the arcade redraw at a fixed 50', 'arcadeRedraw', crown, 50],
+    ['the daily chest at the bonus', 'rerollTodayReward', { ...silver, reward: { ...reward, bonus: 70 } }, 70],
+    ['the daily chest without a reward record', 'rerollTodayReward', {}, 50],
+    ['the free diamonds cost nothing', 'freeDiamonds', silver, undefined],
+    ['a use the table does not know', 'somethingElse', silver, undefined],
+  ])('%s', (_n, use, run, price) => {
+    expect(diamondPrice(use, run)).toBe(price)
+  })
+
 })
