@@ -58,6 +58,8 @@ export function countChanges(): void {
   }
   const start = () => new MutationObserver((list) => { w.__changes += list.filter(counts).length })
     .observe(document, { subtree: true, childList: true, attributes: true, attributeOldValue: true, characterData: true })
+  // A movie that plays moves on with no change to the page.
+  document.addEventListener('timeupdate', () => { w.__changes++ }, true)
   if (document.readyState === 'loading') document.addEventListener('DOMContentLoaded', start)
   else start()
 }
@@ -78,7 +80,8 @@ function tappable(): Target[] {
   const seen = new Set<Element>()
   for (const el of Array.from(document.querySelectorAll(sel))) {
     const tag = el.tagName.toLowerCase()
-    const interactive = ['button', 'a', 'input', 'select'].includes(tag) || el.getAttribute('role') === 'button' || el.hasAttribute('tabindex')
+    // A movie is skipped by a tap on it.
+    const interactive = ['button', 'a', 'input', 'select', 'video'].includes(tag) || el.getAttribute('role') === 'button' || el.hasAttribute('tabindex')
     const style = getComputedStyle(el)
     if (!interactive && style.cursor !== 'pointer') continue
     if ((el as HTMLButtonElement).disabled || style.visibility === 'hidden' || style.pointerEvents === 'none') continue

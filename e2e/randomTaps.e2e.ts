@@ -34,7 +34,9 @@ describe('a player who taps whatever is shown', () => {
     if (seeded) await seedEntry(page, encodeEntry({ systemStore: profile }))
     await page.goto(base())
     const lines: string[] = []
-    const report = await monkey(page, { durationMs, seed, log: (l) => lines.push(l) })
+    // Here among the other browser tests a busy machine may hold a screen's load for seconds:
+    // the benchmark's long form holds the player to 5 s.
+    const report = await monkey(page, { durationMs, seed, stuckMs: 10_000, log: (l) => lines.push(l) })
     await page.screenshot({ path: `.reports/random-taps-${seed}.png` })
     expect(report.taps).toBeGreaterThan(20)
     expect({ errors: errors.map((e) => e.message), failed, stuck: report.stuck }, lines.slice(-30).join('\n')).toEqual({ errors: [], failed: [], stuck: [] })
