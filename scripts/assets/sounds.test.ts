@@ -21,6 +21,7 @@ import { musicLoops } from './lib/music.mjs'
 import { ENCODER_DELAY, frames } from './lib/mp3Info.mjs'
 // @ts-expect-error plain build script without types
 import { Mix, mp3, peakOf, rmsOf, tone } from './lib/synth.mjs'
+import { GameType } from '@/engine/global/gameType'
 
 const channels = ['music', 'ui', 'ui2', 'fx', 'fx2', 'fx3', 'fx4']
 
@@ -115,7 +116,7 @@ const phantomIds = [...new Set(Object.values(globalEnemiesBaseData).flat().map((
 
 function bossMusic(): Request[] {
   const types: BattleType[] = ['', 'phantom', 'elite', 'maid', 'boss', 'tutorial', 'easy']
-  return [0, 1, 2].flatMap((g) => types.flatMap((t) => ['', ...phantomIds].map((e) => battleMusicId(g, t, e, ''))))
+  return Object.values(GameType).flatMap((g) => types.flatMap((t) => ['', ...phantomIds].map((e) => battleMusicId(g, t, e, ''))))
     .filter((id): id is string => !!id)
     .map((id) => ({ channel: 'music', id }))
 }

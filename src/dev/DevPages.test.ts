@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { englishTexts, mountInApp, testRouter } from '@/game/testing/appMount.testkit'
 import DevPages from './DevPages.vue'
+import { GameType } from '@/engine/global/gameType'
 
 let unmount: (() => void) | undefined
 afterEach(() => { unmount?.(); unmount = undefined })
@@ -25,7 +26,7 @@ describe('DevPages', () => {
   ])('from the pause menu, %s', async (_n, label, logged) => {
     const router = testRouter()
     await router.push('/en/records')
-    const m = mountInApp(DevPages, { router, state: { gameStore: { isGameInProgress: true, gameType: 1, gameStyle: 2 } } })
+    const m = mountInApp(DevPages, { router, state: { gameStore: { isGameInProgress: true, gameType: GameType.adventure, gameStyle: 2 } } })
     unmount = () => m.wrapper.unmount()
     await m.wrapper.findAll('.dev-pages__tabs button').find((b) => b.text() === 'Menu')!.trigger('click')
     await m.wrapper.findAll('.dev-menu button').find((b) => b.text() === label)!.trigger('click')

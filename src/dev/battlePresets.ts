@@ -9,6 +9,7 @@ import type { CharData, SkillData } from '@/engine/global/types'
 import { patternToCards } from '@/engine/battle/startRules'
 import type { RandomSource } from '@/engine/core/random'
 import type { RunSnapshot } from './snapshot'
+import { GameType } from '@/engine/global/gameType'
 
 const pair = (base: number | undefined) => ({ base: base ?? 0, mod: 0 })
 
@@ -44,7 +45,7 @@ export function battlePreset(name: string, enemyId: string, enemyHp: number, ran
   return {
     name,
     gameState: {
-      isGameInProgress: true, isBattleInProgress: true, gameType: 1, gameStyle: 1, curfloor: 1,
+      isGameInProgress: true, isBattleInProgress: true, gameType: GameType.adventure, gameStyle: 1, curfloor: 1,
       gameInfo: { rank: 'silver', modRank: 0, playerLevel: 1, drawCount: 0, itemDrawCount: 0, rareCardAtDrawCount: 0, rareItemAtDrawCount: 0, style: 1 },
     },
     playerCharState: { playerCharData: { playerData: player, playerMarker: { markerIndex: 0 } } },

@@ -12,6 +12,7 @@ import type { CharData, ItemData, SkillData } from '@/engine/global/types'
 import type { SnapshotStore } from './snapshot'
 import { battlePreset } from './battlePresets'
 import type { RunSnapshot } from './snapshot'
+import { GameType } from '@/engine/global/gameType'
 
 export interface HudPreset {
   run: RunSnapshot
@@ -98,7 +99,7 @@ function arcade(random: RandomSource): HudPreset {
   const p = adventure(random)
   p.run.name = 'hud: arcade, level 2'
   p.run.gameState = {
-    ...p.run.gameState, gameType: 2, curfloor: 1, exploreHistory: [],
+    ...p.run.gameState, gameType: GameType.arcade, curfloor: 1, exploreHistory: [],
     gameInfo: { rank: 'crown', modRank: 1, isCustom: false },
     crownData: { crownRound: 2, crownLevel: 2, crownDraw: -1, crownItemDraw: 1, crownMods: [] },
     crownHistory: [[{ id: 'slime', maxHp: 13, killingBlow: 'hollowStrike' }, { id: 'lamia', maxHp: 30, killingBlow: 'sharpEdge' }], [{ id: 'creeper', maxHp: 26, killingBlow: '' }]],

@@ -8,13 +8,14 @@ import InnerWrapper from './InnerWrapper.vue'
 import { modals } from './modals/modalService'
 import type { OpsContext } from './ops/context'
 import { showMiniModal, showModal } from './ops/modalOps'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
 /** A run in progress: an adventure of the second style at gold rank, 4 rubies; a level 2 profile with 10 diamonds. */
 function run(game: Record<string, unknown> = {}, profile: Record<string, unknown> = {}): StatePatch {
   return {
-    gameStore: { isGameInProgress: true, gameType: 1, gameStyle: 2, gameInfo: { rank: 'gold', modRank: 1 }, ...game },
+    gameStore: { isGameInProgress: true, gameType: GameType.adventure, gameStyle: 2, gameInfo: { rank: 'gold', modRank: 1 }, ...game },
     playerCharStore: { playerCharData: { playerData: { skills: [], items: [], exp: { base: 4, mod: 0 } } } },
     systemStore: { diamonds: 10, level: 2, ...profile },
   }

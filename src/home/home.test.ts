@@ -11,6 +11,7 @@ import GetDiamondsModal from './GetDiamondsModal.vue'
 import { updatesPage } from './updatesPage'
 import RecordsDailyChallenges from './daily/RecordsDailyChallenges.vue'
 import RecordsChallengeList from './challenges/RecordsChallengeList.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
@@ -116,7 +117,7 @@ describe('the continue button', () => {
   it('shows a run in progress and resumes it', async () => {
     const app = mountInApp(HomeContinue, {
       router: await atHome(),
-      state: { gameStore: { isGameInProgress: true, gameType: 1, curfloor: 2, gameInfo: { rank: 'gold' } }, exploreStore: {} },
+      state: { gameStore: { isGameInProgress: true, gameType: GameType.adventure, curfloor: 2, gameInfo: { rank: 'gold' } }, exploreStore: {} },
     })
     app.store.state.exploreStore.exploreData.travelIndex = 2
     await flushPromises()

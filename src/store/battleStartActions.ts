@@ -9,6 +9,7 @@ import { crownCooldownStarts } from '@/engine/rules/crownRules'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import type { BattleStoreState } from './runDefaults'
 import { storeDeps } from './storeDeps'
+import { gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The one door of a battle's start. The rule (engine/battle/battleStart.ts) plans the whole start
@@ -61,7 +62,7 @@ export const battleStartActions = {
     const crown = toRaw(g.getCrownData) as { crownRound?: number; crownLevel?: number } | undefined
     const plan = planBattleStart({
       playerData: player,
-      gameType: num(g.getGameType, 1),
+      gameType: gameTypeOf(g.getGameType),
       battleType: arg.battleType,
       travelIndex: num(g.getTravelIndex, -1),
       curFloor: num(g.getCurrentFloor, 1),

@@ -38,6 +38,7 @@ import { battleStartActions } from './battleStartActions'
 import { rewritten, shareUnchanged } from './battleStoreSharing'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { runStateDefaults, type BattleStoreState } from './runDefaults'
+import { gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * One battle at a time. The whole record `battleData` is the module's only state and is saved
@@ -66,7 +67,7 @@ export function battleContextOf(rootState: unknown, random: RandomSource): Battl
     createBattleSkillCard: (id, owner = 'player', options) => createBattleSkillCard(id, owner, options, env),
     charSkills,
     playerMods: deepCopy(profileOf(rootState).playerMods) as PlayerMod[],
-    gameType: typeof game?.gameType === 'number' ? game.gameType : 1,
+    gameType: gameTypeOf(game?.gameType),
   }
 }
 

@@ -1,5 +1,6 @@
 import type { Commit } from 'vuex'
 import { diamondPrice, type CrystalReward, type DiamondUse, type RunPriceInputs } from '@/engine/global/tables/prices'
+import { gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The diamond side of every extra bought with the diamond button. The action that grants the extra
@@ -18,9 +19,8 @@ export interface Paid {
 /** What a use's price depends on, read from the run on show. */
 export function runPriceInputs(rootGetters: Record<string, unknown>): RunPriceInputs {
   const info = rootGetters.getGameInfo as { rank?: unknown; modRank?: unknown } | '' | undefined
-  const gameType = Number(rootGetters.getGameType)
   return {
-    gameType: Number.isFinite(gameType) ? gameType : undefined,
+    gameType: gameTypeOf(rootGetters.getGameType),
     rank: info && typeof info.rank === 'string' ? info.rank : undefined,
     modRank: info && typeof info.modRank === 'number' ? info.modRank : undefined,
     reward: (rootGetters.getCrystalReward as CrystalReward | undefined) ?? null,

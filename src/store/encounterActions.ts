@@ -20,6 +20,7 @@ import { factoryEnvOf } from './gameStore'
 import { playerOf, type Getters } from './outcomeView'
 import { payFor, type Paid } from './diamondPayments'
 import { storeDeps } from './storeDeps'
+import { gameTypeOf, type GameType } from '@/engine/global/gameType'
 
 /*
  * The camp, its shrines, the merchant, the card upgrade offer and the boss approach. Each action
@@ -58,7 +59,7 @@ const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (deepCopy(toRaw(v)) as 
 
 interface RunView {
   player: CharData | undefined
-  gameType: number
+  gameType: GameType
   floor: number
   crownLevel: number
   mods: { type: string; val: number }[]
@@ -70,7 +71,7 @@ function runOf(g: Getters): RunView {
   const crown = (g.getCrownData ?? {}) as { crownLevel?: unknown }
   return {
     player: playerOf(g),
-    gameType: num(g.getGameType, 1),
+    gameType: gameTypeOf(g.getGameType),
     floor: num(g.getCurrentFloor, 1),
     crownLevel: num(crown.crownLevel, 1),
     mods: list(g.getPlayerMods),

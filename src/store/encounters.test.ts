@@ -3,6 +3,7 @@ import { deepCopy } from '@/engine/core/copy'
 import type { CharData, ItemData, SkillData } from '@/engine/global/types'
 import type { CardOfferGroup } from '@/engine/offers/cardOffer'
 import { restart, saved, startRun, type App, type RunSetUp } from './outcome.testkit'
+import { GameType } from '@/engine/global/gameType'
 
 // The camp, the merchant, the upgrade offer and the boss approach on the real store: each step as
 // its screen asks for it, refused steps that change nothing, and restarts after every step that
@@ -38,7 +39,7 @@ describe('healing and resetting at a camp', () => {
   it.each([
     { label: 'floor 3, expensive heal', setUp: { floor: 3, mods: ['expensiveHealStage'] }, items: [], price: 20, gain: 20 },
     { label: 'floor 3, expensive heal, silver mug', setUp: { floor: 3, mods: ['expensiveHealStage'] }, items: ['silverMug'], price: 16, gain: 20 },
-    { label: 'arcade level 1, expensive heal', setUp: { type: 2, crownLevel: 1, mods: ['expensiveHealStage'] }, items: [], price: 7, gain: 40 },
+    { label: 'arcade level 1, expensive heal', setUp: { type: GameType.arcade, crownLevel: 1, mods: ['expensiveHealStage'] }, items: [], price: 7, gain: 40 },
   ])('$label: the heal costs $price and gives $gain HP (capped at 40)', async ({ setUp, items, price, gain }) => {
     let app = await atCamp(setUp, { hp: 10, maxHp: 40, rubies: 50, items })
     expect(app.store.getters.getCampView({})?.prices.heal).toBe(price)

@@ -19,6 +19,7 @@ import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
 import { deckOf, playerOf, type Getters } from './outcomeView'
 import { storeDeps } from './storeDeps'
+import { gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The search, the events and the treasure chest. Every step that pays or grants lands with the
@@ -164,7 +165,7 @@ export const eventActions = {
   openSearch({ commit, state, rootGetters }): SearchResume {
     const resume = searchResume(pendingOf(state))
     if (resume.step !== 'draw') return resume
-    const letters = drawSearchLetters(Number(rootGetters.getGameType) || 0, storeDeps(this).random)
+    const letters = drawSearchLetters(gameTypeOf(rootGetters.getGameType), storeDeps(this).random)
     commit('set_tempExploreResult', { type: 'search', result: letters })
     return { step: 'stars', letters }
   },

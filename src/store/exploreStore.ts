@@ -19,6 +19,7 @@ import { drawNote } from '@/engine/explore/stageNotes'
 import type { GameStoreState } from './gameState'
 import { runStateDefaults, type ExploreStoreState } from './runDefaults'
 import { storeDeps } from './storeDeps'
+import { gameTypeOf, type GameType } from '@/engine/global/gameType'
 
 /*
  * One floor of a run: the board, the state of the exploration loop, the chosen block and the
@@ -78,7 +79,7 @@ function replaceCell(s: S, index: number, change: Partial<ExploreBoardCell>) {
 
 /** What the floor's rules read of the other modules. */
 interface RunView {
-  gameType: number
+  gameType: GameType
   rank: string
   markerIndex: number
   battleInProgress: boolean
@@ -109,7 +110,7 @@ function runView(rootState: unknown): RunView {
   const game = toRaw(root.gameStore)
   const mods = toRaw(root.systemStore?.playerMods)
   return {
-    gameType: game?.gameType ?? 1,
+    gameType: gameTypeOf(game?.gameType),
     rank: String(game?.gameInfo?.rank ?? ''),
     markerIndex: markerIndexOf(rootState),
     battleInProgress: !!game?.isBattleInProgress,

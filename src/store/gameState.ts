@@ -1,5 +1,6 @@
 import type { BaseTable, GameInfoFields, Rank, ValueTable } from '@/engine/global/types'
 import type { Roster } from '@/engine/global/enemyDataBuilder'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * The run's saved record: its fields and their defaults. Every field is part of the saved entry:
@@ -53,7 +54,7 @@ export interface ChallengeCriteria {
 
 export interface GameStoreState {
   isGameInProgress: boolean
-  gameType: number
+  gameType: GameType
   gameStyle: number
   gameInfo: RunInfo
   showResult: boolean
@@ -114,7 +115,7 @@ export function defaultGameInfo(): RunInfo {
 export function defaultGameStoreState(): GameStoreState {
   return {
     isGameInProgress: false,
-    gameType: 1,
+    gameType: GameType.adventure,
     gameStyle: 1,
     gameInfo: defaultGameInfo(),
     showResult: false,

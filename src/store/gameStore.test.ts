@@ -7,6 +7,7 @@ import type { BaseTable } from '@/engine/global/types'
 import { merchCards } from '@/engine/global/tables/shopCatalog'
 import { defaultGameStoreState, type GameStoreState } from './gameStore'
 import { runTestStore, type FakeProfile } from './runStores.testkit'
+import { GameType } from '@/engine/global/gameType'
 
 const rowCount = (t: BaseTable | '') => (t ? Object.values(t).reduce((n, rows) => n + rows.length, 0) : 0)
 const idsOf = (t: Record<string, ReadonlyArray<{ id: string }>> | '') => (t ? Object.values(t).flatMap((rows) => rows.map((r) => r.id)) : [])
@@ -76,7 +77,7 @@ describe('setGameStart', () => {
     const s = store.state.gameStore
     expect(rowCount(s.cardsTablePlayer)).toBe(count)
     expect(rowCount(s.cardsTable)).toBe(193)
-    expect(s).toMatchObject({ isGameInProgress: true, gameType: 1, gameStyle: 2 })
+    expect(s).toMatchObject({ isGameInProgress: true, gameType: GameType.adventure, gameStyle: 2 })
   })
 
   it('withholds exactly the locked cards of a fresh profile, keeping table order', async () => {
@@ -142,7 +143,7 @@ describe('setGameStart', () => {
     expect(store.state.gameStore.cardsTablePlayer).toBe('')
     expect(store.state.gameStore.isGameInProgress).toBe(false)
     await done
-    expect(store.state.gameStore).toMatchObject({ isGameInProgress: true, gameType: 0, gameStyle: 0 })
+    expect(store.state.gameStore).toMatchObject({ isGameInProgress: true, gameType: GameType.tutorial, gameStyle: 0 })
   })
 })
 

@@ -34,6 +34,7 @@ import {
   type GameStoreState,
   defaultGameStoreState,
 } from './gameState'
+import type { GameType } from '@/engine/global/gameType'
 
 /*
  * The run in progress. Every field is part of the saved record: names and shapes stay as they are.
@@ -116,14 +117,14 @@ export interface RunTablesCommit {
   exploreTable: BaseTable
   enemiesTable: Roster
   enemiesValueTable: Record<string, unknown>
-  gameType: number
+  gameType: GameType
   gameStyle: number
 }
 
 /** Builds the run's table copies for this profile, one step at a time. */
 export async function buildRunTables(
   profile: RunProfile,
-  type: number,
+  type: GameType,
   style: number,
   random: RandomSource,
 ): Promise<RunTablesCommit> {
@@ -340,7 +341,7 @@ const gameStore = {
   actions: {
     resetGameStore: ({ commit }) => commit('reset_game_store'),
     setGameStore: ({ commit }, partial: Partial<GameStoreState>) => commit('set_game_store', partial),
-    async setGameStart({ commit, rootState }, { type, style }: { type: number; style: number }) {
+    async setGameStart({ commit, rootState }, { type, style }: { type: GameType; style: number }) {
       const p = profileOf(rootState)
       const profile: RunProfile = {
         level: p.level,

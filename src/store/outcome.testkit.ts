@@ -9,6 +9,7 @@ import { FakeStorage } from '@/platform/storage.fake'
 import { storeView, type AppStoreView } from './facade'
 import { createAppStore, type RootState } from './index'
 import type { StatePersister } from './persister'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * Tests of a battle's outcome on the real store: a run in a decided battle, the screens' steps as
@@ -37,7 +38,7 @@ export async function restart(app: App, seed: number): Promise<App> {
 }
 
 export interface RunSetUp {
-  type?: number
+  type?: GameType
   rank?: Rank
   mods?: readonly string[]
   upgrades?: readonly { id: string; val?: number }[]
@@ -50,8 +51,8 @@ export interface RunSetUp {
 export async function startRun(setUp: RunSetUp = {}, seed = 1): Promise<App> {
   const app = await openApp(new FakeStorage(), seed)
   const { store } = app
-  const type = setUp.type ?? 1
-  await store.dispatch('setGameInfo', { rank: setUp.rank ?? (type === 2 ? 'crown' : 'gold'), modRank: 1, playerLevel: 1, ...setUp.gameInfo })
+  const type = setUp.type ?? GameType.adventure
+  await store.dispatch('setGameInfo', { rank: setUp.rank ?? (type === GameType.arcade ? 'crown' : 'gold'), modRank: 1, playerLevel: 1, ...setUp.gameInfo })
   if (setUp.mods) await store.dispatch('addPlayerMods', { mods: [...setUp.mods] })
   for (const u of setUp.upgrades ?? []) await store.dispatch('setCharUpgrades', { type: 'add', val: { type: 'gold', cost: 1, ...u } })
   await store.dispatch('setGameStart', { type, style: 1 })

@@ -6,6 +6,7 @@ import type { CharData, GameInfo, ItemData, PlayerMod, SkillData } from '@/engin
 import type { CharUpgrade } from '@/engine/global/tables/metaConstants'
 import { initialBattleData } from '@/engine/battle/battleData'
 import { styleOneCount, type OutcomeEventBase } from '@/engine/outcome/outcomeEvents'
+import { gameTypeOf, type GameType } from '@/engine/global/gameType'
 
 /*
  * What the outcome's rules read of the whole store, taken through the getters of the modules that
@@ -19,7 +20,7 @@ const num = (value: unknown, fallback: number): number => (typeof value === 'num
 
 export interface OutcomeView {
   battle: BattleData
-  gameType: number
+  gameType: GameType
   gameStyle: number
   floor: number
   gameInfo: Partial<GameInfo> | ''
@@ -36,7 +37,7 @@ export function outcomeView(g: Getters): OutcomeView {
   const feat = (g.getExploreFeat ?? {}) as { tempExploreResult?: PendingResult; phantomCollected?: boolean; expUpdated?: boolean }
   return {
     battle: plain<BattleData>(g.getBattleData, initialBattleData()),
-    gameType: num(g.getGameType, 1),
+    gameType: gameTypeOf(g.getGameType),
     gameStyle: num(g.getGameStyle, 1),
     floor: num(g.getCurrentFloor, 1),
     gameInfo: plain<Partial<GameInfo> | ''>(g.getGameInfo, ''),

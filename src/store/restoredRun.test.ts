@@ -73,6 +73,14 @@ describe('a saved run damaged in one place, restored into the app store', () => 
     expect(troublesOf(persister)).toEqual([])
   })
 
+  it('a run of no known kind goes on as an adventure', async () => {
+    const entry = await savedRun()
+    entry.gameStore.gameType = 7
+    const { store } = await appStore(new FakeStorage({ moravel: encodeState(entry, true) }))
+    expect(store.state.gameStore.isGameInProgress).toBe(true)
+    expect(store.getters.getGameType).toBe(1)
+  })
+
   it.each([
     ['99.0.0', true], ['1.10.0', true], ['1.3.2', false], ['1.2.9', false], ['not a version', false],
   ])('an entry of version %s is kept aside before this version writes: %s', async (version, aside) => {

@@ -1,4 +1,5 @@
 import { checkSavedRun } from '@/engine/global/savedRunCheck'
+import { gameTypeOf } from '@/engine/global/gameType'
 import type { RestoreReview } from './persister'
 import { runStateDefaults, type RunModuleName } from './runDefaults'
 
@@ -11,6 +12,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typ
 export function reviewRestored(merged: Record<string, unknown>, lost: readonly string[]): RestoreReview {
   const shop = merged.shopStore
   const owned = isRecord(shop) && Array.isArray(shop.diamondPriceOwnedItems) ? shop.diamondPriceOwnedItems.filter((x): x is string => typeof x === 'string') : []
+  // The run's kind is read by name from here on: a number of no known kind is the default run.
+  if (isRecord(merged.gameStore)) merged.gameStore.gameType = gameTypeOf(merged.gameStore.gameType)
   const { verdict, notes } = checkSavedRun(merged, lost, owned)
   if (verdict === 'givenUp') {
     for (const name of Object.keys(runStateDefaults) as RunModuleName[]) merged[name] = runStateDefaults[name]()

@@ -22,6 +22,7 @@ import type { ExploreFeatStoreState } from './runDefaults'
 import { deckOf, enemyIdOf, eventBaseOf, outcomeView, rankOf, type Getters, type OutcomeView } from './outcomeView'
 import { storeDeps } from './storeDeps'
 import { payFor, type Paid } from './diamondPayments'
+import { GameType, gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The rewards of a won or tied battle: the card, the rubies, the item. Every action that grants
@@ -197,7 +198,7 @@ export const rewardActions = {
    * another step, in the tutorial or when short.
    */
   rerollCardReward({ commit, state, rootGetters }, paid?: Paid): number | undefined {
-    if (stepOf(outcomeView(rootGetters)) !== 'card' || Number(rootGetters.getGameType) === 0) return undefined
+    if (stepOf(outcomeView(rootGetters)) !== 'card' || gameTypeOf(rootGetters.getGameType) === GameType.tutorial) return undefined
     if (!payFor({ commit, rootGetters }, 'rerollCardReward', paid)) return undefined
     const count = state.exploreFeatData.shopRollCount + 1
     commit('reset_tempExploreResult')

@@ -1,5 +1,6 @@
 import type { ActionContext, ActionTree } from 'vuex'
 import { planRunStart, type RunStartInfo } from '@/engine/setup/runStart'
+import type { GameType } from '@/engine/global/gameType'
 import type { ExploreFeatStoreState } from './runDefaults'
 
 /*
@@ -12,8 +13,7 @@ import type { ExploreFeatStoreState } from './runDefaults'
 type Ctx = ActionContext<ExploreFeatStoreState, unknown>
 
 export interface StartRunArg {
-  /** 0 tutorial, 1 adventure, 2 arcade. */
-  type: number
+  type: GameType
   style: number
   info: RunStartInfo
   version: string

@@ -12,6 +12,7 @@ import { runEndPlan, type RunEndNotice, type RunEndPlan, type RunEndView } from 
 import type { CrystalReward, RewardPill } from '@/engine/runEnd/runRewards'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { storeDeps } from './storeDeps'
+import { GameType, gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The end of a run and the steps after a floor boss. Each action lands every grant of its step
@@ -49,7 +50,7 @@ function runEndViewOf(g: G, host: RunEndHost, draw: number): RunEndView {
   const scores = plain<BestScore[]>(g.getCrownScores, [])
   const info = plain<RunEndView['gameInfo']>(g.getGameInfo, '')
   return {
-    gameType: num(g.getGameType, 1),
+    gameType: gameTypeOf(g.getGameType),
     gameStyle: num(g.getGameStyle, 1),
     floor: num(g.getCurrentFloor, 1),
     stats: plain(g.getGameStats, {}),
@@ -163,7 +164,7 @@ export const runEndActions = {
     commit('set_adSettings', { type: 'break', val: false })
     const start = afterBossStart({
       pending: pendingOf(state),
-      gameType: num(g.getGameType, 1),
+      gameType: gameTypeOf(g.getGameType),
       shopOpenedAtRest: !!state.exploreFeatData.shopOpenedAtRest,
       summonedArielInCamp: !!g.getIsArielSummonedInCamp,
     })
@@ -171,7 +172,7 @@ export const runEndActions = {
       const floor = num(g.getCurrentFloor, 1)
       commit('add_explore_history', { floor, data: plain(g.getExploreBoardData, []), travelIndex: num(g.getTravelIndex, -1) })
       commit('reset_enemy_char_store')
-      const n = deckLimitBonus(num(g.getGameType, 1), floor)
+      const n = deckLimitBonus(gameTypeOf(g.getGameType), floor)
       if (n > 0) commit('add_stat_val', { isMod: true, stat: 'limit', val: n })
       recordStep(commit, 'showRest')
     } else if (start.step === 'rest' && !start.keepRecord) {
@@ -203,7 +204,7 @@ export const runEndActions = {
   completeAfterBoss({ commit, state, rootGetters }: Ctx) {
     if (pendingType(state) === 'afterBossComplete') return
     recordStep(commit, 'afterBossComplete')
-    if (num((rootGetters as G).getGameType, 1) !== 2) commit('increase_floor')
+    if (gameTypeOf((rootGetters as G).getGameType) !== GameType.arcade) commit('increase_floor')
   },
 
   /** Under the curtain: the next floor's exploration takes over. */
@@ -216,7 +217,7 @@ export const runEndActions = {
   chooseBossMovie({ commit, rootGetters }: Ctx): string {
     const g = rootGetters as G
     const info = plain<{ rank?: string }>(g.getGameInfo, {})
-    const movie = num(g.getGameType, 1) === 1 ? bossMovie(String(info.rank ?? ''), plain<string[]>(g.getGallery, [])) : ''
+    const movie = gameTypeOf(g.getGameType) === GameType.adventure ? bossMovie(String(info.rank ?? ''), plain<string[]>(g.getGallery, [])) : ''
     if (movie) recordStep(commit, 'bossCutscene')
     return movie
   },
@@ -226,7 +227,7 @@ export const runEndActions = {
     const g = rootGetters as G
     if (movie) commit('set_gallery', movie)
     const floor = num(g.getCurrentFloor, 1)
-    if (num(g.getGameType, 1) === 1 && floor >= 4) {
+    if (gameTypeOf(g.getGameType) === GameType.adventure && floor >= 4) {
       void dispatch('resetExploreStore')
       const board = dispatch('generateExploreBoard', { floor })
       commit('reset_player_marker_index')

@@ -3,6 +3,7 @@ import type { CharData } from '@/engine/global/types'
 import { drawCounts, drawStep, extraCardBonus } from '@/engine/setup/runStartDraw'
 import { FakeStorage } from '@/platform/storage.fake'
 import { openApp, restart, type App } from './outcome.testkit'
+import { GameType } from '@/engine/global/gameType'
 
 // The run-start draw on the real store, with restarts between its steps: the start effects are
 // given once, each draw shows the same offer after a restart and is taken once.
@@ -10,10 +11,10 @@ import { openApp, restart, type App } from './outcome.testkit'
 const player = (app: App) => app.store.state.playerCharStore.playerCharData.playerData as CharData
 const crown = (app: App) => app.store.state.gameStore.crownData as { crownDraw: number; crownItemDraw: number; crownRound: number }
 
-async function newRun(upgrades: { id: string; val?: number }[] = [], mods: string[] = [], type = 1): Promise<App> {
+async function newRun(upgrades: { id: string; val?: number }[] = [], mods: string[] = [], type: GameType = GameType.adventure): Promise<App> {
   const app = await openApp(new FakeStorage(), 3)
   const { store } = app
-  await store.dispatch('setGameInfo', { rank: type === 2 ? 'crown' : 'gold', modRank: 1, playerLevel: 1, drawCount: type === 2 ? 6 : 4, rareCardAtDrawCount: 1, itemDrawCount: 1, rareItemAtDrawCount: 0 })
+  await store.dispatch('setGameInfo', { rank: type === GameType.arcade ? 'crown' : 'gold', modRank: 1, playerLevel: 1, drawCount: type === GameType.arcade ? 6 : 4, rareCardAtDrawCount: 1, itemDrawCount: 1, rareItemAtDrawCount: 0 })
   if (mods.length) await store.dispatch('addPlayerMods', { mods })
   for (const u of upgrades) await store.dispatch('setCharUpgrades', { type: 'add', val: { type: 'gold', cost: 1, ...u } })
   await store.dispatch('setGameStart', { type, style: 1 })

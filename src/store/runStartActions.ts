@@ -16,6 +16,7 @@ import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { storeDeps } from './storeDeps'
 import { canPayFor, payFor, type Paid } from './diamondPayments'
+import { gameTypeOf } from '@/engine/global/gameType'
 
 /*
  * The doors of the run-start draw. The player record is built and given its run-start effects in
@@ -69,7 +70,7 @@ export const runStartActions = {
     await ctx.dispatch('initPlayerChar', false)
     const root = ctx.rootState as RunRootState
     const upgrades = deepCopy(toRaw(ctx.rootGetters.getCharUpgrades ?? [])) as OwnedUpgrade[]
-    const effects = startEffects(Number(run(ctx)?.gameType ?? 1), profileOf(root).playerMods, upgrades)
+    const effects = startEffects(gameTypeOf(run(ctx)?.gameType), profileOf(root).playerMods, upgrades)
     for (const change of effects.statChanges) ctx.commit('add_stat_val', change)
     for (const id of effects.statUpgradeIds) {
       const change = statUpgradeChange(upgrades, id)

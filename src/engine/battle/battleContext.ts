@@ -7,6 +7,7 @@ import type { RunCardItemTables } from '../global/factoryEnv'
 import type { PlayerMod } from '../global/types'
 import { charSkills } from './charSkills'
 import type { BattleContext } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 export interface BattleContextOptions {
   random: RandomSource
@@ -14,10 +15,10 @@ export interface BattleContextOptions {
   runTables?: () => Partial<RunCardItemTables>
   playerMods?: PlayerMod[]
   /** 0 tutorial, 1 adventure (default), 2 arcade. */
-  gameType?: number
+  gameType?: GameType
 }
 
-export function makeBattleContext({ random, runTables, playerMods = [], gameType = 1 }: BattleContextOptions): BattleContext {
+export function makeBattleContext({ random, runTables, playerMods = [], gameType = GameType.adventure }: BattleContextOptions): BattleContext {
   const base = makeContext(random)
   const env = makeFactoryEnv(base, runTables)
   return {

@@ -4,6 +4,7 @@ import type { CharData } from '../global/types'
 import { chooseEnemy, planBattleStart, retryTarget, type BattleStartInput } from './battleStart'
 import { card, fighter } from './records.testkit'
 import { patternIsCards, type EnemyCharData } from './startRules'
+import { GameType } from '@/engine/global/gameType'
 
 function withPattern(id: string): CharData {
   const f = fighter(id, 20)
@@ -23,7 +24,7 @@ const env = { random: seededRandom(3), createEnemyCard: (id: string) => card({ i
 
 function input(over: Partial<BattleStartInput> = {}): BattleStartInput {
   return {
-    playerData: fighter('reina', 30), gameType: 1, battleType: 'phantom', travelIndex: 1, curFloor: 1, rank: 'silver', isCustom: false,
+    playerData: fighter('reina', 30), gameType: GameType.adventure, battleType: 'phantom', travelIndex: 1, curFloor: 1, rank: 'silver', isCustom: false,
     charUpgrades: [{ id: 'consecAttack' }], gallery: [], collectedPhantoms: [], enemyCharData: lineUps(), fallenCrowns: false, ...over,
   }
 }
@@ -47,7 +48,7 @@ describe('the start of a battle', () => {
   })
 
   it('the tutorial meets the slime without upgrades or an index draw', () => {
-    const plan = planBattleStart(input({ gameType: 0, battleType: 'tutorial' }), env)!
+    const plan = planBattleStart(input({ gameType: GameType.tutorial, battleType: 'tutorial' }), env)!
     expect(plan.charUpgrades).toBeUndefined()
     expect(plan.choice).toBeUndefined()
     expect(plan.enemy.profile.id).toBe('slime')
@@ -62,7 +63,7 @@ describe('the start of a battle', () => {
   it('the arcade draws from the round\'s tier and the fourth round becomes a boss battle', () => {
     const tiers = [[withPattern('a')], [withPattern('b')], [withPattern('c')], [withPattern('d')]]
     const arcade = (crownRound: number) => planBattleStart(input({
-      gameType: 2, enemyCharData: lineUps({ bossEnemyDataArr: tiers, crownOrder: [3, 2, 1, 0] }),
+      gameType: GameType.arcade, enemyCharData: lineUps({ bossEnemyDataArr: tiers, crownOrder: [3, 2, 1, 0] }),
       crownData: { crownRound, crownLevel: 1 }, crownOrder: [3, 2, 1, 0],
     }), env)!
     expect([1, 2, 3, 4].map((r) => arcade(r).enemy.profile.id)).toEqual(['d', 'c', 'b', 'a'])
@@ -72,8 +73,8 @@ describe('the start of a battle', () => {
 
   it.each([
     ['an empty line-up', input({ enemyCharData: lineUps({ easyEnemyDataArr: [] }) })],
-    ['an arcade round past the tiers', input({ gameType: 2, enemyCharData: lineUps({ bossEnemyDataArr: [[withPattern('a')]], crownOrder: [0] }), crownData: { crownRound: 2, crownLevel: 1 } })],
-    ['a tutorial without its slime', input({ gameType: 0, battleType: 'tutorial', enemyCharData: lineUps({ easyEnemyDataArr: [withPattern('bat')] }) })],
+    ['an arcade round past the tiers', input({ gameType: GameType.arcade, enemyCharData: lineUps({ bossEnemyDataArr: [[withPattern('a')]], crownOrder: [0] }), crownData: { crownRound: 2, crownLevel: 1 } })],
+    ['a tutorial without its slime', input({ gameType: GameType.tutorial, battleType: 'tutorial', enemyCharData: lineUps({ easyEnemyDataArr: [withPattern('bat')] }) })],
   ])('%s plans no start', (_n, i) => {
     expect(planBattleStart(i, env)).toBeUndefined()
   })
@@ -86,7 +87,7 @@ describe('the start of a battle', () => {
 
   it('the retry of an early silver phantom keeps the easy enemy index', () => {
     const d = lineUps({ easyEnemyDataIndex: 1, enemyDataIndex: 0 })
-    expect(retryTarget(d, { gameType: 1, battleType: 'phantom', travelIndex: 2, curFloor: 1, rank: 'silver' })).toEqual({ type: 'easy', index: 1 })
-    expect(retryTarget(d, { gameType: 1, battleType: 'phantom', travelIndex: 5, curFloor: 1, rank: 'silver' })).toEqual({ type: 'phantom', index: 0 })
+    expect(retryTarget(d, { gameType: GameType.adventure, battleType: 'phantom', travelIndex: 2, curFloor: 1, rank: 'silver' })).toEqual({ type: 'easy', index: 1 })
+    expect(retryTarget(d, { gameType: GameType.adventure, battleType: 'phantom', travelIndex: 5, curFloor: 1, rank: 'silver' })).toEqual({ type: 'phantom', index: 0 })
   })
 })

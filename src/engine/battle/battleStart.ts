@@ -14,6 +14,7 @@ import {
   type BossRecord, type CardMaker, type CollectedPhantom, type EnemyCharData,
 } from './startRules'
 import type { BattleType, CharUpgrade } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 export type LineUpKey = 'easyEnemyDataArr' | 'enemyDataArr' | 'eliteEnemyDataArr' | 'bossEnemyDataArr'
 export type IndexKey = 'easyEnemyDataIndex' | 'enemyDataIndex' | 'eliteEnemyDataIndex' | 'bossEnemyDataIndex'
@@ -81,7 +82,7 @@ export function withChoice(d: EnemyCharData, choice: EnemyChoice): EnemyCharData
 
 export interface BattleStartInput {
   playerData: CharData
-  gameType: number
+  gameType: GameType
   battleType: BattleType
   travelIndex: number
   curFloor: number
@@ -123,12 +124,12 @@ export function planBattleStart(i: BattleStartInput, env: BattleStartEnv): Battl
   const player = deepCopy(i.playerData)
   player.skills = '' as unknown as SkillData[]
   player.items = '' as unknown as ItemData[]
-  const charUpgrades = i.gameType > 0 ? deepCopy([...i.charUpgrades]) : undefined
+  const charUpgrades = i.gameType !== GameType.tutorial ? deepCopy([...i.charUpgrades]) : undefined
 
   let type = effectiveType({ battleType: i.battleType, gameType: i.gameType, floor: i.curFloor, travelIndex: i.travelIndex, rank: i.rank })
   const round = (i.crownData?.crownRound ?? 1) - 1
   let choice: EnemyChoice | undefined
-  if (i.gameType === 2) {
+  if (i.gameType === GameType.arcade) {
     type = 'boss'
     choice = chooseEnemy(i.enemyCharData, { type: 'crown', round, crownOrder: i.crownOrder ?? i.enemyCharData.crownOrder }, env.random, i.fallenCrowns)
   } else if (type === 'boss') {
@@ -153,12 +154,12 @@ export function planBattleStart(i: BattleStartInput, env: BattleStartEnv): Battl
     choice,
     enemy,
     bossRecord: type === 'boss' ? { index: (i.crownData?.crownLevel ?? 1) - 1, data: bossRecord(enemy) } : undefined,
-    battleType: i.gameType === 2 && round === 3 ? 'boss' : undefined,
+    battleType: i.gameType === GameType.arcade && round === 3 ? 'boss' : undefined,
   }
 }
 
 /** The retry's type and the enemy index the line-ups hold for it. */
-export function retryTarget(d: EnemyCharData, a: { battleType: BattleType; gameType: number; curFloor: number; travelIndex: number; rank: string }) {
+export function retryTarget(d: EnemyCharData, a: { battleType: BattleType; gameType: GameType; curFloor: number; travelIndex: number; rank: string }) {
   const type = effectiveType({ battleType: a.battleType, gameType: a.gameType, floor: a.curFloor, travelIndex: a.travelIndex, rank: a.rank })
   return { type, index: d[indexFieldOf(type)] }
 }

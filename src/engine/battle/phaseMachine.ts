@@ -4,6 +4,7 @@ import { currentPhase, isFinalResult } from './battleData'
 import { deepCopy } from '../core/copy'
 import { handlePassiveSkills, pushState, type Transition } from '../core/stateStep'
 import type { BattleData, BattleResult, SceneEntry } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 export const battleTransitions: readonly Transition[] = [
   { from: 'preBattle', to: 'drawPhase' },
@@ -82,7 +83,7 @@ export interface ResultBookings {
 export interface SetResultArgs {
   state: BattleResult
   sceneQueue?: SceneEntry[]
-  gameType?: number
+  gameType?: GameType
 }
 
 /** The deciding scene of a won battle: a debuff (or injury) right after a non-debuff first blow wins over it. */
@@ -103,20 +104,20 @@ export function decidingScene(queue: SceneEntry[]): SceneEntry | undefined {
 export function setResult(bd: BattleData, { state, sceneQueue, gameType }: SetResultArgs): ResultBookings {
   bd.result = state
   const bookings: ResultBookings = {}
-  const type = gameType ?? 1
+  const type = gameType ?? GameType.adventure
   if (state !== 'playerWin' || !sceneQueue || sceneQueue.length === 0) return bookings
   const scene = decidingScene(sceneQueue)
   if (!scene) return bookings
   const card = scene.skillData
   if (card.type === 'atk' && card.owner === 'player') bd.playerFinalAtk = deepCopy(card)
   const isBoss = bd.battleType === 'boss'
-  if (!isBoss && type !== 2) return bookings
+  if (!isBoss && type !== GameType.arcade) return bookings
   let blow = card.baseSkillId ?? card.id
   if (sceneQueue[1]?.skillData.id === 'counter') blow = 'counter'
   if (card.id === 'injury') blow = 'injury'
   const enemy = fighter(bd.battleEnemyData)
   bookings.killingBlow = { bossId: enemy ? enemy.profile.id : '', blow }
-  if (isBoss && type === 1) {
+  if (isBoss && type === GameType.adventure) {
     const byFear = (card.baseSkillType === 'debuff' || blow === 'injury') && !!card.hpReduced
     if (!byFear) bookings.failClearWithFear = true
   }
@@ -124,7 +125,7 @@ export function setResult(bd: BattleData, { state, sceneQueue, gameType }: SetRe
 }
 
 /** The end checks after a card: escape and glory, then the player's fall, then the enemy's. */
-export function checkBattleEnd(bd: BattleData, sceneQueue: SceneEntry[], gameType?: number): ResultBookings {
+export function checkBattleEnd(bd: BattleData, sceneQueue: SceneEntry[], gameType?: GameType): ResultBookings {
   checkEscapeAndGlory(bd)
   const player = fighter(bd.battlePlayerData)
   const enemy = fighter(bd.battleEnemyData)

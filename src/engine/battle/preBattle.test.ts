@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { initPreBattleState } from './preBattle'
 import { fighter, makeCard, situation, testContext } from './battle.testkit'
 import type { CharUpgrade } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 const ctx = testContext()
 
-function startList(opts: { upgrades?: CharUpgrade[]; hp?: number; gameType?: number; phantomStat?: number; ambush?: boolean }) {
+function startList(opts: { upgrades?: CharUpgrade[]; hp?: number; gameType?: GameType; phantomStat?: number; ambush?: boolean }) {
   const bd = situation({ state: 'preBattle', player: { hp: opts.hp ?? 40, maxHp: 40 } })
   bd.charUpgrades = opts.upgrades ?? []
   bd.isAmbush = !!opts.ambush
@@ -13,7 +14,7 @@ function startList(opts: { upgrades?: CharUpgrade[]; hp?: number; gameType?: num
   foe.skills = [makeCard(ctx, 'counter', 'enemy', { count: { base: 4, mod: 0 } })]
   initPreBattleState(
     bd,
-    { battlePlayerData: bd.battlePlayerData as never, battleEnemyData: foe, gameType: opts.gameType ?? 1, phantomStat: opts.phantomStat ?? 0 },
+    { battlePlayerData: bd.battlePlayerData as never, battleEnemyData: foe, gameType: opts.gameType ?? GameType.adventure, phantomStat: opts.phantomStat ?? 0 },
     ctx,
   )
   return bd.preBattle.skillDataArr.map((c) => (c.id === 'barrier' ? `${c.owner}:${c.id}:${c.val}` : `${c.owner}:${c.id}`))
@@ -35,9 +36,9 @@ describe('initPreBattleState', () => {
   it.each([
     ['autoAmbushFirst from the second phantom on', { upgrades: [{ id: 'autoAmbushFirst' }], phantomStat: 2 }],
     ['atkUpAtFull below full HP', { upgrades: [{ id: 'atkUpAtFull' }], hp: 39 }],
-    ['atkUpAtFull in the tutorial', { upgrades: [{ id: 'atkUpAtFull' }], gameType: 0 }],
+    ['atkUpAtFull in the tutorial', { upgrades: [{ id: 'atkUpAtFull' }], gameType: GameType.tutorial }],
     ['emergencyBarrier above 30 HP', { upgrades: [{ id: 'emergencyBarrier', val: 12 }], hp: 31 }],
-    ['emergencyBarrier in the arcade', { upgrades: [{ id: 'emergencyBarrier', val: 12 }], hp: 10, gameType: 2 }],
+    ['emergencyBarrier in the arcade', { upgrades: [{ id: 'emergencyBarrier', val: 12 }], hp: 10, gameType: GameType.arcade }],
   ])('%s adds nothing', (_n, opts) => {
     expect(startList(opts)).toEqual(['enemy:counter'])
   })

@@ -3,11 +3,12 @@ import { setVal } from '../global/cardVal'
 import type { CharData, SkillData } from '../global/types'
 import { deepCopy } from '../core/copy'
 import type { BattleContext, BattleData } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 export interface PreBattleArgs {
   battlePlayerData: CharData
   battleEnemyData: CharData
-  gameType: number
+  gameType: GameType
   /** The run's count of defeated phantoms. */
   phantomStat: number
 }
@@ -22,11 +23,11 @@ export function initPreBattleState(bd: BattleData, args: PreBattleArgs, ctx: Bat
   }
   const hp = player.hp.base + player.hp.mod
   if (upgrade('autoAmbushFirst') && phantomStat < 2) add(ctx.createBattleSkillCard('ambush', 'player'))
-  if (upgrade('atkUpAtFull') && hp === player.maxHp.base + player.maxHp.mod && gameType !== 0) {
+  if (upgrade('atkUpAtFull') && hp === player.maxHp.base + player.maxHp.mod && gameType !== GameType.tutorial) {
     add(ctx.createBattleSkillCard('atkBuff', 'player'))
   }
   const emergency = upgrade('emergencyBarrier')
-  if (emergency && hp <= 30 && gameType < 2) {
+  if (emergency && hp <= 30 && gameType !== GameType.arcade) {
     const card = ctx.createBattleSkillCard('barrier', 'player')
     if (card && typeof emergency.val === 'number') setVal(card, emergency.val)
     add(card)

@@ -23,6 +23,7 @@ import { makeBattleContext } from './battleContext'
 import { newBattle, randomPlacement, runBattle, type BattleOutcome, type PlacementPolicy } from './driver'
 import { patternToCards } from './enemyPattern'
 import type { BattleContext, BattleType } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 export type AdventureRank = Exclude<Rank, 'crown'>
 
@@ -42,7 +43,7 @@ export const floors: readonly number[] = floorLetters.map((_, i) => i + 1)
 
 /** The modifiers the game gives a run of this rank: gold's list at 1, diamond's groups 1 to n at n + 1. */
 export function rankRunMods({ rank, modRank }: RankRun): PlayerMod[] {
-  return planRunStart(1, 1, { rank, modRank: Math.min(maxModRank, Math.max(1, modRank)) }).mods
+  return planRunStart(GameType.adventure, 1, { rank, modRank: Math.min(maxModRank, Math.max(1, modRank)) }).mods
 }
 
 /** The roster the run meets: withheld phantoms gone, dealt again under "shufflePhantoms". */
@@ -152,7 +153,7 @@ export interface SimulationOptions {
 
 /** One seeded battle of the run's starting deck against a copy of the phantom, under the run's modifiers. */
 export function simulateBattle(run: RankRun, line: Pick<LineUp, 'battleType'>, phantom: Fighter, seed: number, options: Pick<SimulationOptions, 'random' | 'placement' | 'maxPhases'>): BattleOutcome {
-  const ctx = makeBattleContext({ random: options.random(seed), playerMods: rankRunMods(run), gameType: 1 })
+  const ctx = makeBattleContext({ random: options.random(seed), playerMods: rankRunMods(run), gameType: GameType.adventure })
   const world = newBattle({ player: startingPlayer(run.rank, ctx), enemy: phantom, battleType: line.battleType })
   return runBattle(world, ctx, { placement: options.placement ?? randomPlacement, maxPhases: options.maxPhases ?? 60 })
 }

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { card, fighter } from './records.testkit'
 import { adventureBossIndex, bossRecord, effectiveType, patternIsCards, patternToCards, pickEnemy, type EnemyCharData } from './startRules'
+import { GameType } from '@/engine/global/gameType'
 
 describe('effectiveType', () => {
-  const base = { battleType: 'phantom', gameType: 1, floor: 1, travelIndex: 0, rank: 'silver' } as const
+  const base = { battleType: 'phantom', gameType: GameType.adventure, floor: 1, travelIndex: 0, rank: 'silver' } as const
   it.each([
     [{}, 'easy'], [{ travelIndex: 2 }, 'easy'], [{ travelIndex: 3 }, 'phantom'], [{ floor: 2 }, 'phantom'],
     [{ rank: 'gold' }, 'phantom'], [{ gameType: 2 }, 'phantom'], [{ gameType: 0 }, 'easy'], [{ battleType: 'maid' }, 'maid'],

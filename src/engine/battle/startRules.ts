@@ -1,6 +1,7 @@
 /** Which enemy a battle meets: the effective type, the line-up, the index and the enemy's cards. */
 import type { CharData, SkillData } from '../global/types'
 import type { BattleType } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 /** The phantoms of the floor: a line-up per kind and the index met last in each (-1: none yet). */
 export interface EnemyCharData {
@@ -18,7 +19,7 @@ export interface EnemyCharData {
 
 export interface TypeInput {
   battleType: BattleType
-  gameType: number
+  gameType: GameType
   floor: number
   travelIndex: number
   rank: string
@@ -26,7 +27,7 @@ export interface TypeInput {
 
 /** The first phantoms of an early silver adventure are easy ones. */
 export function effectiveType({ battleType, gameType, floor, travelIndex, rank }: TypeInput): BattleType {
-  if (battleType === 'phantom' && gameType < 2 && floor === 1 && travelIndex < 3 && rank === 'silver') return 'easy'
+  if (battleType === 'phantom' && gameType !== GameType.arcade && floor === 1 && travelIndex < 3 && rank === 'silver') return 'easy'
   return battleType
 }
 
@@ -77,9 +78,9 @@ export function adventureBossIndex({ floor, rank, isCustom, gallery, collectedPh
 }
 
 /** The enemy at the line-up's stored index for the effective type. */
-export function pickEnemy(type: BattleType, data: EnemyCharData, gameType: number, round: number): CharData | undefined {
+export function pickEnemy(type: BattleType, data: EnemyCharData, gameType: GameType, round: number): CharData | undefined {
   if (type === 'tutorial') return data.easyEnemyDataArr.find((e) => e.profile.id === 'slime')
-  if (type === 'boss' && gameType === 2) {
+  if (type === 'boss' && gameType === GameType.arcade) {
     const tier = (data.bossEnemyDataArr as CharData[][])[data.crownOrder[round]]
     return tier?.[data.bossEnemyDataIndex]
   }

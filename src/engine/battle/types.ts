@@ -5,6 +5,7 @@
  */
 import type { EngineContext } from '../core/context'
 import type { CardDrawOptions, CardType, CharData, Owner, PlayerMod, SkillData } from '../global/types'
+import type { GameType } from '@/engine/global/gameType'
 
 export type PhaseName = 'preBattle' | 'drawPhase' | 'playerPhase' | 'itemPhase' | 'inPhase' | 'postPhase' | 'wrapPhase'
 
@@ -96,7 +97,7 @@ export interface SkillResult {
   battleData: BattleData
   skills: SkillData[]
   sceneQueue: SceneEntry[]
-  gameType?: number
+  gameType?: GameType
 }
 
 /** Options of the card factory (draws by group and rarity, table choice). */
@@ -113,7 +114,7 @@ export interface BattleContext extends EngineContext {
   /** The run modifiers of the profile (`playerMods`). */
   playerMods: PlayerMod[]
   /** 0 tutorial, 1 adventure, 2 arcade. */
-  gameType: number
+  gameType: GameType
 }
 
 /** The engine's working record for one activation. */

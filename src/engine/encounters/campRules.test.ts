@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { campHealAmount, campPrices, deckLimit, healRefusal, isOverDeckLimit, resetRefusal, shrineKindOf, type CampPriceQuery } from './campRules'
+import { GameType } from '@/engine/global/gameType'
 
 const mods = (...types: string[]) => types.map((type) => ({ type, val: 1 }))
 const items = (...ids: string[]) => ids.map((id) => ({ id }))
-const base: CampPriceQuery = { gameType: 1, floor: 1, crownLevel: 1, mods: [], items: [] }
+const base: CampPriceQuery = { gameType: GameType.adventure, floor: 1, crownLevel: 1, mods: [], items: [] }
 
 describe('camp prices', () => {
   it.each([
@@ -13,9 +14,9 @@ describe('camp prices', () => {
     { label: 'floor 4 with the expensive stage', q: { floor: 4, mods: mods('expensiveHealStage') }, heal: 32, cooldown: 32 },
     { label: 'floor 3, expensive, with the silver mug', q: { floor: 3, mods: mods('expensiveHealStage'), items: items('silverMug') }, heal: 16, cooldown: 20 },
     { label: 'the silver mug alone', q: { items: items('silverMug') }, heal: 4, cooldown: 8 },
-    { label: 'the tutorial counts as an adventure', q: { gameType: 0, floor: 3, mods: mods('expensiveHealStage') }, heal: 20, cooldown: 20 },
-    { label: 'arcade level 1 with the expensive stage', q: { gameType: 2, crownLevel: 1, mods: mods('expensiveHealStage') }, heal: 7, cooldown: 8 },
-    { label: 'arcade level 4 with the expensive stage', q: { gameType: 2, crownLevel: 4, mods: mods('expensiveHealStage') }, heal: 16, cooldown: 8 },
+    { label: 'the tutorial counts as an adventure', q: { gameType: GameType.tutorial, floor: 3, mods: mods('expensiveHealStage') }, heal: 20, cooldown: 20 },
+    { label: 'arcade level 1 with the expensive stage', q: { gameType: GameType.arcade, crownLevel: 1, mods: mods('expensiveHealStage') }, heal: 7, cooldown: 8 },
+    { label: 'arcade level 4 with the expensive stage', q: { gameType: GameType.arcade, crownLevel: 4, mods: mods('expensiveHealStage') }, heal: 16, cooldown: 8 },
     { label: 'the shrine of life, whatever else', q: { floor: 3, shrineType: 'shrineLife', mods: mods('expensiveHealStage'), items: items('silverMug') }, heal: 0, cooldown: 20 },
   ])('$label: heal $heal, reset $cooldown', ({ q, heal, cooldown }) => {
     expect(campPrices({ ...base, ...q })).toEqual({ heal, cooldown })
@@ -26,16 +27,16 @@ describe('the heal of a camp', () => {
   it.each([
     { label: 'adventure camp', q: {}, amount: 20 },
     { label: 'adventure camp with less rest', q: { mods: mods('crownLessRestAmount') }, amount: 10 },
-    { label: 'arcade camp', q: { gameType: 2 }, amount: 40 },
-    { label: 'arcade camp with less rest', q: { gameType: 2, mods: mods('crownLessRestAmount') }, amount: 20 },
-    { label: 'arcade camp with the second less rest', q: { gameType: 2, mods: mods('crownLessRestAmount', 'crownLessRestAmount2') }, amount: 10 },
+    { label: 'arcade camp', q: { gameType: GameType.arcade }, amount: 40 },
+    { label: 'arcade camp with less rest', q: { gameType: GameType.arcade, mods: mods('crownLessRestAmount') }, amount: 20 },
+    { label: 'arcade camp with the second less rest', q: { gameType: GameType.arcade, mods: mods('crownLessRestAmount', 'crownLessRestAmount2') }, amount: 10 },
     { label: 'adventure after a boss', q: { afterBoss: true }, amount: 40 },
     { label: 'adventure after a boss with less rest', q: { afterBoss: true, mods: mods('crownLessRestAmount') }, amount: 20 },
     { label: 'after a boss, less rest, 18 max HP', q: { afterBoss: true, maxHpBase: 18, mods: mods('crownLessRestAmount') }, amount: 10 },
     { label: 'after a boss, second less rest', q: { afterBoss: true, mods: mods('crownLessRestAmount2') }, amount: 10 },
-    { label: 'arcade after a boss is the arcade camp', q: { gameType: 2, afterBoss: true, mods: mods('crownLessRestAmount') }, amount: 20 },
+    { label: 'arcade after a boss is the arcade camp', q: { gameType: GameType.arcade, afterBoss: true, mods: mods('crownLessRestAmount') }, amount: 20 },
   ])('$label: $amount HP', ({ q, amount }) => {
-    expect(campHealAmount({ gameType: 1, mods: [], restHeal: 20, maxHpBase: 40, ...q })).toBe(amount)
+    expect(campHealAmount({ gameType: GameType.adventure, mods: [], restHeal: 20, maxHpBase: 40, ...q })).toBe(amount)
   })
 })
 

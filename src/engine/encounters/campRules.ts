@@ -5,6 +5,7 @@
  * action that applies it changes nothing then.
  */
 import { hasMod } from '../core/modifiers'
+import { GameType } from '@/engine/global/gameType'
 
 export type ShrineType = 'shrineBlade' | 'shrineLife' | 'shrineProtection'
 export type ShrineKind = 'attack' | 'heal' | 'barrier'
@@ -28,7 +29,7 @@ interface Identified { id: string }
 
 export interface CampPriceQuery {
   /** 0 tutorial, 1 adventure, 2 arcade. */
-  gameType: number
+  gameType: GameType
   floor: number
   crownLevel: number
   mods: readonly Typed[]
@@ -47,7 +48,7 @@ export function campPrices(q: CampPriceQuery): CampPrices {
   let heal = campBasePrice
   let cooldown = campBasePrice
   if (hasMod(q.mods, 'expensiveHealStage')) {
-    if (q.gameType < 2) {
+    if (q.gameType !== GameType.arcade) {
       const rise = 2 * q.floor * (q.floor - 1)
       heal += rise
       cooldown += rise
@@ -59,7 +60,7 @@ export function campPrices(q: CampPriceQuery): CampPrices {
 }
 
 export interface HealQuery {
-  gameType: number
+  gameType: GameType
   mods: readonly Typed[]
   /** The run's heal of a camp (`restHeal`). */
   restHeal: number
@@ -72,7 +73,7 @@ export interface HealQuery {
 export function campHealAmount(q: HealQuery): number {
   const less = hasMod(q.mods, 'crownLessRestAmount')
   const less2 = hasMod(q.mods, 'crownLessRestAmount2')
-  if (q.gameType >= 2) return less2 ? 10 : less ? 20 : q.maxHpBase
+  if (q.gameType === GameType.arcade) return less2 ? 10 : less ? 20 : q.maxHpBase
   if (!q.afterBoss) return Math.max(0, q.restHeal - (less ? 10 : 0))
   if (less2) return 10
   const amount = Math.max(0, q.maxHpBase - (less ? 20 : 0))

@@ -3,6 +3,7 @@
  * bound, and a battle with an empty hand shows BATTLE! at once, so the run never sticks.
  */
 import { hasUpgrade } from '../core/modifiers'
+import { GameType } from '@/engine/global/gameType'
 
 export const dissolveUpgradeBonus = 3
 
@@ -10,9 +11,9 @@ interface Identified { id: string }
 interface DeckCard { uniqId: string; level: number }
 
 /** Rubies a card dissolves into: half its level, rounded up, and 3 more with the upgrade outside the arcade. */
-export function dissolvePrice(card: Pick<DeckCard, 'level'>, charUpgrades: readonly Identified[], gameType: number): number {
+export function dissolvePrice(card: Pick<DeckCard, 'level'>, charUpgrades: readonly Identified[], gameType: GameType): number {
   const level = Number.isFinite(card.level) ? Math.max(0, card.level) : 0
-  const bonus = gameType < 2 && hasUpgrade(charUpgrades, 'moreRubyPerDissolve') ? dissolveUpgradeBonus : 0
+  const bonus = gameType !== GameType.arcade && hasUpgrade(charUpgrades, 'moreRubyPerDissolve') ? dissolveUpgradeBonus : 0
   return Math.ceil(level / 2) + bonus
 }
 
@@ -21,7 +22,7 @@ export type DissolveRefusal = 'missing'
 export type DissolvePlan<C extends DeckCard> = { ok: true; card: C; price: number } | { ok: false; refusal: DissolveRefusal }
 
 /** Which card a dissolve of `uniqId` takes and what it pays, or why it is refused. */
-export function planDissolve<C extends DeckCard>(deck: readonly C[], uniqId: string, charUpgrades: readonly Identified[], gameType: number): DissolvePlan<C> {
+export function planDissolve<C extends DeckCard>(deck: readonly C[], uniqId: string, charUpgrades: readonly Identified[], gameType: GameType): DissolvePlan<C> {
   const card = deck.find((c) => c.uniqId === uniqId)
   if (!card || !uniqId) return { ok: false, refusal: 'missing' }
   return { ok: true, card, price: dissolvePrice(card, charUpgrades, gameType) }

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { CardOfferGroup } from '../offers/cardOffer'
 import type { SkillData } from '../global/types'
 import { freeRedrawsLeft, merchantPrice, planPurchase, planRedraw } from './merchant'
+import { GameType } from '@/engine/global/gameType'
 
 const expensive = [{ type: 'expensiveCardsStage' }]
-const q = { mods: [], gameType: 1, floor: 1, crownLevel: 1 }
+const q = { mods: [], gameType: GameType.adventure, floor: 1, crownLevel: 1 }
 
 describe('merchant prices', () => {
   it.each([
@@ -20,7 +21,7 @@ describe('merchant prices', () => {
   it.each([
     { label: 'floor 4 ssr with the expensive stage', over: { floor: 4, mods: expensive }, level: 9, price: 48 },
     { label: 'floor 1 is not dearer', over: { floor: 1, mods: expensive }, level: 3, price: 6 },
-    { label: 'arcade level 3 counts the crown level', over: { gameType: 2, floor: 1, crownLevel: 3, mods: expensive }, level: 2, price: 16 },
+    { label: 'arcade level 3 counts the crown level', over: { gameType: GameType.arcade, floor: 1, crownLevel: 3, mods: expensive }, level: 2, price: 16 },
     { label: 'a free purchase', over: { free: true, mods: expensive, floor: 4 }, level: 9, price: 0 },
   ])('$label: $price', ({ over, level, price }) => {
     expect(merchantPrice({ ...q, ...over, level })).toBe(price)

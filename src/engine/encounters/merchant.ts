@@ -5,6 +5,7 @@
  */
 import { hasMod, hasUpgrade } from '../core/modifiers'
 import type { CardOfferGroup } from '../offers/cardOffer'
+import { GameType } from '@/engine/global/gameType'
 
 interface Typed { type: string }
 interface Identified { id: string; val?: number }
@@ -12,7 +13,7 @@ interface Identified { id: string; val?: number }
 export interface MerchantPriceQuery {
   level: number
   mods: readonly Typed[]
-  gameType: number
+  gameType: GameType
   floor: number
   crownLevel: number
   /** A purchase an event made free. */
@@ -25,7 +26,7 @@ export function merchantPrice(q: MerchantPriceQuery): number {
   const level = q.level > 8 ? 12 : Number.isFinite(q.level) ? Math.max(0, q.level) : 0
   let price = 2 * level
   if (hasMod(q.mods, 'expensiveCardsStage')) {
-    const n = q.gameType < 2 ? q.floor : q.crownLevel
+    const n = q.gameType !== GameType.arcade ? q.floor : q.crownLevel
     price += 2 * n * (n - 1)
   }
   return Math.max(0, Math.round(price))

@@ -4,17 +4,18 @@ import { applyActivation, blockEffect, planActivation, uncoverBlock } from './bl
 import { createBlock } from './blockDealer'
 import { globalExploreBaseData } from '../global/tables/blocks'
 import { cellOf, exploreAt } from './explore.testkit'
+import { GameType } from '@/engine/global/gameType'
 
-const adventure = 1
+const adventure = GameType.adventure
 
 describe('what a block does', () => {
   it.each([
     ['phantom', adventure, { kind: 'battle', battleType: 'phantom' }],
     ['maid', adventure, { kind: 'battle', battleType: 'maid' }],
     ['bossFight', adventure, { kind: 'battle', battleType: 'boss' }],
-    ['phantom', 0, { kind: 'battle', battleType: 'tutorial' }],
-    ['maid', 0, { kind: 'battle', battleType: 'tutorial' }],
-    ['bossFight', 0, { kind: 'battle', battleType: 'tutorial' }],
+    ['phantom', GameType.tutorial, { kind: 'battle', battleType: 'tutorial' }],
+    ['maid', GameType.tutorial, { kind: 'battle', battleType: 'tutorial' }],
+    ['bossFight', GameType.tutorial, { kind: 'battle', battleType: 'tutorial' }],
     ['search', adventure, { kind: 'encounter', payload: { selectedCardId: 'search', type: '' }, blur: false }],
     ['treasure', adventure, { kind: 'encounter', payload: { selectedCardId: 'treasure', type: '' }, blur: false }],
     ['shop', adventure, { kind: 'encounter', payload: { selectedCardId: 'shop', type: '' }, blur: true }],
@@ -22,7 +23,7 @@ describe('what a block does', () => {
     ['boss', adventure, { kind: 'encounter', payload: { selectedCardId: 'boss', type: '' }, blur: true }],
     ['event', adventure, { kind: 'encounter', payload: { selectedCardId: 'event', type: '' }, blur: true }],
     ['shrineBlade', adventure, { kind: 'encounter', payload: { selectedCardId: 'rest', type: 'shrineBlade' }, blur: true }],
-    ['shrineLife', 2, { kind: 'encounter', payload: { selectedCardId: 'rest', type: 'shrineLife' }, blur: true }],
+    ['shrineLife', GameType.arcade, { kind: 'encounter', payload: { selectedCardId: 'rest', type: 'shrineLife' }, blur: true }],
     ['shrineProtection', adventure, { kind: 'encounter', payload: { selectedCardId: 'rest', type: 'shrineProtection' }, blur: true }],
     ['start', adventure, undefined],
     ['emptyRoom', adventure, undefined],

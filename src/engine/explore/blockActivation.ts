@@ -7,6 +7,7 @@
 import { deepCopy } from '../core/copy'
 import type { ExploreBoardCell, ExploreData } from './exploreData'
 import { pushExplore, type ExploreStep } from './exploreMachine'
+import { GameType } from '@/engine/global/gameType'
 
 /** What the encounter modal is opened with. */
 export interface EncounterPayload {
@@ -19,7 +20,7 @@ export type BlockEffect =
   | { kind: 'encounter'; payload: EncounterPayload; /** The scene is blurred behind it. */ blur: boolean }
   | { kind: 'battle'; battleType: string }
 
-type Effect = (cell: ExploreBoardCell, gameType: number) => BlockEffect
+type Effect = (cell: ExploreBoardCell, gameType: GameType) => BlockEffect
 
 const shrineIds = ['shrineBlade', 'shrineLife', 'shrineProtection']
 /** Encounters shown over a clear scene. */
@@ -34,7 +35,7 @@ const encounter: Effect = (cell) => {
 /** In the tutorial every battle from the board is the tutorial's own. */
 const battle =
   (battleType: string): Effect =>
-  (_cell, gameType) => ({ kind: 'battle', battleType: gameType === 0 ? 'tutorial' : battleType })
+  (_cell, gameType) => ({ kind: 'battle', battleType: gameType === GameType.tutorial ? 'tutorial' : battleType })
 
 /** Effect entries by a block's `cardFunc`. */
 export const exploreSkills: Readonly<Record<string, Effect>> = {
@@ -47,7 +48,7 @@ export const exploreSkills: Readonly<Record<string, Effect>> = {
 }
 
 /** The cell's effect; none for a cell without one (the start, an empty room). */
-export function blockEffect(cell: ExploreBoardCell | '' | undefined, gameType: number): BlockEffect | undefined {
+export function blockEffect(cell: ExploreBoardCell | '' | undefined, gameType: GameType): BlockEffect | undefined {
   if (!cell || !cell.cardFunc) return undefined
   const effect = Object.prototype.hasOwnProperty.call(exploreSkills, cell.cardFunc) ? exploreSkills[cell.cardFunc] : undefined
   return effect?.(cell, gameType)
@@ -59,7 +60,7 @@ export interface ActivationRequest {
   cell?: ExploreBoardCell
   /** The player marker's position. */
   markerIndex: number
-  gameType: number
+  gameType: GameType
   /** A first entry counts (uncover, travel, area, the loop's step); a reopening after a restart does not. */
   full?: boolean
 }
@@ -91,7 +92,7 @@ export function planActivation({ explore, cell, markerIndex, gameType, full = tr
     full,
     uncover: full ? markerIndex : null,
     travels: full && explore.selectedExploreCard !== '',
-    reachedCamp: target.id === 'rest' && gameType < 2,
+    reachedCamp: target.id === 'rest' && gameType !== GameType.arcade,
   }
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { ExploreData } from './exploreData'
 import { resumeStep, type ResumeStep } from './exploreResume'
 import { cellOf, exploreAt } from './explore.testkit'
+import { GameType } from '@/engine/global/gameType'
 
 const draw = (over: Partial<ExploreData>) => exploreAt({ exploreState: 'exploreDraw', stateIndex: 1, ...over })
 
@@ -27,20 +28,20 @@ describe('where the loop stands when the screen comes back', () => {
     ['the end of a battle returns to the choice',
       exploreAt({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: 1, selectedExploreCard: cellOf('phantom', 1) }), 1, 'return'],
   ])('%s', (_, explore, markerIndex, kind, rewindTo) => {
-    const step = resumeStep({ explore, markerIndex, gameType: 1, battleInProgress: false })
+    const step = resumeStep({ explore, markerIndex, gameType: GameType.adventure, battleInProgress: false })
     expect(step.kind).toBe(kind)
     if (step.kind === 'rewind') expect(step.markerIndex).toBe(rewindTo)
   })
 
   it('waits while a battle runs or no board is there', () => {
     const entered = exploreAt({ exploreState: 'exploreActivated', exploreBoardHistoryIndex: 1 })
-    expect(resumeStep({ explore: entered, markerIndex: 1, gameType: 1, battleInProgress: true })).toEqual({ kind: 'none' })
+    expect(resumeStep({ explore: entered, markerIndex: 1, gameType: GameType.adventure, battleInProgress: true })).toEqual({ kind: 'none' })
     const empty = { ...entered, exploreBoardData: [] }
-    expect(resumeStep({ explore: empty, markerIndex: 1, gameType: 1, battleInProgress: false })).toEqual({ kind: 'none' })
+    expect(resumeStep({ explore: empty, markerIndex: 1, gameType: GameType.adventure, battleInProgress: false })).toEqual({ kind: 'none' })
   })
 
   it('walks the arcade board with the marker kept at the start', () => {
-    const arcade = (over: Partial<ExploreData>) => ({ explore: draw({ exploreBoardHistoryIndex: 0, ...over }), markerIndex: 0, gameType: 2, battleInProgress: false })
+    const arcade = (over: Partial<ExploreData>) => ({ explore: draw({ exploreBoardHistoryIndex: 0, ...over }), markerIndex: 0, gameType: GameType.arcade, battleInProgress: false })
     expect(resumeStep(arcade({ travelIndex: 1 })).kind).toBe('none')
     expect(resumeStep(arcade({ travelIndex: 1, selectedExploreCard: cellOf('phantom', 2) })).kind).toBe('activate')
   })

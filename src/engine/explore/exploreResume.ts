@@ -8,6 +8,7 @@
  * offered again instead of skipping a covered cell.
  */
 import type { ExploreData } from './exploreData'
+import { GameType } from '@/engine/global/gameType'
 
 export type ResumeStep =
   /** Nothing to do: the loop waits for a tap, a board to land, or a battle to end. */
@@ -29,7 +30,7 @@ export interface ResumeInput {
   explore: ExploreData
   markerIndex: number
   /** Run type: the arcade walks its board with the marker kept at the start. */
-  gameType: number
+  gameType: GameType
   /** While a battle runs the battle screen owns the scene. */
   battleInProgress: boolean
 }
@@ -41,7 +42,7 @@ export function resumeStep({ explore, markerIndex, gameType, battleInProgress }:
   if (state === '' || state === 'preExplore') return { kind: 'enter' }
   if (explore.exploreModalOpen) return chosen ? { kind: 'reopen' } : { kind: 'close' }
   if (state === 'exploreActivated') return { kind: 'return' }
-  if (gameType === 2) return chosen ? { kind: 'activate' } : { kind: 'none' }
+  if (gameType === GameType.arcade) return chosen ? { kind: 'activate' } : { kind: 'none' }
   const entered = Math.max(0, explore.exploreBoardHistoryIndex)
   if (chosen && chosen.index === markerIndex && markerIndex !== entered) return { kind: 'activate' }
   if (chosen || markerIndex !== entered) return { kind: 'rewind', markerIndex: entered }

@@ -3,13 +3,14 @@ import { seededRandom } from '../core/random'
 import { globalExploreBaseData } from '../global/tables/blocks'
 import { walkFloor, type BattleReport, type BattleRequest, type WalkOptions } from './floorWalk'
 import { reachableBlocks } from './reachability'
+import { GameType } from '@/engine/global/gameType'
 
 const win = (r: BattleRequest): BattleReport => ({ result: 'playerWin', finished: true, enemyId: `${r.battleType}#${r.travelIndex}`, phases: 3 })
 
 function options(over: Partial<WalkOptions> = {}): WalkOptions {
   return {
     board: { floor: 2, rank: 'silver', playerMods: [] },
-    gameType: 1,
+    gameType: GameType.adventure,
     random: seededRandom(11),
     table: globalExploreBaseData,
     battle: win,
@@ -63,7 +64,7 @@ describe('a floor walked headless', () => {
 
   it('plays every battle of the tutorial as the tutorial’s own', () => {
     const types = new Set<string>()
-    walkFloor(options({ gameType: 0, battle: (r) => (types.add(r.battleType), win(r)) }))
+    walkFloor(options({ gameType: GameType.tutorial, battle: (r) => (types.add(r.battleType), win(r)) }))
     expect([...types]).toEqual(['tutorial'])
   })
 
@@ -71,7 +72,7 @@ describe('a floor walked headless', () => {
     [1, ['phantom', 'phantom', 'rest', 'phantom', 'phantom']],
     [2, ['search|shop', 'phantom', 'phantom', 'rest', 'phantom', 'phantom']],
   ])('walks an arcade board of level %i straight through', (crownLevel, met) => {
-    const report = walkFloor(options({ gameType: 2, board: { floor: 1, type: 'crown', rank: 'crown', playerMods: [], crownData: { crownLevel } } }))
+    const report = walkFloor(options({ gameType: GameType.arcade, board: { floor: 1, type: 'crown', rank: 'crown', playerMods: [], crownData: { crownLevel } } }))
     expect(report.end).toBe('cleared')
     expect(report.steps.map((s) => s.position)).toEqual([...met.keys()])
     report.steps.forEach((s, i) => expect(met[i].split('|')).toContain(s.met))

@@ -14,6 +14,7 @@ import { buildExploreBoardNow, type BoardRequest } from './exploreBoard'
 import { defaultExploreData, type ExploreBoardCell, type ExploreData } from './exploreData'
 import { pushExplore, setExploreState } from './exploreMachine'
 import type { RewardReport } from './rewardWalk'
+import { GameType } from '@/engine/global/gameType'
 
 export interface BattleRequest {
   cell: ExploreBoardCell
@@ -54,7 +55,7 @@ export interface FloorReport {
 
 export interface WalkOptions {
   board: BoardRequest
-  gameType: number
+  gameType: GameType
   random: RandomSource
   table: BlockTable
   /** Plays one battle and reports its outcome. */
@@ -77,7 +78,7 @@ class FloorWalker {
     d.exploreBoardData = buildExploreBoardNow(this.o.board, { random: this.o.random, table: this.o.table })
     d.exploreState = 'preExplore'
     enterBoard(d, this.markerIndex)
-    const arcade = this.o.gameType === 2
+    const arcade = this.o.gameType === GameType.arcade
     for (;;) {
       const cell = arcade ? this.nextArcadeCell() : this.choose()
       if (!cell) return this.report('cleared')

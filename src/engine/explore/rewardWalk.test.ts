@@ -4,12 +4,13 @@ import { startingPlayer } from '../battle/simulation'
 import { makeFactoryEnv } from '../global/builtInTables'
 import { seededRandom } from '../core/random'
 import { takeRewards, type RewardPolicy, type RewardRun } from './rewardWalk'
+import { GameType } from '@/engine/global/gameType'
 
 function setUp(over: Partial<RewardRun> = {}, seed = 1) {
   const ctx = makeBattleContext({ random: seededRandom(seed) })
   const player = startingPlayer('silver', ctx)
   player.hp.base = 20
-  const run: RewardRun = { player, gameType: 1, floor: 2, rank: 'silver', playerMods: [], battleRewardType: 'atk', ...over }
+  const run: RewardRun = { player, gameType: GameType.adventure, floor: 2, rank: 'silver', playerMods: [], battleRewardType: 'atk', ...over }
   return { run, env: makeFactoryEnv(ctx) }
 }
 

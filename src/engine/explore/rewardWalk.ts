@@ -13,6 +13,7 @@ import { defaultMaidRescueHeal, drawItemOffer, itemTake } from '../offers/itemOf
 import { cardRewardShape, cardRewardTake, chooseCardsToLose } from '../outcome/cardReward'
 import { itemRewardOptions, nextRewardStep, type RewardStep } from '../outcome/rewardSequence'
 import { defaultBattleRewards, paysRubies, roseReward } from '../outcome/roseReward'
+import type { GameType } from '@/engine/global/gameType'
 
 /** The player's choices: a group of the card offer and an item of the item offer, by position; −1 takes none. */
 export interface RewardPolicy {
@@ -26,7 +27,7 @@ export const takeFirstOffer: RewardPolicy = { pickCards: () => 0, pickItem: () =
 /** What the run keeps between battles that the rewards read and change. */
 export interface RewardRun {
   player: CharData
-  gameType: number
+  gameType: GameType
   floor: number
   rank: string
   playerMods: readonly PlayerMod[]

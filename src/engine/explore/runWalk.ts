@@ -23,10 +23,11 @@ import { applyStatChange } from '../global/playerChar'
 import { deckLimitBonus } from '../runEnd/afterBoss'
 import { walkFloor, type BattleReport, type BattleRequest, type FloorReport, type WalkOptions } from './floorWalk'
 import { takeFirstOffer, takeRewards, type RewardPolicy, type RewardRun } from './rewardWalk'
+import { GameType } from '@/engine/global/gameType'
 
 /** The battle start's rules: the type a battle is met as, and the boss a floor meets. */
 export interface BattleStartRules {
-  battleType(input: { battleType: BattleType; gameType: number; floor: number; travelIndex: number; rank: string }): BattleType
+  battleType(input: { battleType: BattleType; gameType: GameType; floor: number; travelIndex: number; rank: string }): BattleType
   bossIndex(input: { floor: number; rank: string; bosses: readonly CharData[] }): number
 }
 
@@ -108,24 +109,24 @@ function playBattle(w: Walker, enemy: CharData, battleType: BattleType, o: RunWa
 /** Walks the run's floors in order until one is not cleared. */
 export async function walkRun(o: RunWalkOptions): Promise<RunWalkReport> {
   const mods = rankRunMods(o.run)
-  const ctx = makeBattleContext({ random: o.random(o.seed), playerMods: mods, gameType: 1 })
+  const ctx = makeBattleContext({ random: o.random(o.seed), playerMods: mods, gameType: GameType.adventure })
   const roster = rankRoster(o.run, mods, ctx.random)
   const player = startingPlayer(o.run.rank, ctx)
-  const run: RewardRun = { player, gameType: 1, floor: 1, rank: o.run.rank, playerMods: mods, battleRewardType: 'atk' }
+  const run: RewardRun = { player, gameType: GameType.adventure, floor: 1, rank: o.run.rank, playerMods: mods, battleRewardType: 'atk' }
   const walker: Walker = { ctx, env: makeFactoryEnv(ctx), run }
   const report: RunWalkReport = { mods, floors: [], player: { deck: [], rubies: 0, items: [], hp: 0 } }
   for (const floor of o.floors ?? allFloors) {
     run.floor = floor
     const lineUps = new LineUps(await floorLineUps(o.run, floor, roster, mods, ctx), ctx.random, hasMod(mods, 'fallenCrowns'))
     const battle = (r: BattleRequest): BattleReport => {
-      const type = o.rules.battleType({ battleType: r.battleType as BattleType, gameType: 1, floor, travelIndex: r.travelIndex, rank: o.run.rank })
+      const type = o.rules.battleType({ battleType: r.battleType as BattleType, gameType: GameType.adventure, floor, travelIndex: r.travelIndex, rank: o.run.rank })
       const enemy = type === 'boss' ? lineUps.boss(o.rules.bossIndex({ floor, rank: o.run.rank, bosses: lineUps.bosses() })) : lineUps.next(type)
       if (!enemy) return { result: `no ${type} phantom`, finished: false, enemyId: '', phases: 0 }
       return playBattle(walker, enemy, type, o)
     }
     const walked = walkFloor({
       board: { floor, rank: o.run.rank, playerMods: mods },
-      gameType: 1,
+      gameType: GameType.adventure,
       random: ctx.random,
       table: globalExploreBaseData,
       battle,

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { checkSavedRun } from './savedRunCheck'
+import { GameType } from '@/engine/global/gameType'
 
 const pair = (base: unknown, mod: unknown = 0) => ({ base, mod })
 
 /** A saved run on the board: a player of 30 of 40 HP with two cards and one item, bag of 9. */
 function savedRun(player: Record<string, unknown> = {}, game: Record<string, unknown> = {}) {
   return {
-    gameStore: { isGameInProgress: true, gameType: 1, isBattleInProgress: false, showResult: false, itemLength: 3, itemExtendedLength: 0, cardsTable: '', itemTable: '', ...game },
+    gameStore: { isGameInProgress: true, gameType: GameType.adventure, isBattleInProgress: false, showResult: false, itemLength: 3, itemExtendedLength: 0, cardsTable: '', itemTable: '', ...game },
     playerCharStore: {
       playerCharData: {
         playerData: {

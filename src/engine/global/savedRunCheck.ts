@@ -3,6 +3,7 @@ import { inventoryCapacity } from '../hud/inventoryCapacity'
 import { builtInCardItemTables } from './builtInTables'
 import { baseBattleDrawVal, basePlayerStats } from './tables/runConstants'
 import type { BaseTable } from './types'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * A run read back from storage may hold what no play leaves behind: a player that is no fighter,
@@ -167,7 +168,7 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
   checkBoard(state, game, fix)
 
   const hpNow = ((player.hp as Rec).base as number) + ((player.hp as Rec).mod as number)
-  if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== 0) {
+  if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== GameType.tutorial) {
     game.showResult = true
     fix.note('player.hp', 'out of life on the board: the run ends')
     return { verdict: 'lost', notes: fix.notes }
@@ -192,7 +193,7 @@ function checkField(state: Rec, fix: Repair): void {
 }
 
 function checkBoard(state: Rec, game: Rec, fix: Repair): void {
-  if (game.gameType !== 1 || game.isBattleInProgress === true || game.isAfterBossInProgress === true || game.showResult === true) return
+  if (game.gameType !== GameType.adventure || game.isBattleInProgress === true || game.isAfterBossInProgress === true || game.showResult === true) return
   const explore = isRec(state.exploreStore) ? state.exploreStore : undefined
   const data = explore?.exploreData
   if (!explore || !isRec(data) || data.exploreState === '') return

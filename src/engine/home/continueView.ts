@@ -1,7 +1,8 @@
+import { GameType } from '@/engine/global/gameType'
 /** What the home screen's continue button shows, from the run and the profile. */
 export interface ContinueInput {
   inProgress: boolean
-  gameType: number
+  gameType: GameType
   gameInfo: { rank?: string; isCustom?: boolean } | ''
   crownData: { crownLevel?: number; crownRound?: number } | undefined
   curfloor: number
@@ -28,10 +29,10 @@ export function continueView(i: ContinueInput): ContinueView {
   const info = i.gameInfo || {}
   const rank = i.inProgress ? info.rank ?? '' : i.selectedRank
   const badge = info.isCustom ? '/statics/etc/rankCustom.png'
-    : rankBadges[rank] ?? (i.gameType === 2 ? '/statics/etc/rankArcade.png' : '')
-  const arcadeLook = i.gameType === 2 || !!info.isCustom
+    : rankBadges[rank] ?? (i.gameType === GameType.arcade ? '/statics/etc/rankArcade.png' : '')
+  const arcadeLook = i.gameType === GameType.arcade || !!info.isCustom
   if (!i.inProgress) return { badge, label: 'quickStart', arcadeLook }
-  if (i.gameType === 2) {
+  if (i.gameType === GameType.arcade) {
     const round = i.crownData?.crownRound ?? 0
     return { badge, progress: { arcade: true, a: i.crownData?.crownLevel ?? 0, b: round === 0 ? 'x' : round }, label: '', arcadeLook }
   }

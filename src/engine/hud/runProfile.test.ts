@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { historyPages, pageArea, pageMarkerIndex, rankPicture, runLabel, runStats, showsBossesDefeated, type HistoryInput } from './runProfile'
+import { GameType } from '@/engine/global/gameType'
 
 const board = [{ id: 'start' }, { id: 'phantom' }]
 const floor1 = { floor: 1, data: [{ id: 'f1' }], travelIndex: 15 }
 const floor2 = { floor: 2, data: [{ id: 'f2' }], travelIndex: 14 }
 const adventure: HistoryInput = {
-  gameType: 1, exploreHistory: [], crownHistory: [], currentFloor: 1, board, isAfterBossInProgress: false, travelIndex: -1,
+  gameType: GameType.adventure, exploreHistory: [], crownHistory: [], currentFloor: 1, board, isAfterBossInProgress: false, travelIndex: -1,
 }
 
 describe('historyPages', () => {
@@ -17,7 +18,7 @@ describe('historyPages', () => {
       [floor1, floor2], false],
     ['the fourth floor is not added', { ...adventure, currentFloor: 4, exploreHistory: [floor1, floor2] }, [floor1, floor2], false],
     ['no board dealt yet', { ...adventure, board: [] }, [], false],
-    ['the arcade: a page of bosses per level', { ...adventure, gameType: 2, crownHistory: [[{ id: 'a' }], [{ id: 'b' }, { id: 'c' }]] },
+    ['the arcade: a page of bosses per level', { ...adventure, gameType: GameType.arcade, crownHistory: [[{ id: 'a' }], [{ id: 'b' }, { id: 'c' }]] },
       [{ floor: 1, data: [{ id: 'a' }] }, { floor: 2, data: [{ id: 'b' }, { id: 'c' }] }], true],
     ['the arcade before its first battle', { ...adventure, gameType: 2 }, [], true],
   ] as const)('%s', (_n, input, pages, marked) => {
@@ -47,12 +48,12 @@ describe('pageArea and the marker', () => {
 
 describe('runLabel and rankPicture', () => {
   it.each([
-    ['arcade', { gameType: 2, rank: 'crown' }, { key: 'ui.label.arcade' }, '/statics/etc/rankArcade.png'],
-    ['custom game', { gameType: 1, isCustom: true, rank: 'gold' }, { key: 'ui.label.customGame' }, '/statics/etc/rankCustom.png'],
-    ['silver', { gameType: 1, rank: 'silver' }, { key: 'ui.label.ranksilver' }, '/statics/etc/ranksilver.png'],
-    ['gold', { gameType: 1, rank: 'gold' }, { key: 'ui.label.rankgold' }, '/statics/etc/rankgold.png'],
-    ['diamond with its mod rank', { gameType: 1, rank: 'diamond', modRank: 4 }, { key: 'ui.label.rankdiamond', modRank: 4 }, '/statics/etc/rankdiamond.png'],
-    ['tutorial', { gameType: 0, rank: 'silver' }, { key: 'ui.label.ranksilver' }, '/statics/etc/ranksilver.png'],
+    ['arcade', { gameType: GameType.arcade, rank: 'crown' }, { key: 'ui.label.arcade' }, '/statics/etc/rankArcade.png'],
+    ['custom game', { gameType: GameType.adventure, isCustom: true, rank: 'gold' }, { key: 'ui.label.customGame' }, '/statics/etc/rankCustom.png'],
+    ['silver', { gameType: GameType.adventure, rank: 'silver' }, { key: 'ui.label.ranksilver' }, '/statics/etc/ranksilver.png'],
+    ['gold', { gameType: GameType.adventure, rank: 'gold' }, { key: 'ui.label.rankgold' }, '/statics/etc/rankgold.png'],
+    ['diamond with its mod rank', { gameType: GameType.adventure, rank: 'diamond', modRank: 4 }, { key: 'ui.label.rankdiamond', modRank: 4 }, '/statics/etc/rankdiamond.png'],
+    ['tutorial', { gameType: GameType.tutorial, rank: 'silver' }, { key: 'ui.label.ranksilver' }, '/statics/etc/ranksilver.png'],
   ] as const)('%s', (_n, run, label, picture) => {
     expect(runLabel(run)).toEqual(label)
     expect(rankPicture(run)).toBe(picture)

@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * The run profile's status tab: the history pages (a board per floor of an adventure, the bosses
  * per level of the arcade), the run's label and rank picture, and the statistics shown.
@@ -13,7 +14,7 @@ export interface FloorHistory {
 }
 
 export interface HistoryInput {
-  gameType: number
+  gameType: GameType
   exploreHistory: readonly FloorHistory[]
   crownHistory: readonly (readonly unknown[])[]
   currentFloor: number
@@ -35,7 +36,7 @@ export interface HistoryPages {
  * one page of bosses per level.
  */
 export function historyPages(h: HistoryInput): HistoryPages {
-  if (h.gameType === 2) {
+  if (h.gameType === GameType.arcade) {
     return { pages: h.crownHistory.map((data, i) => ({ floor: i + 1, data: [...data] })), marked: true }
   }
   const pages = h.exploreHistory.map((p) => ({ ...p }))
@@ -45,8 +46,8 @@ export function historyPages(h: HistoryInput): HistoryPages {
 }
 
 /** The area shown after the floor: the arcade's round on every page, else the page's travel index + 2. */
-export function pageArea(page: FloorHistory, gameType: number, crownRound: number): number {
-  return gameType === 2 ? crownRound : (page.travelIndex ?? -1) + 2
+export function pageArea(page: FloorHistory, gameType: GameType, crownRound: number): number {
+  return gameType === GameType.arcade ? crownRound : (page.travelIndex ?? -1) + 2
 }
 
 /** The marker a page shows: the player's block on the last page only, and only when the run marks it. */
@@ -55,7 +56,7 @@ export function pageMarkerIndex(pageIndex: number, pageCount: number, marked: bo
 }
 
 export interface RunLabelInput {
-  gameType: number
+  gameType: GameType
   isCustom?: boolean
   rank?: string
   modRank?: number
@@ -69,7 +70,7 @@ export interface RunLabel {
 
 /** The arcade first, then the custom game, then the rank (with the mod rank for diamond). */
 export function runLabel(r: RunLabelInput): RunLabel {
-  if (r.gameType === 2) return { key: 'ui.label.arcade' }
+  if (r.gameType === GameType.arcade) return { key: 'ui.label.arcade' }
   if (r.isCustom) return { key: 'ui.label.customGame' }
   return r.rank === 'diamond' ? { key: 'ui.label.rankdiamond', modRank: r.modRank } : { key: `ui.label.rank${r.rank || 'silver'}` }
 }
@@ -100,6 +101,6 @@ export function runStats(stats: Partial<Record<RunStat['type'], number>> | null 
 }
 
 /** An adventure shows its bosses once the first of them has fallen. */
-export function showsBossesDefeated(gameType: number, crownHistory: readonly (readonly { killingBlow?: unknown }[])[]): boolean {
-  return gameType === 1 && !!crownHistory[0]?.[0]?.killingBlow
+export function showsBossesDefeated(gameType: GameType, crownHistory: readonly (readonly { killingBlow?: unknown }[])[]): boolean {
+  return gameType === GameType.adventure && !!crownHistory[0]?.[0]?.killingBlow
 }

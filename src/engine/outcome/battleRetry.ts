@@ -6,12 +6,13 @@
  * losing the chance it cost.
  */
 import type { TempExploreResult } from '../explore/pendingResult'
+import { GameType } from '@/engine/global/gameType'
 
 export interface RetryView {
   result: string
   /** The run's end was granted: no retry any more in this encounter. */
   expUpdated: boolean
-  gameType: number
+  gameType: GameType
   gameInfo: { isCustom?: boolean; enableRetry?: boolean } | ''
   battleRetryCount: number
   /** The pending record of the result. */
@@ -33,7 +34,7 @@ const offerOpen = (pending: unknown): boolean =>
 export function retryOffer(v: RetryView): RetryOffer {
   const none = { offered: false, spendsChance: false }
   if (v.result !== 'enemyWin' || v.expUpdated) return none
-  if (v.gameType < 2) {
+  if (v.gameType !== GameType.arcade) {
     const info = v.gameInfo || {}
     return !info.isCustom || info.enableRetry ? { offered: true, spendsChance: false } : none
   }

@@ -3,9 +3,10 @@ import { seededRandom } from '../core/random'
 import type { SkillData } from '../global/types'
 import type { CardOfferGroup } from '../offers/cardOffer'
 import { cardRewardShape, cardRewardTake, chooseCardsToLose, type CardRewardView } from './cardReward'
+import { GameType } from '@/engine/global/gameType'
 
 const view = (over: Partial<CardRewardView> = {}): CardRewardView => ({
-  battleType: 'phantom', gameType: 1, floor: 1, rank: 'gold', deckSize: 4, charUpgrades: [], playerMods: [], battleRewardType: 'atk', ...over,
+  battleType: 'phantom', gameType: GameType.adventure, floor: 1, rank: 'gold', deckSize: 4, charUpgrades: [], playerMods: [], battleRewardType: 'atk', ...over,
 })
 
 describe('the shape of a card reward', () => {
@@ -41,14 +42,14 @@ describe('the cards lost to a reward', () => {
   const deck = [card('a', 1), card('b'), card('c', 2), card('d'), card('e')]
 
   it('are two cards of the deck', () => {
-    const lost = chooseCardsToLose(deck, { gameType: 1, charUpgrades: [] }, seededRandom(3))
+    const lost = chooseCardsToLose(deck, { gameType: GameType.adventure, charUpgrades: [] }, seededRandom(3))
     expect(lost).toHaveLength(2)
     expect(new Set(lost.map((c) => c.uniqId)).size).toBe(2)
   })
 
   it.each([
-    ['an adventure keeps its blessed cards with "preventLoseUpgrade"', 1, ['b', 'd', 'e']],
-    ['the arcade does not', 2, ['a', 'b', 'c', 'd', 'e']],
+    ['an adventure keeps its blessed cards with "preventLoseUpgrade"', GameType.adventure, ['b', 'd', 'e']],
+    ['the arcade does not', GameType.arcade, ['a', 'b', 'c', 'd', 'e']],
   ])('%s', (_label, gameType, pool) => {
     const seen = new Set<string>()
     for (let seed = 1; seed <= 30; seed++) {

@@ -9,10 +9,11 @@ import { deepCopy } from '../core/copy'
 import type { CardOfferGroup, CardOfferRequest } from '../offers/cardOffer'
 import type { PlayerMod, SkillData } from '../global/types'
 import type { DailyCheck } from '../rules/challengeChecks'
+import { GameType } from '@/engine/global/gameType'
 
 export interface CardRewardView {
   battleType: string
-  gameType: number
+  gameType: GameType
   floor: number
   rank: string
   deckSize: number
@@ -36,7 +37,7 @@ const silverStartDeck = 7
 export const cardsLostPerReward = 2
 
 export function cardRewardShape(v: CardRewardView): CardRewardShape {
-  const isBossOrCrown = v.battleType === 'boss' || v.gameType === 2
+  const isBossOrCrown = v.battleType === 'boss' || v.gameType === GameType.arcade
   const maid = v.battleType === 'maid'
   const cardGroupCount = isBossOrCrown || maid || hasUpgrade(v.charUpgrades, 'moreCards') ? 2 : 1
   const cardPerGroupCount = isBossOrCrown || maid ? 2 : 1
@@ -58,7 +59,7 @@ export function chooseCardsToLose(
   v: Pick<CardRewardView, 'gameType' | 'charUpgrades'>,
   random: RandomSource,
 ): SkillData[] {
-  const keepBlessed = v.gameType < 2 && hasUpgrade(v.charUpgrades, 'preventLoseUpgrade')
+  const keepBlessed = v.gameType !== GameType.arcade && hasUpgrade(v.charUpgrades, 'preventLoseUpgrade')
   const candidates = keepBlessed ? deck.filter((c) => c.blessType === 0) : deck
   return deepCopy(shuffle(candidates, random).slice(0, cardsLostPerReward))
 }

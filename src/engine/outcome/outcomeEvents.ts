@@ -1,3 +1,4 @@
+import type { GameType } from '@/engine/global/gameType'
 /*
  * The analytics events of a battle's outcome and the fields each carries. The fields come from one
  * view of the battle and the run; the screen adds the app's version when it logs them.
@@ -22,7 +23,7 @@ export interface OutcomeEventBase {
   /** Every field of the run's info, spread into the event. */
   gameInfo: Record<string, unknown>
   style: number
-  gameType: number
+  gameType: GameType
   /** Lifetime wins and defeats of the first game style. */
   wins: number
   losses: number

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { bookResult, type BookingCheck, type ResultView } from './resultBooking'
+import { GameType } from '@/engine/global/gameType'
 
 const view = (over: Partial<ResultView> = {}): ResultView => ({
   result: 'playerWin',
@@ -7,7 +8,7 @@ const view = (over: Partial<ResultView> = {}): ResultView => ({
   battleType: 'phantom',
   enemyId: 'seeker',
   travelIndex: 5,
-  gameType: 1,
+  gameType: GameType.adventure,
   gameStyle: 1,
   floor: 2,
   playerMods: [],
@@ -30,7 +31,7 @@ describe('the booking of an attempt', () => {
   it.each([
     ['a win in 4 phases', view(), 4],
     ['a defeat in the first phase', view({ result: 'enemyWin', phaseNum: 0 }), 1],
-    ['the tutorial, which books nothing else', view({ gameType: 0, phaseNum: 2 }), 3],
+    ['the tutorial, which books nothing else', view({ gameType: GameType.tutorial, phaseNum: 2 }), 3],
   ])('adds the phases of %s', (_label, v, phases) => {
     expect(bookResult(v).gameStats.phaseCounts).toBe(phases)
   })
@@ -121,7 +122,7 @@ describe('a win', () => {
     ['a crown phantom whose defeat unlocks a card', 'madQueen', 'charlotteDefeated', ['enGarde']],
     ['a crown phantom that notifies nothing', 'lucia', 'luciaDefeated', undefined],
   ])('in the arcade, over %s, checks its challenge', (_label, enemyId, challenge, cards) => {
-    const b = bookResult(view({ gameType: 2, enemyId, phaseNum: 4 }))
+    const b = bookResult(view({ gameType: GameType.arcade, enemyId, phaseNum: 4 }))
     const check = b.checks.find((c) => c.kind === 'challenge' && c.id === challenge)
     expect(check).toEqual(cards ? { kind: 'challenge', id: challenge, unlocksCards: cards } : { kind: 'challenge', id: challenge })
     // Won in 5 phases: no check of the three-phase challenge.

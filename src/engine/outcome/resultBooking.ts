@@ -12,6 +12,7 @@ import type { PlayerMod } from '../global/types'
 import type { DailyCheck } from '../rules/challengeChecks'
 import type { TempExploreResult } from '../explore/pendingResult'
 import type { OutcomeEventName } from './outcomeEvents'
+import { GameType } from '@/engine/global/gameType'
 
 export type OutcomeResult = 'playerWin' | 'enemyWin' | 'tie'
 
@@ -24,7 +25,7 @@ export interface ResultView {
   enemyId: string
   /** The board block of the fight. */
   travelIndex: number
-  gameType: number
+  gameType: GameType
   gameStyle: number
   floor: number
   playerMods: readonly PlayerMod[]
@@ -81,7 +82,7 @@ const lastFloor = 4
 const vengeanceFreePhases = 4
 
 export const isLastBossWin = (v: Pick<ResultView, 'result' | 'floor' | 'gameType'>): boolean =>
-  v.result === 'playerWin' && v.floor === lastFloor && v.gameType < 2
+  v.result === 'playerWin' && v.floor === lastFloor && v.gameType !== GameType.arcade
 
 function crownChecks(v: ResultView): BookingCheck[] {
   const out: BookingCheck[] = []
@@ -105,7 +106,7 @@ function bookWin(v: ResultView, b: ResultBooking): void {
   b.checks.push({ kind: 'daily', check: { id: 'dailyPhantom' } })
   if (v.phaseNum === 0) b.criteria.push({ id: 'defeatEnemyInOnePhase', val: true })
   if (v.phaseNum < 3 && hasUpgrade(v.charUpgrades, 'resetAfterThree')) b.reduceCooldowns = true
-  if (v.battleType === 'boss' && v.gameType === 1) {
+  if (v.battleType === 'boss' && v.gameType === GameType.adventure) {
     b.events.push('defeated_boss')
     if (v.floor !== 3) {
       b.stats.push({ id: 'totalLevelsCleared', val: 1, gameStyle: style })
@@ -113,7 +114,7 @@ function bookWin(v: ResultView, b: ResultBooking): void {
       if (v.playerMods.length > 2) b.checks.push({ kind: 'challenge', id: 'clearLevelWithThreeTrials' })
     }
     b.checks.push(...crownChecks(v))
-  } else if (v.gameType === 2) {
+  } else if (v.gameType === GameType.arcade) {
     b.checks.push(...crownChecks(v))
   }
   if (maid) {
@@ -131,7 +132,7 @@ function bookWin(v: ResultView, b: ResultBooking): void {
 }
 
 function bookDefeat(v: ResultView, b: ResultBooking): void {
-  if (v.gameType !== 1) return
+  if (v.gameType !== GameType.adventure) return
   b.events.push('game_lose')
   b.stats.push({ id: 'totalDefeat', val: 1, gameStyle: v.gameStyle })
   if (v.floor === 1) b.stats.push({ id: 'totalFirstLevelDeath', val: 1, gameStyle: -1 })
@@ -150,7 +151,7 @@ export function bookResult(v: ResultView): ResultBooking {
   if (v.phantomCollected) return b
   b.booked = true
   b.gameStats.phaseCounts = v.phaseNum + 1
-  if (v.gameType <= 0) return b
+  if (v.gameType === GameType.tutorial) return b
   if (v.result === 'enemyWin') bookDefeat(v, b)
   else if (v.result === 'playerWin') bookWin(v, b)
   b.pending = { type: 'battleResult', val: 1, hasSeenCutscene: false }

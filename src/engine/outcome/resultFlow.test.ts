@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { luciaEnding, resultEnd, resultOpening, resultTitle, showsRewards, timeEnding, type OpeningView } from './resultFlow'
+import { GameType } from '@/engine/global/gameType'
 
 const view = (over: Partial<OpeningView> = {}): OpeningView => ({
-  result: 'playerWin', battleType: 'phantom', floor: 2, gameType: 1, rank: 'silver', gallery: [], pending: '', ...over,
+  result: 'playerWin', battleType: 'phantom', floor: 2, gameType: GameType.adventure, rank: 'silver', gallery: [], pending: '', ...over,
 })
 const lastBoss = (over: Partial<OpeningView> = {}) => view({ battleType: 'boss', floor: 4, ...over })
 
@@ -26,7 +27,7 @@ describe('the title, the rewards and the end of a result', () => {
   it.each([
     ['the last boss', lastBoss(), 'ui.label.victory', false, 'gameDoneAfterWin'],
     ['a maid', view({ battleType: 'maid' }), 'ui.label.maidRescued', true, 'board'],
-    ['an arcade boss', view({ battleType: 'boss', gameType: 2, floor: 4 }), 'ui.label.stageComplete', true, 'afterBoss'],
+    ['an arcade boss', view({ battleType: 'boss', gameType: GameType.arcade, floor: 4 }), 'ui.label.stageComplete', true, 'afterBoss'],
     ['an adventure boss', view({ battleType: 'boss', floor: 1 }), 'ui.label.phantomSlayed', true, 'afterBoss'],
     ['a phantom', view(), 'ui.label.victory', true, 'board'],
     ['an arcade phantom', view({ gameType: 2 }), 'ui.label.victory', true, 'arcadeBoard'],

@@ -3,6 +3,7 @@
  * its title, whether a defeat offers the paid retry, and where the result leads when it ends.
  */
 import { isLastBossWin } from './resultBooking'
+import { GameType } from '@/engine/global/gameType'
 
 export { isLastBossWin }
 
@@ -14,7 +15,7 @@ export interface OpeningView {
   result: string
   battleType: string
   floor: number
-  gameType: number
+  gameType: GameType
   rank: string
   gallery: readonly string[]
   /** The pending record: an ending seen in this encounter is not played again. */
@@ -43,7 +44,7 @@ export function resultOpening(v: OpeningView): Opening {
     } else if (unseen && !v.gallery.includes(timeEnding) && v.rank === 'gold') {
       out.cutscene = timeEnding
       out.isTimeFirstWin = true
-    } else if (v.gameType === 1) {
+    } else if (v.gameType === GameType.adventure) {
       out.showIntro = true
     }
   } else if (v.result === 'enemyWin' || (v.result === 'playerWin' && v.battleType === 'boss')) {
@@ -69,7 +70,7 @@ export function resultTitle(v: Pick<OpeningView, 'result' | 'battleType' | 'floo
   if (v.result === 'tie') return plain('ui.label.opponentEscaped')
   if (v.result !== 'playerWin') return plain('ui.label.defeat')
   if (v.battleType === 'maid') return plain('ui.label.maidRescued')
-  if (v.battleType === 'boss') return plain(v.gameType === 2 ? 'ui.label.stageComplete' : 'ui.label.phantomSlayed')
+  if (v.battleType === 'boss') return plain(v.gameType === GameType.arcade ? 'ui.label.stageComplete' : 'ui.label.phantomSlayed')
   return plain('ui.label.victory')
 }
 
@@ -89,6 +90,6 @@ export function resultEnd(v: Pick<OpeningView, 'result' | 'battleType' | 'floor'
   if (v.result === 'enemyWin') return 'gameEnd'
   if (isLastBossWin(v)) return 'gameDoneAfterWin'
   if (v.battleType === 'boss') return 'afterBoss'
-  if (v.gameType === 2) return 'arcadeBoard'
+  if (v.gameType === GameType.arcade) return 'arcadeBoard'
   return 'board'
 }

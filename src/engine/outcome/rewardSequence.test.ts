@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { isOutcomeItemRecord, itemRewardOptions, nextRewardStep, rewardStepOf, rewardStepRecord, type RewardStep } from './rewardSequence'
+import { GameType } from '@/engine/global/gameType'
 
 describe('the steps of a battle’s rewards', () => {
   it.each([
@@ -36,12 +37,12 @@ describe('the steps of a battle’s rewards', () => {
 describe('the item step’s offer', () => {
   const single = [{ type: 'crownSingleItem', val: 1 }]
   it.each([
-    ['an adventure boss', 'boss', 1, [], { itemCount: 2, rarity: { from: 1 } }],
-    ['an adventure boss with "crownSingleItem"', 'boss', 1, single, { itemCount: 1, rarity: { from: 1 } }],
-    ['an arcade boss', 'boss', 2, [], { itemCount: 2, rarity: { from: 60 }, type: 'battle' }],
-    ['an arcade boss with "crownSingleItem"', 'boss', 2, single, { itemCount: 1, rarity: { from: 60 }, type: 'battle' }],
-    ['a maid', 'maid', 1, [], { itemCount: 1, rarity: { to: 24 }, isMaid: true }],
-    ['a phantom', 'phantom', 1, [], undefined],
+    ['an adventure boss', 'boss', GameType.adventure, [], { itemCount: 2, rarity: { from: 1 } }],
+    ['an adventure boss with "crownSingleItem"', 'boss', GameType.adventure, single, { itemCount: 1, rarity: { from: 1 } }],
+    ['an arcade boss', 'boss', GameType.arcade, [], { itemCount: 2, rarity: { from: 60 }, type: 'battle' }],
+    ['an arcade boss with "crownSingleItem"', 'boss', GameType.arcade, single, { itemCount: 1, rarity: { from: 60 }, type: 'battle' }],
+    ['a maid', 'maid', GameType.adventure, [], { itemCount: 1, rarity: { to: 24 }, isMaid: true }],
+    ['a phantom', 'phantom', GameType.adventure, [], undefined],
   ])('%s', (_label, battleType, gameType, playerMods, expected) => {
     expect(itemRewardOptions({ battleType, gameType, playerMods })).toEqual(expected)
   })

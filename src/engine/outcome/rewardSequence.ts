@@ -8,6 +8,7 @@ import { hasMod } from '../core/modifiers'
 import type { PendingResult, TempExploreResult } from '../explore/pendingResult'
 import type { ItemOfferProps } from '../offers/itemOffer'
 import type { PlayerMod } from '../global/types'
+import { GameType } from '@/engine/global/gameType'
 
 export type RewardStep = 'card' | 'rose' | 'item' | ''
 
@@ -62,7 +63,7 @@ export function isOutcomeItemRecord(pending: PendingResult | unknown): boolean {
 
 export interface ItemRewardView {
   battleType: string
-  gameType: number
+  gameType: GameType
   playerMods: readonly PlayerMod[]
 }
 
@@ -70,7 +71,7 @@ export interface ItemRewardView {
 export function itemRewardOptions(v: ItemRewardView): ItemOfferProps | undefined {
   if (v.battleType === 'boss') {
     const itemCount = hasMod(v.playerMods, 'crownSingleItem') ? 1 : 2
-    return v.gameType === 2 ? { itemCount, rarity: { from: 60 }, type: 'battle' } : { itemCount, rarity: { from: 1 } }
+    return v.gameType === GameType.arcade ? { itemCount, rarity: { from: 60 }, type: 'battle' } : { itemCount, rarity: { from: 1 } }
   }
   if (v.battleType === 'maid') return { itemCount: 1, rarity: { to: 24 }, isMaid: true }
   return undefined

@@ -5,11 +5,12 @@
  */
 import { hasUpgrade } from '../core/modifiers'
 import type { CharUpgrade } from '../global/tables/metaConstants'
+import { GameType } from '@/engine/global/gameType'
 
 export interface RoseRewardView {
   result: string
   battleType: string
-  gameType: number
+  gameType: GameType
   /** The run's rubies per battle type. */
   battleRewards: { normal: number; maid: number; boss: number }
   charUpgrades: readonly Pick<CharUpgrade, 'id' | 'val'>[]
@@ -46,7 +47,7 @@ export function crownShardAmounts(): number[] {
 }
 
 function baseOf(v: RoseRewardView): number {
-  if (v.gameType === 2) return arcadeBase
+  if (v.gameType === GameType.arcade) return arcadeBase
   if (v.battleType === 'maid') return v.battleRewards.maid
   if (v.battleType === 'boss') return v.battleRewards.boss
   return v.battleRewards.normal
@@ -61,7 +62,7 @@ export function roseReward(v: RoseRewardView): RoseReward {
   const boost = upgradeVal(v, 'rubyBoost')
   const level = v.playerFinalAtk ? Number(v.playerFinalAtk.baseSkillLevel ?? 0) : 0
   const bonusCount = hasUpgrade(v.charUpgrades, 'bonusRubyAfterBattle') && Number.isFinite(level) ? level : 0
-  const arcadeBoss = v.gameType === 2 && v.battleType === 'boss'
+  const arcadeBoss = v.gameType === GameType.arcade && v.battleType === 'boss'
   const rubyShards = arcadeBoss ? crownShardAmounts() : []
   const out: RoseReward = {
     roseCount: baseOf(v) + boost + bonusCount,

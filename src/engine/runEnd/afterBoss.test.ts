@@ -2,8 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../core/random'
 import { crownRouletteMods, crownRouletteModsAfter } from '../global/tables/runConstants'
 import { afterBossStart, arcadeModDraw, arcadeStageFloor, bossMovie, deckLimitBonus } from './afterBoss'
+import { GameType } from '@/engine/global/gameType'
 
-const base = { gameType: 1, shopOpenedAtRest: false, summonedArielInCamp: false }
+const base = { gameType: GameType.adventure, shopOpenedAtRest: false, summonedArielInCamp: false }
 
 describe('where the after-boss sequence resumes', () => {
   it.each([
@@ -24,7 +25,7 @@ describe('where the after-boss sequence resumes', () => {
 })
 
 describe('after-boss grants', () => {
-  it.each([[1, 1, 4], [1, 2, 3], [1, 3, 2], [0, 1, 4], [2, 1, 0], [2, 3, 0], [1, 4, 0]])('run type %i floor %i raises the deck limit by %i', (type, floor, n) => {
+  it.each<[GameType, number, number]>([[1, 1, 4], [1, 2, 3], [1, 3, 2], [0, 1, 4], [2, 1, 0], [2, 3, 0], [1, 4, 0]])('run type %i floor %i raises the deck limit by %i', (type, floor, n) => {
     expect(deckLimitBonus(type, floor)).toBe(n)
   })
   it('the boss movie plays once per profile, and never for diamond', () => {

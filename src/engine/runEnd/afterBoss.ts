@@ -1,5 +1,6 @@
 import type { RandomSource } from '../core/random'
 import type { PlayerMod } from '../global/types'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * The steps after a floor boss (or an arcade stage's boss): camp, blessing, the floor banner (the
@@ -19,7 +20,7 @@ export type AfterBossStart =
 
 export interface AfterBossStartView {
   pending: '' | { type?: string }
-  gameType: number
+  gameType: GameType
   shopOpenedAtRest: boolean
   summonedArielInCamp: boolean
 }
@@ -41,8 +42,8 @@ export function afterBossStart(v: AfterBossStartView): AfterBossStart {
 }
 
 /** The deck-limit rise of beating a floor's boss: 4 after floor 1, 3 after floor 2, 2 after floor 3; none in the arcade. */
-export function deckLimitBonus(gameType: number, floor: number): number {
-  if (gameType === 2 || floor < 1 || floor > 3) return 0
+export function deckLimitBonus(gameType: GameType, floor: number): number {
+  if (gameType === GameType.arcade || floor < 1 || floor > 3) return 0
   return 5 - floor
 }
 

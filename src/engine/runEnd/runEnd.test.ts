@@ -4,9 +4,10 @@ import { bestScoreUpdate, crownScoreRows } from './crownScore'
 import { rankUpOf } from './rankUp'
 import { runEndPlan, type RunEndView } from './runEnd'
 import { runExp, type RunExpView } from './runExp'
+import { GameType } from '@/engine/global/gameType'
 
 const expView = (over: Partial<RunExpView> = {}): RunExpView => ({
-  gameType: 1, floor: 2, stats: { area: 12, treasures: 1, phantoms: 5, maids: 0, roses: 9 },
+  gameType: GameType.adventure, floor: 2, stats: { area: 12, treasures: 1, phantoms: 5, maids: 0, roses: 9 },
   crownRound: 0, isLastBossWin: false, modCount: 0, isCustom: false, ...over,
 })
 
@@ -14,7 +15,7 @@ describe('run experience', () => {
   it.each([
     ['an adventure lost on floor 2 sums 55', expView(), 83],
     ['a custom game counts a tenth, rounded up', expView({ isCustom: true }), 9],
-    ['the arcade counts stage rounds as bosses and no area', expView({ gameType: 2, crownRound: 3 }), Math.round((4 + 10 + 40 + 9) * 1.5)],
+    ['the arcade counts stage rounds as bosses and no area', expView({ gameType: GameType.arcade, crownRound: 3 }), Math.round((4 + 10 + 40 + 9) * 1.5)],
     ['held modifiers count only on the last-boss win', expView({ modCount: 5 }), 83],
     ['a diamond win with 5 modifiers', expView({ floor: 4, isLastBossWin: true, modCount: 5, stats: {} }), Math.round((80 + 600) * 1.5)],
     ['a value that is not whole counts 0', expView({ stats: { area: 1.5, treasures: Number.NaN } }), 30],
@@ -63,7 +64,7 @@ describe('rank-up after a win over the last boss', () => {
 })
 
 const view = (over: Partial<RunEndView> = {}): RunEndView => ({
-  gameType: 1, gameStyle: 1, floor: 2, stats: { area: 12, treasures: 1, phantoms: 5, maids: 0, roses: 9, phaseCounts: 20 },
+  gameType: GameType.adventure, gameStyle: 1, floor: 2, stats: { area: 12, treasures: 1, phantoms: 5, maids: 0, roses: 9, phaseCounts: 20 },
   crownData: { crownRound: 0, crownLevel: 1 }, gameInfo: { rank: 'silver', modRank: 1 }, modCount: 0,
   isLastBossWin: false, isLuciaFirstWin: false, isTimeFirstWin: false, expUpdated: false,
   profile: { rank: 'silver', riskyRank: 'silver', unlockedModRank: 1, unlockedRiskyModRank: 1, gallery: [], bestScore: undefined },
@@ -124,7 +125,7 @@ describe('the run-end plan', () => {
     expect(plan.payment?.diary).toBe(false)
   })
   it('the arcade keeps its best score only when beaten', () => {
-    const arcade = { gameType: 2, gameInfo: { rank: 'crown', modRank: 1 }, crownData: { crownRound: 2, crownLevel: 3 } }
+    const arcade = { gameType: GameType.arcade, gameInfo: { rank: 'crown', modRank: 1 }, crownData: { crownRound: 2, crownLevel: 3 } }
     const better = runEndPlan(view({ ...arcade, profile: { ...view().profile, bestScore: { total: 10, crownLevel: 1, crownRound: 1 } } }))
     expect(better.scoreRows.at(-1)?.val).toBe(150 + 100 + 18 - 20)
     expect(better.payment).toMatchObject({ newScore: true, bestScore: { total: 248, crownLevel: 3, crownRound: 2 } })

@@ -5,6 +5,7 @@ import { bestScoreUpdate, crownScoreRows, scoreTotal, type BestScore, type Score
 import { rankUpOf, type RankUp } from './rankUp'
 import { runExp } from './runExp'
 import { adventureRewards, type CrystalReward, type RewardRecord } from './runRewards'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * The end of a run: what the run-end screen shows and, once per run end, what it pays. The payment
@@ -13,7 +14,7 @@ import { adventureRewards, type CrystalReward, type RewardRecord } from './runRe
  */
 
 export interface RunEndView {
-  gameType: number
+  gameType: GameType
   gameStyle: number
   floor: number
   stats: { area?: number; treasures?: number; phantoms?: number; maids?: number; roses?: number; phaseCounts?: number }
@@ -135,7 +136,7 @@ function payment(v: RunEndView, exp: number, rewards: RewardRecord | undefined, 
       if (risky && rank === 'gold') out.skin = SKINID.SKIN_RISKY
     }
   }
-  if (v.gameType === 2) {
+  if (v.gameType === GameType.arcade) {
     const next = { total: scoreTotal(rows), crownRound: v.crownData.crownRound, crownLevel: v.crownData.crownLevel }
     const update = bestScoreUpdate(v.profile.bestScore, next)
     out.bestScore = update.store
@@ -162,8 +163,8 @@ export function runEndPlan(v: RunEndView): RunEndPlan {
   const resultRewards: PillType[] = []
   if (v.isLastBossWin && rewardObj) resultRewards.push('crystal', ...Object.keys(rewardObj.shards))
   resultRewards.push('xp')
-  const showsScoreCard = v.gameType === 2 || isCustom
-  const scoreRows = v.gameType === 2 ? crownScoreRows({ crownLevel: v.crownData.crownLevel, ...statsOf(v) }) : []
+  const showsScoreCard = v.gameType === GameType.arcade || isCustom
+  const scoreRows = v.gameType === GameType.arcade ? crownScoreRows({ crownLevel: v.crownData.crownLevel, ...statsOf(v) }) : []
   const picture = v.isLastBossWin ? victoryPicture(v, rank) : { id: defeatPicture(v.draw), normalVic: false }
   return {
     exp,

@@ -1,8 +1,9 @@
 import type { ScoreMultiplier } from '../global/tables/runConstants'
+import { GameType } from '@/engine/global/gameType'
 
 /** What a run's account experience is counted from. */
 export interface RunExpView {
-  gameType: number
+  gameType: GameType
   floor: number
   stats: { area?: number; treasures?: number; phantoms?: number; maids?: number; roses?: number }
   crownRound: number
@@ -15,7 +16,7 @@ const whole = (n: unknown): number => (typeof n === 'number' && Number.isInteger
 
 /** The run value of each factor, in the factors' order (a value that is not whole counts 0). */
 export function expRunValues(v: RunExpView, factors: readonly ScoreMultiplier[]): number[] {
-  const arcade = v.gameType === 2
+  const arcade = v.gameType === GameType.arcade
   const bosses = (arcade ? whole(v.crownRound) - 1 : whole(v.floor) - 1) + (v.isLastBossWin ? 1 : 0)
   const byType: Record<string, number> = {
     areaTravelled: arcade ? 0 : whole(v.stats.area),

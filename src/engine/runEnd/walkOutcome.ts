@@ -1,6 +1,7 @@
 import type { RunWalkReport } from '../explore/runWalk'
 import { runEndPlan, type RunEndPlan } from './runEnd'
 import type { CrystalReward } from './runRewards'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * The end of a run walked without a screen: its statistics as the board and battles count them,
@@ -36,7 +37,7 @@ export function walkOutcome(report: RunWalkReport, run: { rank: string; modRank:
   const floorReached = last?.floor ?? 1
   const won = !!last && last.floor === lastFloor && last.end === 'cleared'
   const plan = runEndPlan({
-    gameType: 1,
+    gameType: GameType.adventure,
     gameStyle: 1,
     floor: floorReached,
     stats,

@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest'
 import { canStartArcade, crownScoreBox, runStartPrice } from './arcadeStart'
+import { GameType } from '@/engine/global/gameType'
 
 describe('the arcade start', () => {
-  it.each([
+  it.each<[string, GameType, boolean, number, number, boolean]>([
     ['the first arcade run', 2, false, 0, 0, true],
     ['a later one with 99', 2, true, 99, 100, false],
     ['a later one with exactly 100', 2, true, 100, 100, true],
     ['an adventure run', 1, true, 0, 0, true],
   ])('%s', (_n, type, used, diamonds, price, can) => {
     expect(runStartPrice(type, used)).toBe(price)
-    if (type === 2) expect(canStartArcade(used, diamonds)).toBe(can)
+    if (type === GameType.arcade) expect(canStartArcade(used, diamonds)).toBe(can)
   })
 
   it.each([

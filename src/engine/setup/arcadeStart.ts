@@ -2,6 +2,7 @@
 import type { GameInfoFields } from '../global/types'
 
 import { arcadePrice } from '../global/tables/prices'
+import { GameType } from '@/engine/global/gameType'
 
 export { arcadePrice }
 
@@ -9,7 +10,7 @@ export { arcadePrice }
 export const arcadeStartCost = (freeArcadeUsed: boolean): number => (freeArcadeUsed ? arcadePrice : 0)
 
 /** The diamonds a run of `type` costs when it begins: only an arcade run (type 2) has a price. */
-export const runStartPrice = (type: number, freeArcadeUsed: boolean): number => (type === 2 ? arcadeStartCost(freeArcadeUsed) : 0)
+export const runStartPrice = (type: GameType, freeArcadeUsed: boolean): number => (type === GameType.arcade ? arcadeStartCost(freeArcadeUsed) : 0)
 
 /** Whether the balance covers the next arcade start. */
 export const canStartArcade = (freeArcadeUsed: boolean, diamonds: number): boolean => diamonds >= arcadeStartCost(freeArcadeUsed)

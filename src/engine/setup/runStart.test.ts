@@ -1,20 +1,21 @@
 import { describe, expect, it } from 'vitest'
 import { planRunStart } from './runStart'
+import { GameType } from '@/engine/global/gameType'
 
 const d1 = ['crownUpgrade', 'expensiveHealStage', 'expensiveCardsStage', 'crownRandomCooldown']
 
 describe('the modifiers a run starts with', () => {
   it.each([
-    ['silver standard', 1, 1, { rank: 'silver', modRank: 1 }, [{ mods: [], val: 1 }]],
-    ['silver risky', 1, 2, { rank: 'silver', modRank: 1 }, [{ mods: ['styleRisky'], val: 1 }]],
-    ['gold risky', 1, 2, { rank: 'gold', modRank: 1 }, [{ mods: ['styleRisky', 'crownUpgrade', 'expensiveHealStage'], val: 1 }]],
-    ['diamond 1', 1, 1, { rank: 'diamond', modRank: 1 }, [{ mods: d1, val: 2 }]],
-    ['diamond 3 risky', 1, 2, { rank: 'diamond', modRank: 3 },
+    ['silver standard', GameType.adventure, 1, { rank: 'silver', modRank: 1 }, [{ mods: [], val: 1 }]],
+    ['silver risky', GameType.adventure, 2, { rank: 'silver', modRank: 1 }, [{ mods: ['styleRisky'], val: 1 }]],
+    ['gold risky', GameType.adventure, 2, { rank: 'gold', modRank: 1 }, [{ mods: ['styleRisky', 'crownUpgrade', 'expensiveHealStage'], val: 1 }]],
+    ['diamond 1', GameType.adventure, 1, { rank: 'diamond', modRank: 1 }, [{ mods: d1, val: 2 }]],
+    ['diamond 3 risky', GameType.adventure, 2, { rank: 'diamond', modRank: 3 },
       [{ mods: ['styleRisky', ...d1, 'shufflePhantoms', 'crownLessRestAmount', 'fallenCrowns'], val: 4 }]],
-    ['custom', 1, 2, { rank: 'gold', modRank: 2, isCustom: true, trialOptions: ['fogOfWar', 'vengeance'] },
+    ['custom', GameType.adventure, 2, { rank: 'gold', modRank: 2, isCustom: true, trialOptions: ['fogOfWar', 'vengeance'] },
       [{ mods: ['fogOfWar', 'vengeance'], val: 3 }]],
-    ['arcade', 2, 2, { rank: 'crown', modRank: 5 }, [{ mods: ['styleRisky'], val: 1 }, { mods: ['fallenCrowns'], val: 1 }]],
-    ['arcade diamond', 2, 1, { rank: 'diamond', modRank: 2 }, [{ mods: [...d1, 'shufflePhantoms'], val: 3 }, { mods: ['fallenCrowns'], val: 1 }]],
+    ['arcade', GameType.arcade, 2, { rank: 'crown', modRank: 5 }, [{ mods: ['styleRisky'], val: 1 }, { mods: ['fallenCrowns'], val: 1 }]],
+    ['arcade diamond', GameType.arcade, 1, { rank: 'diamond', modRank: 2 }, [{ mods: [...d1, 'shufflePhantoms'], val: 3 }, { mods: ['fallenCrowns'], val: 1 }]],
   ])('%s', (_n, type, style, info, expected) => {
     const plan = planRunStart(type, style, info)
     expect(plan.settings).toEqual(expected)

@@ -6,6 +6,7 @@
 import { jsonCopy } from '../core/copy'
 import { diamondRankMods as builtInDiamondMods, goldRankMods as builtInGoldMods } from '../global/tables/runConstants'
 import type { PlayerMod } from '../global/types'
+import { GameType } from '@/engine/global/gameType'
 
 /** The rank modifier tables; the built-in ones unless a caller hands its own. */
 export interface RankModTables {
@@ -40,12 +41,12 @@ export interface RunStartPlan {
 }
 
 /**
- * The start of a run of type `type` (0 tutorial, 1 adventure, 2 arcade) and style `style` (2 risky):
+ * The start of a run of type `type` and style `style` (2 risky):
  * a custom game holds its chosen trials at its mod rank + 1; otherwise risky adds "styleRisky",
  * gold its list at 1, diamond the groups 1 to its mod rank at mod rank + 1; an arcade run then holds
  * "fallenCrowns" alone. The caller's record is left as it is.
  */
-export function planRunStart(type: number, style: number, runInfo: RunStartInfo, tables: RankModTables = builtInRankMods): RunStartPlan {
+export function planRunStart(type: GameType, style: number, runInfo: RunStartInfo, tables: RankModTables = builtInRankMods): RunStartPlan {
   const info = jsonCopy(runInfo)
   const settings: ModifierSetting[] = []
   if (info.isCustom) {
@@ -59,7 +60,7 @@ export function planRunStart(type: number, style: number, runInfo: RunStartInfo,
     }
     settings.push({ mods, val: info.rank === 'diamond' ? (info.modRank ?? 1) + 1 : 1 })
   }
-  if (type === 2) settings.push({ mods: ['fallenCrowns'], val: 1 })
+  if (type === GameType.arcade) settings.push({ mods: ['fallenCrowns'], val: 1 })
   const last = settings[settings.length - 1]
   return { info, settings, mods: last.mods.map((t) => ({ type: t, val: last.val || 1 })) }
 }

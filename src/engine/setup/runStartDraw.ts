@@ -5,6 +5,7 @@
  */
 import type { CardOfferRules, CardTypeArg } from '../offers/cardOffer'
 import type { OwnedUpgrade } from '../rules/statUpgrades'
+import { GameType } from '@/engine/global/gameType'
 
 export interface DrawCounts {
   drawCount: number
@@ -71,9 +72,9 @@ export interface StartEffects {
 const startItems: ReadonlyArray<[string, string]> = [['manaPackStarter', 'manaPack'], ['clawToBag', 'clawRing']]
 
 /** What the run's first player record is given before its draw. */
-export function startEffects(gameType: number, playerMods: readonly { type: string }[], upgrades: readonly OwnedUpgrade[]): StartEffects {
+export function startEffects(gameType: GameType, playerMods: readonly { type: string }[], upgrades: readonly OwnedUpgrade[]): StartEffects {
   const statChanges: StartEffects['statChanges'] = []
-  if (gameType === 2) statChanges.push({ isMod: true, stat: 'limit', val: 8 })
+  if (gameType === GameType.arcade) statChanges.push({ isMod: true, stat: 'limit', val: 8 })
   if (playerMods.some((m) => m.type === 'lowerShield')) statChanges.push({ isMod: true, stat: 'def', val: -1 })
   const has = (id: string) => upgrades.some((u) => u.id === id)
   const ruby = upgrades.find((u) => u.id === 'startTenRuby')

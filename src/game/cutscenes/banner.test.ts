@@ -3,17 +3,18 @@ import { flushPromises } from '@vue/test-utils'
 import { fakeTime, mountScene, sceneState, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
 import { bannerNumber, bannerTitle, cutscenePlan, rankPicture, showsHeader, type BannerRun } from './bannerRules'
 import CrownLevelInfo from './CrownLevelInfo.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useSceneTestHooks()
 
-const adventure = (over: Partial<BannerRun> = {}): BannerRun => ({ gameType: 1, rank: 'gold', crownLevel: 1, floor: 2, isAfterBoss: false, ...over })
+const adventure = (over: Partial<BannerRun> = {}): BannerRun => ({ gameType: GameType.adventure, rank: 'gold', crownLevel: 1, floor: 2, isAfterBoss: false, ...over })
 
 describe('the floor banner', () => {
   it.each([
     ['an adventure floor', adventure(), 'ui.label.level', 2, '/statics/etc/rankgold.png', true],
     ['after the floor-3 boss: the way to the last floor has no header', adventure({ floor: 3, isAfterBoss: true }), 'ui.label.level', 4, '/statics/etc/rankgold.png', false],
     ['a custom game', adventure({ isCustom: true }), 'ui.label.level', 2, '/statics/etc/rankCustom.png', true],
-    ['an arcade level after its boss', adventure({ gameType: 2, crownLevel: 3, isAfterBoss: true }), 'ui.label.arcade', 4, '/statics/etc/rankArcade.png', true],
+    ['an arcade level after its boss', adventure({ gameType: GameType.arcade, crownLevel: 3, isAfterBoss: true }), 'ui.label.arcade', 4, '/statics/etc/rankArcade.png', true],
   ])('%s', (_name, run, title, number, picture, header) => {
     expect([bannerTitle(run), bannerNumber(run), rankPicture(run), showsHeader(run)]).toEqual([title, number, picture, header])
   })

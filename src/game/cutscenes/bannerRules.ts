@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * The floor banner: what it says and which pictures it shows, from the run it announces. The
  * banner announces the floor or arcade level under way, or the next one after a boss.
@@ -5,7 +6,7 @@
 
 export interface BannerRun {
   /** 0 tutorial, 1 adventure (custom games included), 2 arcade. */
-  gameType: number
+  gameType: GameType
   rank?: string
   isCustom?: boolean
   crownLevel: number
@@ -13,7 +14,7 @@ export interface BannerRun {
   isAfterBoss: boolean
 }
 
-export const isArcade = (run: Pick<BannerRun, 'gameType'>): boolean => run.gameType === 2
+export const isArcade = (run: Pick<BannerRun, 'gameType'>): boolean => run.gameType === GameType.arcade
 
 export function bannerTitle(run: Pick<BannerRun, 'gameType'>): string {
   return isArcade(run) ? 'ui.label.arcade' : 'ui.label.level'
@@ -33,7 +34,7 @@ export function rankPicture(run: Pick<BannerRun, 'gameType' | 'rank' | 'isCustom
 
 /** On the way to an adventure's last floor the banner has no header. */
 export function showsHeader(run: BannerRun): boolean {
-  return !(run.gameType === 1 && bannerNumber(run) === 4)
+  return !(run.gameType === GameType.adventure && bannerNumber(run) === 4)
 }
 
 export const cutsceneFolder = '/statics/cutscenes/'

@@ -8,6 +8,7 @@ import { modals } from '@/global/modals/modalService'
 import { mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import { FloorHost, floorAtChoice, runState } from './exploreScreen.testkit'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
@@ -274,7 +275,7 @@ describe('taking the floor on after a reload', () => {
 describe('the start of a floor', () => {
   it('a run without a player record gets one, its upgrades, the board, and the first choice', async () => {
     const state: StatePatch = {
-      gameStore: { isGameInProgress: true, gameType: 1, gameStyle: 1, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, playerLevel: 1 } },
+      gameStore: { isGameInProgress: true, gameType: GameType.adventure, gameStyle: 1, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, playerLevel: 1 } },
       systemStore: { charUpgrades: [{ id: 'manaPackStarter', type: 'silver', cost: 30 }, { id: 'startTenRuby', type: 'ruby', cost: 30, val: 10 }] },
     }
     const f = await floor(state, { drawn: false })
@@ -360,7 +361,7 @@ describe('the arcade walk', () => {
     const board = ['phantom', 'phantom', 'rest'].map((id, i) => ({ ...cellOf(id, i), hidden: true }))
     const e = floorAtChoice({ exploreBoardData: board, exploreState: '', exploreBoardHistoryIndex: -1 })
     const state = runState(e, 0)
-    const f = await floor({ ...state, gameStore: { ...state.gameStore, gameType: 2, crownData: { crownRound: 1, crownLevel: 1, crownDraw: -1, crownItemDraw: 2, crownMods: [] } } })
+    const f = await floor({ ...state, gameStore: { ...state.gameStore, gameType: GameType.arcade, crownData: { crownRound: 1, crownLevel: 1, crownDraw: -1, crownItemDraw: 2, crownMods: [] } } })
     expect(f.view.getters.getCrownData.crownRound).toBe(0)
     const intro = f.wrapper.find('.explore-intro')
     expect(intro.attributes('data-next')).toBe('phantom')

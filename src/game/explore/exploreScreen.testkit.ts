@@ -12,6 +12,7 @@ import { defaultEnemyCharStoreState } from '@/store/enemyCharStore'
 import type { StatePatch } from '@/game/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import ExploreModalContainer from './exploreModal/ExploreModalContainer.vue'
+import { GameType } from '@/engine/global/gameType'
 
 /** A first-floor board (engine test board) with the start entered and the first choice open. */
 export function floorAtChoice(over: Partial<ExploreData> = {}): ExploreData {
@@ -26,7 +27,7 @@ const phantom = CharData([], [], startingStats({}, false, 1), playerProfile())
 /** A silver adventure on floor 1 with a player, a line-up and the given floor record. */
 export function runState(explore: ExploreData = floorAtChoice(), markerIndex = 0): StatePatch {
   return {
-    gameStore: { isGameInProgress: true, gameType: 1, gameStyle: 1, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, playerLevel: 1 } },
+    gameStore: { isGameInProgress: true, gameType: GameType.adventure, gameStyle: 1, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, playerLevel: 1 } },
     playerCharStore: {
       playerCharData: {
         playerData: CharData([], [], startingStats({}, false, 1), playerProfile()),

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { junctionAd, type JunctionAdInput } from './junctionAds'
+import { GameType } from '@/engine/global/gameType'
 
 const at = (over: Partial<JunctionAdInput> = {}): JunctionAdInput => ({
   adSettings: { break: false, interEnabled: true },
   videoAdState: 'loaded',
-  gameType: 1,
+  gameType: GameType.adventure,
   markerIndex: 11,
   adBlockIndex: [5, 11],
   floor: 1,

@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * Whether reaching the choice of the next block shows an interstitial. Ads come only at the ad
  * junctions of an adventure or the tutorial (never in the arcade), not at junction 5 of a silver
@@ -10,7 +11,7 @@ export type JunctionAd = 'show' | 'endBreak' | 'none'
 export interface JunctionAdInput {
   adSettings: { break?: boolean; interEnabled?: boolean } | undefined
   videoAdState: string | undefined
-  gameType: number
+  gameType: GameType
   markerIndex: number
   adBlockIndex: readonly number[]
   floor: number
@@ -19,7 +20,7 @@ export interface JunctionAdInput {
 }
 
 export function junctionAd(i: JunctionAdInput): JunctionAd {
-  const atJunction = i.gameType < 2 && i.adBlockIndex.includes(i.markerIndex)
+  const atJunction = i.gameType !== GameType.arcade && i.adBlockIndex.includes(i.markerIndex)
   if (!atJunction) return 'none'
   const spared = i.markerIndex === 5 && i.floor === 1 && i.rank === 'silver' && !i.showFirstFloorAd
   const breakPending = !!i.adSettings?.break

@@ -4,6 +4,7 @@ import { reactive } from 'vue'
 import { events } from '@/global/eventBus'
 import { fakeTime, mountScene, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
 import LoadingOverlay from './LoadingOverlay.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useSceneTestHooks()
 
@@ -11,7 +12,7 @@ useSceneTestHooks()
 function host(over: Record<string, unknown> = {}) {
   const h = reactive({
     isTheatreReady: false, isGameInProgress: true, isCrownDrawFinish: true, isAfterBossInProgress: false,
-    isFirstLaunch: false, firstLaunchDone: false, gallery: ['movie-intro'] as string[], gameType: 1, showResult: false,
+    isFirstLaunch: false, firstLaunchDone: false, gallery: ['movie-intro'] as string[], gameType: GameType.adventure, showResult: false,
     loadingDone: [] as boolean[], firstLaunchEnded: 0, music: 0,
     ...over,
   })

@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * The loading curtain: when it must cover the scene, how the first launch of a run opens, and
  * how long its frame takes to come and go.
@@ -33,8 +34,8 @@ export function firstLaunchOpening(i: {
 }
 
 /** The banner goes once the stage is ready: at a run's first launch, and in every arcade level. */
-export function bannerMayGo(i: { needsCover: boolean; bannerShown: boolean; isFirstLaunch: boolean; gameType: number }): boolean {
-  return !i.needsCover && i.bannerShown && (i.isFirstLaunch || i.gameType === 2)
+export function bannerMayGo(i: { needsCover: boolean; bannerShown: boolean; isFirstLaunch: boolean; gameType: GameType }): boolean {
+  return !i.needsCover && i.bannerShown && (i.isFirstLaunch || i.gameType === GameType.arcade)
 }
 
 /** After the intro movie the banner stays this long once the stage is ready. */

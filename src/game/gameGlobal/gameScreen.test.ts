@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { countsAsFirstLaunch, gameContent, gameMusic, isCrownDrawFinish, itemBarTransition, type RunView } from './gameScreen'
+import { GameType } from '@/engine/global/gameType'
 
 const run = (over: Partial<RunView> = {}): RunView => ({
-  isGameInProgress: true, gameType: 1, gameInfo: { rank: 'silver' }, crownData: { crownDraw: 1 }, ...over,
+  isGameInProgress: true, gameType: GameType.adventure, gameInfo: { rank: 'silver' }, crownData: { crownDraw: 1 }, ...over,
 })
 
 describe('what the in-game screen shows', () => {
@@ -13,7 +14,7 @@ describe('what the in-game screen shows', () => {
     ['a silver adventure: the scene at once', run(), false, 'adventure', undefined, 'theatre'],
     ['a gold adventure before its draw ends: the draw', run({ gameInfo: { rank: 'gold' } }), false, 'adventure', undefined, 'draw'],
     ['a gold adventure after its draw: the scene', run({ gameInfo: { rank: 'gold' }, crownData: { crownDraw: -1 } }), false, 'adventure', undefined, 'theatre'],
-    ['an arcade run drawing', run({ gameType: 2, gameInfo: { rank: 'crown' } }), false, 'crown', undefined, 'draw'],
+    ['an arcade run drawing', run({ gameType: GameType.arcade, gameInfo: { rank: 'crown' } }), false, 'crown', undefined, 'draw'],
     ['a run without its run info yet', run({ gameInfo: '' }), false, 'crown', undefined, 'draw'],
     ['an adventure without its run info yet', run({ gameInfo: '' }), false, 'adventure', undefined, 'draw'],
   ] as const)('%s', (_name, r, needTutorial, mode, extra, content) => {
@@ -26,7 +27,7 @@ describe('what the in-game screen shows', () => {
     expect(isCrownDrawFinish({ gameInfo: { rank: 'diamond' }, crownData: { crownDraw: -1 } })).toBe(true)
   })
 
-  it.each([
+  it.each<[string, number, GameType, boolean]>([
     ['', 1, 1, true], ['preExplore', 1, 1, false], ['', 2, 1, false], ['', 1, 2, false], ['', 1, 0, false],
   ])('explore state %j on floor %i of game type %i is a first launch: %s', (state, floor, type, first) => {
     expect(countsAsFirstLaunch(state, floor, type)).toBe(first)
@@ -34,12 +35,12 @@ describe('what the in-game screen shows', () => {
 
   it.each([
     ['no run', { isGameInProgress: false }, undefined],
-    ['the tutorial', { gameType: 0 }, 'tutorial'],
+    ['the tutorial', { gameType: GameType.tutorial }, 'tutorial'],
     ['floor 2', { floor: 2 }, { floor: 2 }],
     ['floor 4 in a phantom battle', { floor: 4, isBattleInProgress: true, battleType: 'phantom' }, { floor: 4 }],
     ['a boss battle', { isBattleInProgress: true, battleType: 'boss' }, undefined],
   ])('music of %s', (_name, over, music) => {
-    expect(gameMusic({ isGameInProgress: true, isBattleInProgress: false, battleType: '', gameType: 1, floor: 1, ...over })).toEqual(music)
+    expect(gameMusic({ isGameInProgress: true, isBattleInProgress: false, battleType: '', gameType: GameType.adventure, floor: 1, ...over })).toEqual(music)
   })
 })
 

@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * The in-game screen's rules: which content it shows, when a run counts as just started, and
  * which music a floor plays. The screen reads the run through getters and shows by these.
@@ -8,13 +9,13 @@ export type GameMode = 'adventure' | 'crown' | 'custom'
 export interface RunView {
   isGameInProgress: boolean
   /** 0 tutorial, 1 adventure or custom game, 2 arcade. */
-  gameType: number
+  gameType: GameType
   gameInfo: { rank?: string } | '' | null | undefined
   crownData: { crownDraw?: number } | null | undefined
 }
 
-export function isCrown(mode: string | undefined, gameType: number): boolean {
-  return mode === 'crown' || gameType === 2
+export function isCrown(mode: string | undefined, gameType: GameType): boolean {
+  return mode === 'crown' || gameType === GameType.arcade
 }
 
 const rankOf = (info: RunView['gameInfo']): string | undefined => (info && typeof info === 'object' ? info.rank : undefined)
@@ -44,18 +45,18 @@ export function gameContent(run: RunView, needTutorial: boolean, mode: string | 
  * the store's defaults (type 1, floor 1, no state) hold, so a run started from the set-up screen
  * counts too, whatever its type.
  */
-export function countsAsFirstLaunch(exploreState: string, floor: number, gameType: number): boolean {
-  return !exploreState && floor === 1 && gameType === 1
+export function countsAsFirstLaunch(exploreState: string, floor: number, gameType: GameType): boolean {
+  return !exploreState && floor === 1 && gameType === GameType.adventure
 }
 
 /** The run's music: the tutorial's, or a floor's battle music (floors 1 to 4). */
 export type GameMusic = 'tutorial' | { floor: number }
 
 /** None outside a run, and none in a boss battle, which plays its own. */
-export function gameMusic(i: { isGameInProgress: boolean; isBattleInProgress: boolean; battleType: string; gameType: number; floor: number }): GameMusic | undefined {
+export function gameMusic(i: { isGameInProgress: boolean; isBattleInProgress: boolean; battleType: string; gameType: GameType; floor: number }): GameMusic | undefined {
   if (!i.isGameInProgress) return undefined
   if (i.isBattleInProgress && i.battleType === 'boss') return undefined
-  return i.gameType === 0 ? 'tutorial' : { floor: Math.min(4, Math.max(1, Math.floor(i.floor) || 1)) }
+  return i.gameType === GameType.tutorial ? 'tutorial' : { floor: Math.min(4, Math.max(1, Math.floor(i.floor) || 1)) }
 }
 
 /** The tutorial run starts this long after its resets. */

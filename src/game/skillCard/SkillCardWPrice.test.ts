@@ -3,6 +3,7 @@ import type { SkillData } from '@/engine/global/types'
 import { events } from '@/global/eventBus'
 import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import SkillCardWPrice from './SkillCardWPrice.vue'
+import { GameType } from '@/engine/global/gameType'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
   id: 'attack', type: 'atk', cardFunc: 'attack', owner: 'player', target: 'opp', val: 0, val2: 0,
@@ -16,7 +17,7 @@ afterEach(() => { unmount?.(); unmount = undefined })
 describe('SkillCardWPrice', () => {
   it.each([
     ['plain price', {}, '10'],
-    ['expensive floors', { systemStore: { playerMods: [{ type: 'expensiveCardsStage', val: 1 }] }, gameStore: { gameType: 1, curfloor: 3 } }, '22'],
+    ['expensive floors', { systemStore: { playerMods: [{ type: 'expensiveCardsStage', val: 1 }] }, gameStore: { gameType: GameType.adventure, curfloor: 3 } }, '22'],
     ['free purchase', { exploreFeatStore: { exploreFeatData: { freeShopPurchase: true } } }, '0'],
   ] as [string, StatePatch, string][])('%s', (_n, state, shown) => {
     const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card(), isShop: true } as never }, state })

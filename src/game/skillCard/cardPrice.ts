@@ -1,8 +1,9 @@
+import type { GameType } from '@/engine/global/gameType'
 /** The rubies a merchant asks for a card. */
 export function merchantPrice(opts: {
   level: number
   mods?: { type: string }[] | null
-  gameType?: number
+  gameType?: GameType
   floor?: number
   crownLevel?: number
   free?: boolean

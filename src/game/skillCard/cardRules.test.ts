@@ -3,6 +3,7 @@ import type { SkillData } from '@/engine/global/types'
 import { merchantPrice } from './cardPrice'
 import { cardValueText } from './cardValue'
 import { faceState } from './faceState'
+import { GameType } from '@/engine/global/gameType'
 
 const card = (o: Partial<SkillData> = {}): SkillData => ({
   id: 'attack', type: 'atk', cardFunc: 'attack', owner: 'player', target: 'opp', val: 0, val2: 0,
@@ -81,12 +82,12 @@ describe('merchant price', () => {
 
   const mods = [{ type: 'expensiveCardsStage' }]
   it.each([
-    ['adventure floor 3', { level: 5, mods, gameType: 1, floor: 3 }, 22],
-    ['adventure floor 1 adds nothing', { level: 5, mods, gameType: 1, floor: 1 }, 10],
-    ['tutorial counts floors', { level: 2, mods, gameType: 0, floor: 2 }, 8],
-    ['arcade crown level 4', { level: 3, mods, gameType: 2, floor: 9, crownLevel: 4 }, 30],
-    ['other modifiers add nothing', { level: 3, mods: [{ type: 'styleRisky' }], gameType: 1, floor: 4 }, 6],
-    ['free purchase', { level: 9, mods, gameType: 1, floor: 4, free: true }, 0],
+    ['adventure floor 3', { level: 5, mods, gameType: GameType.adventure, floor: 3 }, 22],
+    ['adventure floor 1 adds nothing', { level: 5, mods, gameType: GameType.adventure, floor: 1 }, 10],
+    ['tutorial counts floors', { level: 2, mods, gameType: GameType.tutorial, floor: 2 }, 8],
+    ['arcade crown level 4', { level: 3, mods, gameType: GameType.arcade, floor: 9, crownLevel: 4 }, 30],
+    ['other modifiers add nothing', { level: 3, mods: [{ type: 'styleRisky' }], gameType: GameType.adventure, floor: 4 }, 6],
+    ['free purchase', { level: 9, mods, gameType: GameType.adventure, floor: 4, free: true }, 0],
   ])('%s', (_n, o, price) => {
     expect(merchantPrice(o)).toBe(price)
   })

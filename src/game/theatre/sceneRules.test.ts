@@ -3,14 +3,15 @@ import { stageFactor } from '@/game/battle/actors/actorRules'
 import { actorStageHeight } from './actorRoom'
 import { drawNote } from '@/engine/explore/stageNotes'
 import { bannerText, sceneryOf } from './stage/stageRules'
+import { GameType } from '@/engine/global/gameType'
 
 describe('the stage banner', () => {
   it.each([
-    ['before the first block', { gameType: 1, floor: 1, travelIndex: -1 }, '1-1'],
-    ['at the fifth block of floor 2', { gameType: 1, floor: 2, travelIndex: 3 }, '2-5'],
-    ['on the last floor', { gameType: 1, floor: 4, travelIndex: 0 }, '3-x'],
-    ['an arcade level before its first round', { gameType: 2, floor: 1, travelIndex: 0, crownLevel: 3, crownRound: 0 }, '3-x'],
-    ['an arcade round', { gameType: 2, floor: 1, travelIndex: 0, crownLevel: 3, crownRound: 2 }, '3-2'],
+    ['before the first block', { gameType: GameType.adventure, floor: 1, travelIndex: -1 }, '1-1'],
+    ['at the fifth block of floor 2', { gameType: GameType.adventure, floor: 2, travelIndex: 3 }, '2-5'],
+    ['on the last floor', { gameType: GameType.adventure, floor: 4, travelIndex: 0 }, '3-x'],
+    ['an arcade level before its first round', { gameType: GameType.arcade, floor: 1, travelIndex: 0, crownLevel: 3, crownRound: 0 }, '3-x'],
+    ['an arcade round', { gameType: GameType.arcade, floor: 1, travelIndex: 0, crownLevel: 3, crownRound: 2 }, '3-2'],
   ])('%s reads %s', (_name, input, text) => {
     expect(bannerText(input)).toBe(text)
   })

@@ -4,6 +4,7 @@ import type { FieldSlot } from '@/engine/battle/types'
 import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import TutorialOverlay from './TutorialOverlay.vue'
 import { stepAt } from './tutorialSteps'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
@@ -30,7 +31,7 @@ function mountTutorial(opts: { needTutorial?: boolean } = {}) {
     logged,
     state: {
       systemStore: { needTutorial: opts.needTutorial ?? true, language: 'en' },
-      gameStore: { gameType: 0, isGameInProgress: true },
+      gameStore: { gameType: GameType.tutorial, isGameInProgress: true },
     },
   })
   const { wrapper, store } = m

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakeContext } from '@/global/ops/opsContext.testkit'
 import { endGameFromMenu, saveAndQuit } from './runMenu'
+import type { GameType } from '@/engine/global/gameType'
 
 const info = { rank: 'gold', modRank: 1, isCustom: false }
 
@@ -17,7 +18,7 @@ describe('ending a run from the popup menu', () => {
       { reset: true, mode: 'adventure', gameStyle: 1 }],
   ])('%s: gameEnd, then clearSaveData, and home with a reset', (_n, getters, args, opt) => {
     const { ctx, host, logged, pushed, dispatched } = setup({ ...getters, getGameInfo: info })
-    endGameFromMenu(ctx, host, ...(args as [boolean, number?]))
+    endGameFromMenu(ctx, host, ...(args as [boolean, GameType?]))
     expect(host.closeMenu).toHaveBeenCalledTimes(1)
     expect(logged.map(([n]) => n)).toEqual(['gameEnd', 'clearSaveData'])
     expect(logged[1][1]).toEqual({ version: '1.3.2', ...info })

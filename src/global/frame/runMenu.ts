@@ -1,6 +1,7 @@
 import type { OpsContext } from '@/global/ops/context'
 import { gameEnd } from '@/global/ops/runOps'
 import { navigate } from '@/global/ops/navigate'
+import { GameType, gameTypeOf } from '@/engine/global/gameType'
 
 /** What the popup menu's actions do besides ending or keeping the run. */
 export interface RunMenuHost {
@@ -12,11 +13,11 @@ export interface RunMenuHost {
  * home. An arcade run that has not passed its first draw simply ends; any later one shows its
  * run-end screen instead. Never both.
  */
-export function endGameFromMenu(ctx: OpsContext, host: RunMenuHost, restart = false, type?: number, style?: number): void {
+export function endGameFromMenu(ctx: OpsContext, host: RunMenuHost, restart = false, type?: GameType, style?: number): void {
   const g = ctx.store.getters
-  const runType = type ?? Number(g.getGameType ?? 1)
+  const runType = type ?? gameTypeOf(g.getGameType)
   const runStyle = style ?? g.getGameStyle
-  if (runType !== 2) {
+  if (runType !== GameType.arcade) {
     host.closeMenu()
     const info = g.getGameInfo ?? {}
     gameEnd(ctx, undefined, restart, runType, runStyle, info)

@@ -5,10 +5,11 @@ import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
+import type { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
-interface Run { inRun?: boolean; gameType?: number }
+interface Run { inRun?: boolean; gameType?: GameType }
 
 /** A level 4 profile with 120 diamonds and 3 ruby shards; a run of the given type holding 7 rubies. */
 async function menuAt(path: string, run: Run = {}, props: Record<string, unknown> = {}) {

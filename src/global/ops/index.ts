@@ -7,13 +7,14 @@ import { adjustSound, pauseSound, playNewMusic, playSound, type SoundOptions } f
 import { targetCheck } from './targetCheck'
 import { toPx } from './toPx'
 import { uniqueId } from './uniqueId'
+import type { GameType } from '@/engine/global/gameType'
 
 /** The shared operations every screen has, bound to one context. */
 export function bindOps(ctx: OpsContext) {
   return {
-    gameStart: (type?: number, style?: number, runInfo?: Record<string, any>, extra?: Record<string, unknown>) =>
+    gameStart: (type?: GameType, style?: number, runInfo?: Record<string, any>, extra?: Record<string, unknown>) =>
       gameStart(ctx, type, style, runInfo, extra),
-    gameEnd: (ignored?: unknown, restart?: boolean, type?: number, style?: number, runInfo?: Record<string, any>) =>
+    gameEnd: (ignored?: unknown, restart?: boolean, type?: GameType, style?: number, runInfo?: Record<string, any>) =>
       gameEnd(ctx, ignored, restart, type, style, runInfo),
     selectLanguage: (code: string, needTutorial: boolean) => selectLanguage(ctx, code, needTutorial),
     showModal: (name: string, payload?: unknown, blur?: boolean) => showModal(ctx, name, payload, blur),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { gameEnd, gameStart, selectLanguage } from './runOps'
 import { fakeContext } from './opsContext.testkit'
+import type { GameType } from '@/engine/global/gameType'
 
 describe('gameStart', () => {
   it('with no arguments starts a standard adventure with the default run info, in one store action', () => {
@@ -40,7 +41,7 @@ describe('gameStart', () => {
 })
 
 describe('gameEnd', () => {
-  it.each([
+  it.each<[string, boolean, GameType | undefined, number | undefined, Record<string, unknown> | undefined, Record<string, unknown>]>([
     ['restart arcade', true, 2, 2, { rank: 'crown' }, { reset: true, mode: 'crown', gameStyle: 2 }],
     ['restart custom', true, 1, 1, { isCustom: true }, { reset: true, mode: 'custom' }],
     ['restart adventure', true, 1, 2, { rank: 'gold' }, { reset: true, mode: 'adventure', gameStyle: 2 }],

@@ -12,12 +12,13 @@ import { globalComponents } from '../register'
 import DiamondButton from './DiamondButton.vue'
 import DiamondVal from './DiamondVal.vue'
 import RewardPill from './RewardPill.vue'
+import { GameType } from '@/engine/global/gameType'
 
 enableAutoUnmount(afterEach)
 
 interface Setting {
   diamonds?: number
-  gameType?: number
+  gameType?: GameType
   rank?: string
   modRank?: number
   rewardEnabled?: boolean
@@ -109,8 +110,8 @@ describe('DiamondButton', () => {
     ['free: no price, never short', { free: true }, { diamonds: 0 }, '', false],
     ['the retry price of the run at diamond mod rank 9', { buttonFor: 'retryBattle' },
       { rank: 'diamond', modRank: 9, diamonds: 239 }, '240', true],
-    ['the arcade redraw at its table price', { buttonFor: 'arcadeRedraw' }, { gameType: 2, diamonds: 49 }, '50', true],
-    ['a crown run', {}, { gameType: 2, diamonds: 100 }, '100', false],
+    ['the arcade redraw at its table price', { buttonFor: 'arcadeRedraw' }, { gameType: GameType.arcade, diamonds: 49 }, '50', true],
+    ['a crown run', {}, { gameType: GameType.arcade, diamonds: 100 }, '100', false],
   ])('%s', (_n, props, s, shown, disabled) => {
     const b = button({ click: () => undefined, buttonFor: 'ambushBoss', ...props }, s)
     const badge = b.wrapper.find('.diamond-button__ad, .diamond-button__price')

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { seededRandom } from '../../core/random'
 import { adventureSearchSets, crownSearchSets, drawSearchLetters, searchResume } from './searchLetters'
+import { GameType } from '@/engine/global/gameType'
 
 describe('the letters under the stars', () => {
   it('treasure is the most frequent outcome of an adventure, and a crown run never fights', () => {
@@ -10,7 +11,7 @@ describe('the letters under the stars', () => {
     expect(count(crownSearchSets, 'e')).toBe(0)
   })
 
-  it.each([0, 1, 2])('run type %i draws one of its sets, shuffled', (type) => {
+  it.each(Object.values(GameType))('run type %i draws one of its sets, shuffled', (type) => {
     const random = seededRandom(4)
     const sets = (type === 2 ? crownSearchSets : adventureSearchSets).map((s) => [...s].sort().join(''))
     for (let i = 0; i < 100; i++) {

@@ -1,5 +1,6 @@
 import { randomIndex, shuffle } from '../../core/pick'
 import type { RandomSource } from '../../core/random'
+import { GameType } from '@/engine/global/gameType'
 
 /*
  * What a search's four stars hide: one of six sets of four outcome letters, shuffled over the
@@ -30,10 +31,10 @@ export const crownSearchSets: readonly Set4[] = [
 ]
 
 /** The sets of a run type: crown runs (2) have their own, every other run the adventure's. */
-export const searchSetsOf = (gameType: number): readonly Set4[] => (gameType === 2 ? crownSearchSets : adventureSearchSets)
+export const searchSetsOf = (gameType: GameType): readonly Set4[] => (gameType === GameType.arcade ? crownSearchSets : adventureSearchSets)
 
 /** The letters under the four stars, in star order. */
-export function drawSearchLetters(gameType: number, random: RandomSource): SearchLetter[] {
+export function drawSearchLetters(gameType: GameType, random: RandomSource): SearchLetter[] {
   const sets = searchSetsOf(gameType)
   return shuffle(sets[randomIndex(random, sets.length)] as Set4, random)
 }

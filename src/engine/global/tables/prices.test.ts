@@ -1,21 +1,22 @@
 import { describe, expect, it } from 'vitest'
 import { crystalPrice, diamondPrice, type PriceQuery, type RunPriceInputs } from './prices'
+import { GameType } from '@/engine/global/gameType'
 
 const reward = { base: 40, bonus: 50, mod: { silver: 1, gold: 2, diamond: 3 } }
-const run = (q: Partial<PriceQuery>): PriceQuery => ({ gameType: 1, rank: 'silver', modRank: 1, reward, ...q })
+const run = (q: Partial<PriceQuery>): PriceQuery => ({ gameType: GameType.adventure, rank: 'silver', modRank: 1, reward, ...q })
 
 describe('crystalPrice', () => {
   it.each<[string, Partial<PriceQuery>, number | undefined]>([
     ['silver run', {}, 20],
     ['gold run', { rank: 'gold' }, 50],
     ['diamond run', { rank: 'diamond' }, 80],
-    ['the tutorial prices like an adventure', { gameType: 0, rank: 'gold' }, 50],
-    ['crown run', { gameType: 2, rank: 'diamond', modRank: 9 }, 100],
+    ['the tutorial prices like an adventure', { gameType: GameType.tutorial, rank: 'gold' }, 50],
+    ['crown run', { gameType: GameType.arcade, rank: 'diamond', modRank: 9 }, 100],
     ['battle retry at diamond mod rank 9', { buttonFor: 'retryBattle', rank: 'diamond', modRank: 9 }, 240],
     ['battle retry at silver mod rank 3', { buttonFor: 'retryBattle', modRank: 3 }, 60],
     ['battle retry at mod rank 1 costs the plain price', { buttonFor: 'retryBattle', rank: 'gold' }, 50],
     ['other uses pay no mod-rank surcharge', { buttonFor: 'rerollCardReward', rank: 'diamond', modRank: 9 }, 80],
-    ['battle retry in a crown run', { gameType: 2, buttonFor: 'retryBattle', modRank: 9 }, 100],
+    ['battle retry in a crown run', { gameType: GameType.arcade, buttonFor: 'retryBattle', modRank: 9 }, 100],
     ['a fixed price', { override: 50 }, 50],
     ['a fixed price as text counts by its leading digits', { override: '75 diamonds' }, 75],
     ['a fixed price beats free', { override: 100, free: true }, 100],
@@ -35,9 +36,9 @@ describe('crystalPrice', () => {
 })
 
 describe('diamondPrice by use', () => {
-  const silver: RunPriceInputs = { gameType: 1, rank: 'silver', modRank: 1, reward }
-  const diamond9: RunPriceInputs = { gameType: 1, rank: 'diamond', modRank: 9, reward }
-  const crown: RunPriceInputs = { gameType: 2, rank: 'crown', modRank: 1, reward }
+  const silver: RunPriceInputs = { gameType: GameType.adventure, rank: 'silver', modRank: 1, reward }
+  const diamond9: RunPriceInputs = { gameType: GameType.adventure, rank: 'diamond', modRank: 9, reward }
+  const crown: RunPriceInputs = { gameType: GameType.arcade, rank: 'crown', modRank: 1, reward }
   it.each<[string, string, RunPriceInputs, number | undefined]>([
     ['the boss ambush by the run', 'ambushBoss', silver, 20],
     ['the boss ambush at diamond', 'ambushBoss', diamond9, 80],

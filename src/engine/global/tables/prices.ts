@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * Every price the player pays outside the run's own tables, in one place: the diamonds of the
  * extras bought with the diamond button, the arcade's diamonds, and the rubies of the field reset.
@@ -15,7 +16,7 @@ export interface PriceQuery {
   free?: boolean
   buttonFor?: string
   /** 0 tutorial, 1 adventure, 2 crown run. */
-  gameType?: number
+  gameType?: GameType
   rank?: string
   modRank?: number
   reward?: CrystalReward | null
@@ -36,7 +37,7 @@ function overridePrice(override: PriceQuery['override']): number {
 
 /** The run's own price: it grows with the rank, and a battle retry with every mod rank above the first. */
 function runPrice(q: PriceQuery): number {
-  if (q.gameType === 2) return crownRunPrice
+  if (q.gameType === GameType.arcade) return crownRunPrice
   const reward = q.reward && typeof q.reward.base === 'number' ? q.reward : defaultCrystalReward
   // A run without a known rank (a screen outside a run) pays as silver, never nothing.
   const rank = q.rank && typeof reward.mod[q.rank] === 'number' ? q.rank : 'silver'

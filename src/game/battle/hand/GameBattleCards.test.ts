@@ -4,6 +4,7 @@ import type { FieldSlot } from '@/engine/battle/types'
 import { events } from '@/global/eventBus'
 import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import GameBattleCards from './GameBattleCards.vue'
+import { GameType } from '@/engine/global/gameType'
 
 const empty = (i: number): FieldSlot => ({ absoluteIndex: i, key: `${i}_k` })
 
@@ -68,8 +69,8 @@ describe('the battle hand', () => {
   })
 
   it.each([
-    ['the tutorial run locks both rows to the cards it enables', 0, [true, true]],
-    ['an adventure leaves them open', 1, [false, false]],
+    ['the tutorial run locks both rows to the cards it enables', GameType.tutorial, [true, true]],
+    ['an adventure leaves them open', GameType.adventure, [false, false]],
   ])('%s', async (_name, gameType, locked) => {
     const store = await seedBattle({ gameType })
     inPlayerPhase(store)

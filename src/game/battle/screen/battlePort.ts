@@ -3,6 +3,7 @@ import { initialBattleData } from '@/engine/battle/battleData'
 import type { BattleData, CharUpgrade } from '@/engine/battle/types'
 import type { CharData, GameInfo, PlayerMod, SkillData } from '@/engine/global/types'
 import type { BattleStepOutcomes } from '@/store/battleStore'
+import { gameTypeOf, type GameType } from '@/engine/global/gameType'
 
 export interface PortStore {
   dispatch(type: string, payload?: unknown): Promise<unknown>
@@ -15,7 +16,7 @@ export interface BattlePort {
   playerData(): CharData | undefined
   deck(): SkillData[]
   playerMods(): PlayerMod[]
-  gameType(): number
+  gameType(): GameType
   /** The profile's character upgrades. */
   charUpgrades(): CharUpgrade[]
   gameInfo(): Partial<GameInfo>
@@ -43,7 +44,7 @@ export function battlePort(store: PortStore): BattlePort {
     },
     deck: () => port.playerData()?.skills ?? [],
     playerMods: () => get<PlayerMod[]>(store, 'getPlayerMods', []),
-    gameType: () => get<number>(store, 'getGameType', 1),
+    gameType: () => gameTypeOf(store.getters.getGameType),
     charUpgrades: () => get<CharUpgrade[]>(store, 'getCharUpgrades', []),
     gameInfo: () => get<Partial<GameInfo>>(store, 'getGameInfo', {}),
     curFloor: () => get<number>(store, 'getCurrentFloor', 1),

@@ -2,12 +2,13 @@
 import { currentPhase, isFieldCard } from '@/engine/battle/battleData'
 import type { BattleData, BattleType } from '@/engine/battle/types'
 import type { SkillData } from '@/engine/global/types'
+import { GameType } from '@/engine/global/gameType'
 
 
 /** Boss battles of adventures and arcade bosses play the boss music; nothing once decided. */
-export function battleMusicId(gameType: number, battleType: BattleType, enemyId: string, result: string): string | undefined {
+export function battleMusicId(gameType: GameType, battleType: BattleType, enemyId: string, result: string): string | undefined {
   if (result) return undefined
-  const boss = (gameType === 1 || gameType === 2) && battleType === 'boss'
+  const boss = (gameType === GameType.adventure || gameType === GameType.arcade) && battleType === 'boss'
   if (!boss) return undefined
   if (enemyId === 'lucia') return 'boss--lucia'
   if (enemyId === 'time') return 'boss--time'

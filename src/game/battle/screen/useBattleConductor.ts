@@ -20,6 +20,7 @@ import type { BattlePort } from './battlePort'
 import { screenTimers } from '@/global/screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
 import type { PaidBy } from '@/store/diamondPayments'
+import { GameType } from '@/engine/global/gameType'
 
 export const RESUME_DELAY = 1200
 export const ITEM_DELAY = 300
@@ -284,7 +285,7 @@ export function useBattleConductor(input: ConductorInput) {
     const plan = resumePlan(bd)
     switch (plan) {
       case 'intro':
-        if (port.gameType() === 1 && bd.battleType === 'boss') ops.playSound('music', 'stop')
+        if (port.gameType() === GameType.adventure && bd.battleType === 'boss') ops.playSound('music', 'stop')
         setFullSceneType('intro')
         break
       case 'replayCard':

@@ -30,6 +30,7 @@ import GameBattleCards from '../hand/GameBattleCards.vue'
 import { fighter } from '../scene/testInfo'
 import { patternToCards } from '@/engine/battle/startRules'
 import { FakeAds } from '@/platform/ads.fake'
+import type { GameType } from '@/engine/global/gameType'
 
 export const deckIds = ['sharpEdge', 'hollowStrike', 'shield', 'heal', 'forceStrike']
 
@@ -79,7 +80,7 @@ export interface SeedOptions {
   enemyHp?: number
   seed?: number
   random?: RandomSource
-  gameType?: number
+  gameType?: GameType
   /** A battle saved earlier, with the run player it was saved with, instead of a new one. */
   saved?: { battleData: BattleData; player: CharData }
   /** No battle record yet: the battle start builds it. */

@@ -2,12 +2,13 @@ import { describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
 import { mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import ExploreHud from './ExploreHud.vue'
+import type { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
 const pair = (base: number) => ({ base, mod: 0 })
 const player = { profile: { id: 'reina' }, hp: pair(22), maxHp: pair(40), barrier: pair(0), skills: [], items: [] } as unknown as CharData
-const run = (gameType: number, mods: { type: string; val: number }[] = []): StatePatch => ({
+const run = (gameType: GameType, mods: { type: string; val: number }[] = []): StatePatch => ({
   gameStore: { isGameInProgress: true, gameType },
   playerCharStore: { playerCharData: { playerData: player, playerMarker: { markerIndex: 0 } } },
   systemStore: { playerMods: mods },

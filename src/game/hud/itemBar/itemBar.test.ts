@@ -7,6 +7,7 @@ import { useOps } from '@/global/frameOps'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import ItemBar from './ItemBar.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
@@ -32,7 +33,7 @@ const Host = defineComponent({
 
 function bar(state: StatePatch = {}, p: CharData = player()) {
   const m = mountInApp(Host, {
-    state: { gameStore: { isGameInProgress: true, gameType: 1, ...(state.gameStore ?? {}) }, playerCharStore: { playerCharData: { playerData: p, playerMarker: { markerIndex: 3 } } }, ...state },
+    state: { gameStore: { isGameInProgress: true, gameType: GameType.adventure, ...(state.gameStore ?? {}) }, playerCharStore: { playerCharData: { playerData: p, playerMarker: { markerIndex: 3 } } }, ...state },
   })
   const button = (page: string) => m.wrapper.find(`[data-page="${page}"]`)
   const open = () => (m.wrapper.vm as unknown as { curModal: string }).curModal

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { englishTexts, mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import GameProfile from './GameProfile.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useFrameTestHooks()
 
@@ -8,7 +9,7 @@ const board = [{ id: 'start' }, { id: 'phantom' }]
 const floorPage = (floor: number) => ({ floor, data: [{ id: `f${floor}` }], travelIndex: 15 })
 const adventure = (game: Record<string, unknown> = {}, rest: StatePatch = {}): StatePatch => ({
   ...rest,
-  gameStore: { isGameInProgress: true, gameType: 1, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, isCustom: false }, stats: { phantoms: 3, treasures: 1, maids: 2 }, ...game },
+  gameStore: { isGameInProgress: true, gameType: GameType.adventure, curfloor: 1, gameInfo: { rank: 'silver', modRank: 1, isCustom: false }, stats: { phantoms: 3, treasures: 1, maids: 2 }, ...game },
   exploreStore: { exploreData: { travelIndex: -1, exploreBoardData: board, ...((rest.exploreStore?.exploreData as object) ?? {}) } },
   playerCharStore: { playerCharData: { playerData: {}, playerMarker: { markerIndex: 4 } } },
 })
@@ -64,7 +65,7 @@ describe('the status tab\'s history', () => {
 
   it('the arcade: a page of bosses per level, the current round as every page\'s area, no statistics', async () => {
     const p = profile(adventure({
-      gameType: 2, gameInfo: { rank: 'crown', isCustom: false }, crownData: { crownRound: 2, crownLevel: 2 },
+      gameType: GameType.arcade, gameInfo: { rank: 'crown', isCustom: false }, crownData: { crownRound: 2, crownLevel: 2 },
       crownHistory: [[{ id: 'slime', maxHp: 13, killingBlow: 'attack' }], [{ id: 'lamia', maxHp: 30, killingBlow: '' }]],
     }))
     expect(p.wrapper.find('[data-run-label]').text()).toBe('arcade')
@@ -77,7 +78,7 @@ describe('the status tab\'s history', () => {
   })
 
   it('the arcade before its first battle: the label and picture, no arrows and no bosses', () => {
-    const p = profile(adventure({ gameType: 2, gameInfo: { rank: 'crown' } }))
+    const p = profile(adventure({ gameType: GameType.arcade, gameInfo: { rank: 'crown' } }))
     expect(p.wrapper.find('.player-status__rank').attributes('src')).toBe('/statics/etc/rankArcade.png')
     expect(p.prev().exists()).toBe(false)
     expect(p.wrapper.find('[data-boss]').exists()).toBe(false)

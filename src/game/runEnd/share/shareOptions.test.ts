@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { shareMessage, victoryOptions, type ShareRun } from './shareOptions'
+import { GameType } from '@/engine/global/gameType'
 
 const t = (key: string, named?: Record<string, unknown>) => (named ? `${key}(${String(named.val)})` : key)
 const run = (over: Partial<ShareRun> = {}): ShareRun => ({
-  deck: ['stab'], skins: [], phantom: 'seeker', gameType: 1, gameStyle: 1, gameInfo: { rank: 'gold', modRank: 1 },
+  deck: ['stab'], skins: [], phantom: 'seeker', gameType: GameType.adventure, gameStyle: 1, gameInfo: { rank: 'gold', modRank: 1 },
   stageSetting: { wallpaper: 2, floor: 2, closeElement: 1, floorElement: 3 }, crownData: { crownLevel: 3, crownRound: 2 },
   floor: 2, travelIndex: 3, bannerSkin: '', weaponSkin: '', version: '1.2.0', platform: 'web', ...over,
 })

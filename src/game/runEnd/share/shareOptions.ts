@@ -1,4 +1,5 @@
 import type { VictoryOptions, Pose } from './victoryPicture'
+import { GameType } from '@/engine/global/gameType'
 
 /** The share text's tag per language, and the maker's site address. */
 export const shareTags: Record<string, string> = { en: '#moravel', jp: '#モラベル', ko: '#모라벨' }
@@ -8,7 +9,7 @@ export interface ShareRun {
   deck: string[]
   skins: { style: number; skin: string }[]
   phantom: string
-  gameType: number
+  gameType: GameType
   gameStyle: number
   gameInfo: { rank?: string; modRank?: number; isCustom?: boolean } | ''
   stageSetting: VictoryOptions['stageObj'] | undefined
@@ -28,7 +29,7 @@ export function victoryOptions(r: ShareRun, pose: Pose | '', t: Translate): Vict
   const info = r.gameInfo || {}
   const record = r.skins.find((s) => s.style === 1)
   const skin = !record || record.skin === 'default' ? 'reina' : record.skin
-  const arcade = r.gameType === 2
+  const arcade = r.gameType === GameType.arcade
   const rank = arcade ? 'rankArcade' : info.isCustom ? 'rankCustom' : `rank${info.rank ?? 'silver'}`
   const floor = arcade
     ? `${r.crownData?.crownLevel ?? 1}-${r.crownData?.crownRound ?? 1}`

@@ -4,6 +4,7 @@ import { modals } from '@/global/modals/modalService'
 import { provideStoreDeps } from '@/store/storeDeps'
 import { board, fakeTime, mountScene, sceneState, startRun, useSceneTestHooks } from '../testing/scene.testkit'
 import Stage from './Stage.vue'
+import { GameType } from '@/engine/global/gameType'
 
 useSceneTestHooks()
 
@@ -22,7 +23,7 @@ async function stageOn(stats: unknown[], [chance, page = 0]: number[], notes: nu
     props: {
       setIsStageReady: () => undefined, travelIndex: -1, currentFloor: 1, playerMarker: { markerIndex: 0 },
       exploreBoardData: board(),
-      exploreState: 'exploreDraw', gameType: 1,
+      exploreState: 'exploreDraw', gameType: GameType.adventure,
     },
   })
   provideStoreDeps(store, { random: { next: () => page }, now: () => 0 })

@@ -1,3 +1,4 @@
+import { GameType } from '@/engine/global/gameType'
 /*
  * The stage behind the scene: its picture layers, the banner above it and the hidden document
  * notes. The scenery comes from the board cell under the player's marker.
@@ -73,8 +74,8 @@ export const READY_AFTER_MS = 500
 export const LIGHTS_ON_MS = 100
 
 /** The stage banner: floor and stop ("3-x" on the last floor), or arcade level and round. */
-export function bannerText(i: { gameType: number; floor: number; travelIndex: number; crownLevel?: number; crownRound?: number }): string {
-  if (i.gameType === 2) return `${i.crownLevel ?? 1}-${i.crownRound ? i.crownRound : 'x'}`
+export function bannerText(i: { gameType: GameType; floor: number; travelIndex: number; crownLevel?: number; crownRound?: number }): string {
+  if (i.gameType === GameType.arcade) return `${i.crownLevel ?? 1}-${i.crownRound ? i.crownRound : 'x'}`
   const stop = i.floor > STAGED_FLOORS ? 'x' : String(i.travelIndex + 2)
   return `${Math.min(i.floor, STAGED_FLOORS)}-${stop}`
 }
@@ -85,7 +86,7 @@ export function bannerPicture(skin: unknown): string {
 }
 
 /** The walk darkens the stage, except in arcade runs and on the last floor. */
-export const walkDarkens = (gameType: number, floor: number): boolean => gameType !== 2 && floor < 4
+export const walkDarkens = (gameType: GameType, floor: number): boolean => gameType !== GameType.arcade && floor < 4
 
 export interface NoteChance {
   exploreState: string
@@ -95,7 +96,7 @@ export interface NoteChance {
   hasStats: boolean
   lightsOff: boolean
   battleInProgress: boolean
-  gameType: number
+  gameType: GameType
   /** The player has won an adventure of the standard style before. */
   hasAdventureWin: boolean
 }
@@ -106,7 +107,7 @@ export const NOTE_CHANCE = 0.25
 /** A note may hide on the stage at the choice of the next block, for a player who has won before. */
 export function noteMayHide(c: NoteChance): boolean {
   return c.exploreState === 'exploreDraw' && c.foundNotes.length < c.docCount && !c.blockSeenNote && c.hasStats
-    && !c.lightsOff && !c.battleInProgress && c.gameType === 1 && c.hasAdventureWin
+    && !c.lightsOff && !c.battleInProgress && c.gameType === GameType.adventure && c.hasAdventureWin
 }
 
 export function hasAdventureWin(stats: unknown): boolean {
