@@ -241,6 +241,11 @@ const mutations = {
       if (mission) setKeyed(mission, { type: change.key, val: change.val })
     }
   },
+  /** A daily statistic counted with the mark of the challenge it meets: never the count without its mark. */
+  count_dailyStat(s, { stat, mark }: { stat: DailyStatEntry; mark?: DailyChallengeChange }) {
+    mutations.set_dailyStats(s, stat)
+    if (mark) mutations.set_dailyChallenge(s, mark)
+  },
   add_playerMods(s, { mods, val, addMore }: PlayerModsChange) {
     if (!addMore) s.playerMods = []
     for (const type of mods ?? []) s.playerMods.push({ type, val: val || 1 })
@@ -359,6 +364,13 @@ export function createSystemStore() {
         const view = { gameStyle: rootGetters.getGameStyle as number, dailyChallenges: state.dailyChallenges, dailyStats: state.dailyStats }
         const mark = dailyChallengeMark(view, check)
         if (mark) commit('set_dailyChallenge', mark)
+      },
+      /** Counts a daily statistic and marks the current daily challenge it meets, in one commit. */
+      countDailyStat({ commit, state, rootGetters }, stat: DailyStatEntry) {
+        if (typeof stat?.id !== 'string' || !isNumber(stat.val)) return
+        const dailyStats = [...state.dailyStats, stat]
+        const mark = dailyChallengeMark({ gameStyle: rootGetters.getGameStyle as number, dailyChallenges: state.dailyChallenges, dailyStats }, { id: stat.id })
+        commit('count_dailyStat', { stat, mark })
       },
       addDiary({ commit, state }) {
         const { random } = storeDeps(this)

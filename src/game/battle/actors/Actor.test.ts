@@ -92,7 +92,9 @@ describe('the fighter sprites', () => {
 
   it('the enemy counts a barrier the player broke toward the daily challenge', async () => {
     const { log } = await mountActor('enemy', { status: 'pain', skill: info({ skillBarrierBroken: true }) })
-    expect(log).toContainEqual(expect.objectContaining({ name: 'setDailyStats', payload: { id: 'dailyDestroyBarrier', val: 1 } }))
+    expect(log).toContainEqual(expect.objectContaining({ name: 'countDailyStat', payload: { id: 'dailyDestroyBarrier', val: 1 } }))
+    expect(log.map((e) => e.name)).not.toContain('setDailyStats')
+    expect(log.map((e) => e.name)).not.toContain('checkDailyChallenge')
   })
 
   it('Actors waits for a measured stage and reports once when shown', async () => {

@@ -27,8 +27,10 @@ export function battleModalPayload(port: BattlePort, ways: Pick<BattleModalPaylo
     curfloor: port.curFloor(),
     travelIndex: port.travelIndex(),
     postFunc: ways.postFunc,
-    updatePlayerDataFromBattle: () =>
-      port.dispatch('updatePlayerDataPostBattle', { battlePlayerData: deepCopy(port.battleData().battlePlayerData) }),
+    updatePlayerDataFromBattle: () => {
+      const fighter = port.battleData().battlePlayerData
+      if (fighter) void port.dispatch('updatePlayerDataPostBattle', { battlePlayerData: deepCopy(fighter) })
+    },
     resetBattle: ways.resetBattle,
   }
 }

@@ -1,57 +1,48 @@
-/** What the battle screens read from and ask of the store, by the store's action and getter names. */
-import { initialBattleData } from '@/engine/battle/battleData'
-import type { BattleData, CharUpgrade } from '@/engine/battle/types'
-import type { CharData, GameInfo, PlayerMod, SkillData } from '@/engine/global/types'
-import type { BattleStepOutcomes } from '@/store/battleStore'
-import { gameTypeOf, type GameType } from '@/engine/global/gameType'
-
-export interface PortStore {
-  dispatch(type: string, payload?: unknown): Promise<unknown>
-  readonly getters: Record<string, any>
-}
+/** What the battle screens read from and ask of the store, through the store's typed door. */
+import type { BattleData } from '@/engine/battle/types'
+import type { GameType } from '@/engine/global/gameType'
+import type { CharData, PlayerMod, SkillData } from '@/engine/global/types'
+import type { CharUpgrade } from '@/engine/global/tables/metaConstants'
+import type { RunInfo } from '@/store/gameState'
+import type { AppStoreView } from '@/store/facade'
 
 export interface BattlePort {
-  readonly store: PortStore
+  readonly store: AppStoreView
   battleData(): BattleData
+  /** The player's fighter; none before the run has made one. */
   playerData(): CharData | undefined
   deck(): SkillData[]
   playerMods(): PlayerMod[]
   gameType(): GameType
   /** The profile's character upgrades. */
   charUpgrades(): CharUpgrade[]
-  gameInfo(): Partial<GameInfo>
+  gameInfo(): RunInfo
   curFloor(): number
   travelIndex(): number
   battleSpeed(): number
   graphics(): number
-  /** A step of the battle: its change is in the store at once; what it played follows. */
-  dispatch<K extends keyof BattleStepOutcomes>(name: K, payload?: unknown): Promise<BattleStepOutcomes[K]>
-  dispatch(name: string, payload?: unknown): Promise<unknown>
+  /** A step of the battle by its declared name and payload: its change is in the store at once; what it played follows. */
+  dispatch: AppStoreView['dispatch']
 }
 
-function get<T>(store: PortStore, name: string, fallback: T): T {
-  const v = store.getters[name] as T | undefined | null
-  return v === undefined || v === null ? fallback : v
-}
+const isFighter = (p: CharData | Record<string, never>): p is CharData => Array.isArray(p.skills)
 
-export function battlePort(store: PortStore): BattlePort {
+export function battlePort(store: AppStoreView): BattlePort {
+  const g = store.getters
   const port: BattlePort = {
     store,
-    battleData: () => get<BattleData>(store, 'getBattleData', initialBattleData()),
-    playerData: () => {
-      const p = get<CharData | Record<string, never>>(store, 'getPlayerData', {})
-      return Array.isArray((p as CharData).skills) ? (p as CharData) : undefined
-    },
+    battleData: () => g.getBattleData,
+    playerData: () => (isFighter(g.getPlayerData) ? g.getPlayerData : undefined),
     deck: () => port.playerData()?.skills ?? [],
-    playerMods: () => get<PlayerMod[]>(store, 'getPlayerMods', []),
-    gameType: () => gameTypeOf(store.getters.getGameType),
-    charUpgrades: () => get<CharUpgrade[]>(store, 'getCharUpgrades', []),
-    gameInfo: () => get<Partial<GameInfo>>(store, 'getGameInfo', {}),
-    curFloor: () => get<number>(store, 'getCurrentFloor', 1),
-    travelIndex: () => get<number>(store, 'getTravelIndex', -1),
-    battleSpeed: () => get<number>(store, 'getBattleSpeed', 1),
-    graphics: () => get<number>(store, 'getGraphics', 2),
-    dispatch: (name: string, payload?: unknown) => store.dispatch(name, payload) as Promise<never>,
+    playerMods: () => g.getPlayerMods,
+    gameType: () => g.getGameType,
+    charUpgrades: () => g.getCharUpgrades,
+    gameInfo: () => g.getGameInfo,
+    curFloor: () => g.getCurrentFloor,
+    travelIndex: () => g.getTravelIndex,
+    battleSpeed: () => g.getBattleSpeed,
+    graphics: () => g.getGraphics,
+    dispatch: (name, ...payload) => store.dispatch(name, ...payload),
   }
   return port
 }

@@ -20,6 +20,7 @@ import type { BattlePort } from './battlePort'
 import { screenTimers } from '@/global/screenTimers'
 import type { BattleStepOutcomes } from '@/store/battleStore'
 import type { PaidBy } from '@/store/diamondPayments'
+import type { ActionArgs, ActionResult } from '@/store/facade'
 import { GameType } from '@/engine/global/gameType'
 
 export const RESUME_DELAY = 1200
@@ -106,11 +107,11 @@ export function useBattleConductor(input: ConductorInput) {
    * Asks the store for one step; its change is in the store at once, and what it played is handled
    * while the screen is still shown. A failed step is logged; the screen keeps what it shows.
    */
-  function step<K extends keyof BattleStepOutcomes>(name: K, payload: unknown, then: (out: BattleStepOutcomes[K]) => void) {
+  function step<K extends keyof BattleStepOutcomes>(name: K, payload: ActionArgs<K>, then: (out: ActionResult<K>) => void) {
     const failed = (e: unknown) => console.error('battle step', name, e)
-    let asked: Promise<BattleStepOutcomes[K]>
+    let asked: Promise<ActionResult<K>>
     try {
-      asked = port.dispatch(name, payload)
+      asked = port.dispatch(name, ...payload)
     } catch (e) {
       failed(e)
       return
@@ -134,8 +135,7 @@ export function useBattleConductor(input: ConductorInput) {
     }
     if (card.parent) events.emit('updateBattleField')
     if (owner === 'player' && state === 'playerPhase') {
-      const daily = (port.store.getters.getDailyChallenges as { id: string; maxCount?: number }[] | undefined)
-        ?.find((d) => d && d.id === 'dailyCardUse')
+      const daily = port.store.getters.getDailyChallenges.find((d) => d && d.id === 'dailyCardUse')
       if (daily && daily.maxCount === card.level) port.dispatch('checkDailyChallenge', { id: 'dailyCardUse', preset: true })
     }
   }
@@ -150,7 +150,7 @@ export function useBattleConductor(input: ConductorInput) {
       if (push) port.dispatch('pushBattle')
     }
     const live = battleState.value
-    step('playBattleCard', { phase: state }, (played) => {
+    step('playBattleCard', [{ phase: state }], (played) => {
       if (played) {
         afterPlayed(played, played.card.owner, live, callback)
         return
@@ -192,7 +192,7 @@ export function useBattleConductor(input: ConductorInput) {
 
   function enterDrawPhase() {
     if (battleData.value.phaseNum >= 0) later(0, () => setFullSceneType('phase'))
-    step('enterDrawPhase', undefined, (played) => {
+    step('enterDrawPhase', [], (played) => {
       if (played) afterPlayed(played, 'player', 'drawPhase', () => undefined)
       events.emit('updateBattleField')
     })
@@ -263,7 +263,7 @@ export function useBattleConductor(input: ConductorInput) {
 
   /** The enemy's closing card; the final result comes with its scenes, then the modal. */
   function playClosingCard() {
-    step('playClosingCard', undefined, (closing) => {
+    step('playClosingCard', [], (closing) => {
       if (!closing) return
       const { played, final } = closing
       if (!played) {
@@ -319,7 +319,7 @@ export function useBattleConductor(input: ConductorInput) {
           return
         }
         const live = battleState.value
-        step('playBattleItem', deepCopy(item), (played) => {
+        step('playBattleItem', [deepCopy(item)], (played) => {
           if (played) afterPlayed(played, 'player', live, () => undefined)
         })
       }
