@@ -13,11 +13,12 @@ import type { SnapshotStore } from './snapshot'
 import { battlePreset } from './battlePresets'
 import type { RunSnapshot } from './snapshot'
 import { GameType } from '@/engine/global/gameType'
+import type { ModifierEntry } from '@/engine/global/tables/runConstants'
 
 export interface HudPreset {
   run: RunSnapshot
   /** The profile's side of the run: its trial options, waiting rewards and risky style. */
-  mods: { type: string; val: number }[]
+  mods: ModifierEntry[]
   challenges: { id: string; collected: boolean }[]
   missions: Record<string, unknown>[]
 }

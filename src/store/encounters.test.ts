@@ -36,7 +36,7 @@ async function reload(app: App, seed = 7): Promise<App> {
 }
 
 describe('healing and resetting at a camp', () => {
-  it.each([
+  it.each<{ label: string; setUp: RunSetUp; items: string[]; price: number; gain: number }>([
     { label: 'floor 3, expensive heal', setUp: { floor: 3, mods: ['expensiveHealStage'] }, items: [], price: 20, gain: 20 },
     { label: 'floor 3, expensive heal, silver mug', setUp: { floor: 3, mods: ['expensiveHealStage'] }, items: ['silverMug'], price: 16, gain: 20 },
     { label: 'arcade level 1, expensive heal', setUp: { type: GameType.arcade, crownLevel: 1, mods: ['expensiveHealStage'] }, items: [], price: 7, gain: 40 },

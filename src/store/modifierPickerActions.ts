@@ -1,5 +1,6 @@
 import type { ActionContext } from 'vuex'
 import { toggleRow, type ModifierRow } from '@/engine/setup/modifierPicker'
+import { isModifierId } from '@/engine/global/tables/runConstants'
 import type { SystemStoreState } from './systemState'
 
 type Ctx = ActionContext<SystemStoreState, unknown>
@@ -10,7 +11,7 @@ export const modifierPickerActions = {
     const next = toggleRow(row, state.playerMods, Number(state.level) || 0, state.stats)
     if (!next) return false
     commit('add_playerMods', { mods: [], addMore: false })
-    for (const m of next) commit('add_playerMods', { mods: [m.type], val: m.val, addMore: true })
+    for (const m of next) if (isModifierId(m.type)) commit('add_playerMods', { mods: [m.type], val: m.val, addMore: true })
     return true
   },
 }

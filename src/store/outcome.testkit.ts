@@ -5,6 +5,7 @@ import { deepCopy } from '@/engine/core/copy'
 import { seededRandom } from '@/engine/core/random'
 import { CharData as makeFighter } from '@/engine/global/charData'
 import type { CharData, Rank, SkillData } from '@/engine/global/types'
+import type { ModifierId } from '@/engine/global/tables/runConstants'
 import { FakeStorage } from '@/platform/storage.fake'
 import { storeView, type AppStoreView } from './facade'
 import { createAppStore, type RootState } from './index'
@@ -40,7 +41,7 @@ export async function restart(app: App, seed: number): Promise<App> {
 export interface RunSetUp {
   type?: GameType
   rank?: Rank
-  mods?: readonly string[]
+  mods?: readonly ModifierId[]
   upgrades?: readonly { id: string; val?: number }[]
   floor?: number
   crownLevel?: number

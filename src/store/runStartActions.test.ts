@@ -4,6 +4,7 @@ import { drawCounts, drawStep, extraCardBonus } from '@/engine/setup/runStartDra
 import { FakeStorage } from '@/platform/storage.fake'
 import { openApp, restart, type App } from './outcome.testkit'
 import { GameType } from '@/engine/global/gameType'
+import type { ModifierId } from '@/engine/global/tables/runConstants'
 
 // The run-start draw on the real store, with restarts between its steps: the start effects are
 // given once, each draw shows the same offer after a restart and is taken once.
@@ -11,7 +12,7 @@ import { GameType } from '@/engine/global/gameType'
 const player = (app: App) => app.store.state.playerCharStore.playerCharData.playerData as CharData
 const crown = (app: App) => app.store.state.gameStore.crownData as { crownDraw: number; crownItemDraw: number; crownRound: number }
 
-async function newRun(upgrades: { id: string; val?: number }[] = [], mods: string[] = [], type: GameType = GameType.adventure): Promise<App> {
+async function newRun(upgrades: { id: string; val?: number }[] = [], mods: ModifierId[] = [], type: GameType = GameType.adventure): Promise<App> {
   const app = await openApp(new FakeStorage(), 3)
   const { store } = app
   await store.dispatch('setGameInfo', { rank: type === GameType.arcade ? 'crown' : 'gold', modRank: 1, playerLevel: 1, drawCount: type === GameType.arcade ? 6 : 4, rareCardAtDrawCount: 1, itemDrawCount: 1, rareItemAtDrawCount: 0 })

@@ -1,5 +1,6 @@
 import type { CharUpgrade, ShardType, TextArg } from '../engine/global/tables/metaConstants'
 import type { PlayerMod } from '../engine/global/types'
+import type { ModifierId } from '../engine/global/tables/runConstants'
 import type { SavedKind } from './savedShape'
 import { addToVal } from '../engine/core/clamp'
 
@@ -325,7 +326,7 @@ export interface CharUpgradeChange {
   replaceVal?: CharUpgrade
 }
 export interface PlayerModsChange {
-  mods: string[]
+  mods: readonly ModifierId[]
   val?: number
   addMore?: boolean
 }

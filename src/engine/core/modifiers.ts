@@ -1,4 +1,5 @@
 /** Whether a run modifier or a character upgrade is held: the checks every rule shares. */
+import type { ModifierId } from '../global/tables/runConstants'
 
 interface Typed {
   type: string
@@ -7,7 +8,7 @@ interface Identified {
   id: string
 }
 
-export function hasMod(mods: readonly (Typed | null | undefined)[] | undefined, type: string): boolean {
+export function hasMod(mods: readonly (Typed | null | undefined)[] | undefined, type: ModifierId): boolean {
   return !!mods?.some((m) => m && m.type === type)
 }
 

@@ -2,6 +2,7 @@ import type { RandomSource } from '../core/random'
 import { shuffle } from '../core/pick'
 import type { StatChange } from '../global/playerChar'
 import type { CharData, PlayerMod } from '../global/types'
+import type { ModifierId } from '../global/tables/runConstants'
 
 /*
  * The arcade's rules. They read what they are handed and give back what changes; the run stores'
@@ -20,7 +21,7 @@ export interface CrownContext {
 
 type ModContext = Pick<CrownContext, 'playerMods'>
 
-const holds = (context: ModContext, type: string): true | undefined =>
+const holds = (context: ModContext, type: ModifierId): true | undefined =>
   Array.isArray(context.playerMods) && context.playerMods.some((m) => m?.type === type) ? true : undefined
 
 /** The set-up of an arcade level: the player's stat changes, then the boss tiers built with these modifiers. */

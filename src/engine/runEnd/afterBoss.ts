@@ -1,5 +1,6 @@
 import type { RandomSource } from '../core/random'
 import type { PlayerMod } from '../global/types'
+import type { ModifierEntry, ModifierId } from '../global/tables/runConstants'
 import { GameType } from '@/engine/global/gameType'
 
 /*
@@ -57,13 +58,13 @@ export function bossMovie(rank: string, gallery: readonly string[]): string {
  * The arcade's modifier draw: two (or the one left) of the first pool's modifiers not held yet;
  * once all of those are held, from both pools together. Draws distinct entries.
  */
-export function arcadeModDraw(held: readonly PlayerMod[], first: readonly PlayerMod[], after: readonly PlayerMod[], random: RandomSource): string[] {
+export function arcadeModDraw(held: readonly PlayerMod[], first: readonly ModifierEntry[], after: readonly ModifierEntry[], random: RandomSource): ModifierId[] {
   const heldTypes = new Set(held.map((m) => m.type))
   let candidates = first.filter((m) => !heldTypes.has(m.type)).map((m) => m.type)
   if (candidates.length === 0) candidates = [...first, ...after].filter((m) => !heldTypes.has(m.type)).map((m) => m.type)
   candidates = [...new Set(candidates)]
   const k = Math.min(2, candidates.length)
-  const picked: string[] = []
+  const picked: ModifierId[] = []
   for (let i = 0; i < k; i++) {
     const at = Math.min(candidates.length - 1, Math.floor(random.next() * candidates.length))
     picked.push(...candidates.splice(at, 1))

@@ -3,8 +3,10 @@
  * two won adventures), marked for the coming runs. A tap marks a row, a second tap unmarks it;
  * the other marks stay. A locked row changes nothing.
  */
+import type { ModifierId } from '../global/tables/runConstants'
+
 export interface ModifierRow {
-  type: string
+  type: ModifierId
   val?: number
   level?: number
 }

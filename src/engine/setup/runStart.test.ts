@@ -14,6 +14,8 @@ describe('the modifiers a run starts with', () => {
       [{ mods: ['styleRisky', ...d1, 'shufflePhantoms', 'crownLessRestAmount', 'fallenCrowns'], val: 4 }]],
     ['custom', GameType.adventure, 2, { rank: 'gold', modRank: 2, isCustom: true, trialOptions: ['fogOfWar', 'vengeance'] },
       [{ mods: ['fogOfWar', 'vengeance'], val: 3 }]],
+    ['custom with a saved trial the game does not know', GameType.adventure, 1, { rank: 'gold', modRank: 1, isCustom: true, trialOptions: ['fogOfWar', 'fogOfwar'] },
+      [{ mods: ['fogOfWar'], val: 2 }]],
     ['arcade', GameType.arcade, 2, { rank: 'crown', modRank: 5 }, [{ mods: ['styleRisky'], val: 1 }, { mods: ['fallenCrowns'], val: 1 }]],
     ['arcade diamond', GameType.arcade, 1, { rank: 'diamond', modRank: 2 }, [{ mods: [...d1, 'shufflePhantoms'], val: 3 }, { mods: ['fallenCrowns'], val: 1 }]],
   ])('%s', (_n, type, style, info, expected) => {

@@ -4,21 +4,21 @@
  * game and the measurements meet the same runs.
  */
 import { jsonCopy } from '../core/copy'
-import { diamondRankMods as builtInDiamondMods, goldRankMods as builtInGoldMods } from '../global/tables/runConstants'
+import { diamondRankMods as builtInDiamondMods, goldRankMods as builtInGoldMods, isModifierId, type ModifierId } from '../global/tables/runConstants'
 import type { PlayerMod } from '../global/types'
 import { GameType } from '@/engine/global/gameType'
 
 /** The rank modifier tables; the built-in ones unless a caller hands its own. */
 export interface RankModTables {
-  goldRankMods: readonly string[]
-  diamondRankMods: readonly (readonly string[])[]
+  goldRankMods: readonly ModifierId[]
+  diamondRankMods: readonly (readonly ModifierId[])[]
 }
 
 export const builtInRankMods: RankModTables = { goldRankMods: builtInGoldMods, diamondRankMods: builtInDiamondMods }
 
 /** One setting of the profile's run modifiers: the list replaced by `mods`, each with value `val`. */
 export interface ModifierSetting {
-  mods: string[]
+  mods: ModifierId[]
   val: number
 }
 
@@ -50,10 +50,10 @@ export function planRunStart(type: GameType, style: number, runInfo: RunStartInf
   const info = jsonCopy(runInfo)
   const settings: ModifierSetting[] = []
   if (info.isCustom) {
-    settings.push({ mods: [...(info.trialOptions ?? [])], val: (info.modRank ?? 1) + 1 })
+    settings.push({ mods: (info.trialOptions ?? []).filter(isModifierId), val: (info.modRank ?? 1) + 1 })
     delete info.trialOptions
   } else {
-    const mods: string[] = style === 2 ? ['styleRisky'] : []
+    const mods: ModifierId[] = style === 2 ? ['styleRisky'] : []
     if (info.rank === 'gold') mods.push(...tables.goldRankMods)
     if (info.rank === 'diamond') {
       for (const group of tables.diamondRankMods.slice(0, Math.max(0, info.modRank ?? 0))) mods.push(...group)

@@ -6,6 +6,7 @@ import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import NewItemGen from './NewItemGen.vue'
 import { decidedState, grants, mountOver, stateOf, wait } from './outcomeScreens.testkit'
 import { ITEM_PAUSE_MS } from './outcomeTimings'
+import type { ModifierId } from '@/engine/global/tables/runConstants'
 
 // The item offer as every caller embeds it: drawn once by the store and kept, taken or skipped by
 // one action each, a full bag through the item replacer.
@@ -17,7 +18,7 @@ const carriedItem = (id: string, k: number): ItemData => ({
 })
 
 /** A run standing between blocks (no battle), with `carried` items in a bag of `slotsBase` × 3 slots. */
-async function runState({ carried = 0, slotsBase = 3, mods = [] as string[], hp = 30 } = {}): Promise<StatePatch> {
+async function runState({ carried = 0, slotsBase = 3, mods = [] as ModifierId[], hp = 30 } = {}): Promise<StatePatch> {
   const state = await decidedState({ floor: 2, mods }, { result: 'playerWin', battleType: 'phantom' })
   const player = (state.playerCharStore as { playerCharData: { playerData: { items: ItemData[]; hp: { base: number } } } }).playerCharData.playerData
   player.items = Array.from({ length: carried }, (_, k) => carriedItem('magicApple', k))
@@ -108,7 +109,7 @@ describe('NewItemGen', () => {
     byKey.wrapper.unmount()
   })
 
-  it.each([
+  it.each<[string, ModifierId[], boolean, boolean]>([
     ['without "crownSkipItem"', [], false, true],
     ['with "crownSkipItem"', ['crownSkipItem'], false, false],
     ['with "crownSkipItem" in the run-start draw', ['crownSkipItem'], true, true],

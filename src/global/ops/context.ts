@@ -1,4 +1,5 @@
 import type { RandomSource } from '@/engine/core/random'
+import type { ModifierId } from '@/engine/global/tables/runConstants'
 import type { EventBus } from '../eventBus'
 import type { ModalService } from '../modals/modalService'
 
@@ -16,8 +17,8 @@ export type Translate = (key: string, named?: Record<string, unknown>) => string
 
 /** The run constants the operations read. */
 export interface RunTables {
-  goldRankMods: readonly string[]
-  diamondRankMods: readonly (readonly string[])[]
+  goldRankMods: readonly ModifierId[]
+  diamondRankMods: readonly (readonly ModifierId[])[]
   basePlayerStats: Readonly<Record<string, number>>
 }
 

@@ -1,4 +1,4 @@
-import type { GameInfo, PlayerMod } from '../types'
+import type { GameInfo } from '../types'
 import { deepFreeze } from './freeze'
 
 export interface ScoreMultiplier {
@@ -12,7 +12,32 @@ export type DefaultGameInfo = Pick<
   'modRank' | 'drawCount' | 'itemDrawCount' | 'rareCardAtDrawCount' | 'rareItemAtDrawCount'
 > & { rank: GameInfo['rank'] | '' }
 
-const mods = (...types: string[]): PlayerMod[] => types.map((type) => ({ type, val: 1 }))
+/**
+ * Every run modifier the game knows, by id: a misspelt id in a table, a rule or a start is a type
+ * error. The saved lists keep plain strings; `isModifierId` reads one back.
+ */
+export const modifierIds = [
+  'styleRisky',
+  'crownUpgrade', 'crownUpgrade2', 'expensiveHealStage', 'expensiveCardsStage', 'crownRandomCooldown', 'crownRandomCooldown2',
+  'shufflePhantoms', 'crownLessRestAmount', 'crownLessRestAmount2', 'fallenCrowns', 'mayNoShrine', 'loseACard',
+  'crownSingleItem', 'crownSkipItem', 'crownDissolveCost', 'phantomAtkBuff', 'phantomAtkBuff2', 'phantomMoveFirst',
+  'cooldownAtEnd', 'fogOfWar', 'randomPhaseOrder', 'lowerShield', 'higherShield', 'vengeance', 'maxHpReduce',
+  'crownAmbushed', 'crownHidden', 'crownRedrawCost', 'redrawSingle',
+] as const
+
+export type ModifierId = (typeof modifierIds)[number]
+
+const knownModifiers: ReadonlySet<string> = new Set(modifierIds)
+
+export const isModifierId = (value: unknown): value is ModifierId => typeof value === 'string' && knownModifiers.has(value)
+
+/** A held modifier as a table lists it: its id is one the game knows. */
+export interface ModifierEntry {
+  type: ModifierId
+  val: number
+}
+
+const mods = (...types: ModifierId[]): ModifierEntry[] => types.map((type) => ({ type, val: 1 }))
 
 /** Cards drawn per draw phase at the start of a run. */
 export const baseBattleDrawVal = 3
@@ -26,10 +51,10 @@ export const shrineTypes: string[] = deepFreeze(['Blade', 'Blade', 'Life', 'Prot
 export const maxModRank = 9
 
 /** Every gold adventure holds these, with value 1. */
-export const goldRankMods: string[] = deepFreeze(['crownUpgrade', 'expensiveHealStage'])
+export const goldRankMods: readonly ModifierId[] = deepFreeze(['crownUpgrade', 'expensiveHealStage'])
 
 /** Mod rank n holds groups 1 to n, each with value n + 1; the same groups are the custom game's trials. */
-export const diamondRankMods: string[][] = deepFreeze([
+export const diamondRankMods: readonly (readonly ModifierId[])[] = deepFreeze([
   ['crownUpgrade', 'expensiveHealStage', 'expensiveCardsStage', 'crownRandomCooldown'],
   ['shufflePhantoms'],
   ['crownLessRestAmount', 'fallenCrowns'],
@@ -42,7 +67,7 @@ export const diamondRankMods: string[][] = deepFreeze([
 ])
 
 /** The arcade's modifier draw after a crown phantom, first from this list... */
-export const crownRouletteMods: PlayerMod[] = deepFreeze(
+export const crownRouletteMods: readonly ModifierEntry[] = deepFreeze(
   mods(
     'crownUpgrade',
     'phantomMoveFirst',
@@ -59,7 +84,7 @@ export const crownRouletteMods: PlayerMod[] = deepFreeze(
 )
 
 /** ...then, once all of those are held, from both lists together. */
-export const crownRouletteModsAfter: PlayerMod[] = deepFreeze(
+export const crownRouletteModsAfter: readonly ModifierEntry[] = deepFreeze(
   mods(
     'expensiveHealStage',
     'phantomAtkBuff',
