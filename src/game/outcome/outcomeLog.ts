@@ -12,7 +12,7 @@ export function useOutcomeLog() {
       for (const e of list ?? []) send(e.name, e.fields)
     },
     named(name: OutcomeEventName) {
-      const all = store.getters.getOutcomeEventFields as Partial<Record<OutcomeEventName, Record<string, unknown>>> | undefined
+      const all = store.getters.getOutcomeEventFields
       send(name, all?.[name] ?? {})
     },
   }
