@@ -56,7 +56,8 @@ const playerCharStore = {
   getters: {
     getPlayerCharState: (s) => s,
     getPlayerCharData: (s) => s.playerCharData,
-    getPlayerData: (s) => s.playerCharData.playerData,
+    /** The built player; none while the run has not made one (the saved record is then empty). */
+    getPlayerData: (s) => playerOf(s),
     getPlayerDataItems: (s) => playerOf(s)?.items,
     getPlayerMarker: (s) => s.playerCharData.playerMarker,
     getRuby: (s) => playerOf(s)?.exp.base,

@@ -16,7 +16,7 @@ function page(owned: string[] = []) {
   const newItem = item('n')
   const m = mountInApp(ItemsReplacer, {
     mount: { props: { payload: { newItem, postFunc } } as never },
-    state: { playerCharStore: { playerCharData: { playerData: { items: carried }, playerMarker: { markerIndex: 0 } } }, shopStore: { diamondPriceOwnedItems: owned } },
+    state: { playerCharStore: { playerCharData: { playerData: { skills: [], items: carried }, playerMarker: { markerIndex: 0 } } }, shopStore: { diamondPriceOwnedItems: owned } },
   })
   unmount = () => m.wrapper.unmount()
   return { ...m, postFunc, newItem }
@@ -53,7 +53,7 @@ describe('ItemsReplacer for an offer that records its own take', () => {
     const postFunc = vi.fn()
     const m = mountInApp(ItemsReplacer, {
       mount: { props: { payload: { newItem: item('n'), postFunc, replaceFunc } } as never },
-      state: { playerCharStore: { playerCharData: { playerData: { items: carried }, playerMarker: { markerIndex: 0 } } } },
+      state: { playerCharStore: { playerCharData: { playerData: { skills: [], items: carried }, playerMarker: { markerIndex: 0 } } } },
     })
     unmount = () => m.wrapper.unmount()
     await m.wrapper.findAll('.items-replacer__replace')[1].trigger('click')

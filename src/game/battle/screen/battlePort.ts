@@ -25,14 +25,12 @@ export interface BattlePort {
   dispatch: AppStoreView['dispatch']
 }
 
-const isFighter = (p: CharData | Record<string, never>): p is CharData => Array.isArray(p.skills)
-
 export function battlePort(store: AppStoreView): BattlePort {
   const g = store.getters
   const port: BattlePort = {
     store,
     battleData: () => g.getBattleData,
-    playerData: () => (isFighter(g.getPlayerData) ? g.getPlayerData : undefined),
+    playerData: () => g.getPlayerData,
     deck: () => port.playerData()?.skills ?? [],
     playerMods: () => g.getPlayerMods,
     gameType: () => g.getGameType,
