@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import Game from './Game.vue'
 import type { AppStore } from '@/store'
@@ -164,7 +163,7 @@ describe('the in-game screen', () => {
   it('two shakes in a row each restart the tremble; the blur follows the modal protocol', async () => {
     const state = await runState()
     fakeTime()
-    const { wrapper: w } = game(state)
+    const { wrapper: w, events } = game(state)
     await flushPromises()
     const scene = w.find('.game__scene').element as HTMLElement
     const styles: string[] = []

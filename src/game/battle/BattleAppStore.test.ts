@@ -11,6 +11,7 @@ import BattleContainer from './BattleContainer.vue'
 import GameBattleCards from './hand/GameBattleCards.vue'
 import { battleGlobal, testServices } from './testing/battleScreen.testkit'
 import type { AppServices } from '@/platform/services'
+import { createAppEvents } from '@/global/appEvents'
 
 const quiet = { info: () => undefined, warn: () => undefined }
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -24,7 +25,7 @@ function mountRun(store: AppStore, services: AppServices) {
       h(GameBattleCards, { toggleTrigger: true, battleData: store.getters.getBattleData as BattleData, setBattleStarted }),
     ]),
   })
-  return mount(Host, { attachTo: document.body, global: battleGlobal({ store, services }) })
+  return mount(Host, { attachTo: document.body, global: battleGlobal({ store, services, events: createAppEvents() }) })
 }
 
 async function placeAll(w: VueWrapper, store: AppStore) {

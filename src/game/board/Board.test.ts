@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { boardOf } from '@/engine/explore/explore.testkit'
-import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Board from './Board.vue'
 
@@ -27,7 +26,7 @@ describe('the board strip', () => {
     await vi.advanceTimersByTimeAsync(400)
     expect(f.wrapper.find('.board-marker').attributes('data-marker-index')).toBe('2')
     const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
+    f.events.emit('moveMarkerInit', 4)
     rec.stop()
     const answer = rec.seen.find(([n]) => n === 'movePlayerMarkerSceneStart')
     expect(answer).toBeDefined()
@@ -46,7 +45,7 @@ describe('the board strip', () => {
     expect(f.wrapper.findAll('.board-block--reachable')).toHaveLength(0)
     expect(f.wrapper.findAll('.board-block--summarized')).toHaveLength(17)
     const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
+    f.events.emit('moveMarkerInit', 4)
     rec.stop()
     expect(rec.names()).toEqual(['moveMarkerInit'])
     expect(pictures(f.wrapper)).toEqual([2, 4, 7, 8, 12, 14, 16])
@@ -57,7 +56,7 @@ describe('the board strip', () => {
     await vi.advanceTimersByTimeAsync(400)
     f.wrapper.unmount()
     const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
+    f.events.emit('moveMarkerInit', 4)
     rec.stop()
     expect(rec.names()).toEqual(['moveMarkerInit'])
   })

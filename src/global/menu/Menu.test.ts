@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
@@ -43,7 +42,7 @@ describe('top bar', () => {
   })
 
   it('two mini modals: back closes the newer, then the older, then gives way to the hamburger', async () => {
-    const { wrapper, router } = await menuAt('/en/game/adventure', { inRun: true, gameType: 2 })
+    const { wrapper, router, events } = await menuAt('/en/game/adventure', { inRun: true, gameType: 2 })
     expect(wrapper.find('.top-bar__shards').text()).toBe('3')
     const vm = wrapper.findComponent(Menu).vm as any
     // opened the way showMiniModal opens them
@@ -70,7 +69,7 @@ describe('top bar', () => {
 
   it('the hamburger toggles the popup menu and shows the close mark until told otherwise', async () => {
     const rec = recordEvents()
-    const { wrapper } = await menuAt('/en/game/adventure', { inRun: true })
+    const { wrapper, events } = await menuAt('/en/game/adventure', { inRun: true })
     await wrapper.find('.top-bar__hamburger').trigger('click')
     expect(rec.names()).toContain('toggleMenu')
     rec.stop()
@@ -85,7 +84,7 @@ describe('top bar', () => {
     ['crystal', '.top-bar__diamonds', false, true],
   ])('the %s button opens the menu modal with its own back entry, every time', async (type, sel, showLevel, loadAds) => {
     const rec = recordEvents()
-    const { wrapper, setMenuModalType } = await menuAt('/en/home', {}, { menuModalType: 'level' })
+    const { wrapper, setMenuModalType, events } = await menuAt('/en/home', {}, { menuModalType: 'level' })
     const vm = wrapper.findComponent(Menu).vm as any
     // another modal's entry lies below
     events.emit('globalBackButton', { closeFunc: () => {}, modalFamily: 'globalShop' })

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FieldSlot } from '@/engine/battle/types'
-import { events } from '@/global/eventBus'
 import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import GameBattleCards from './GameBattleCards.vue'
 
@@ -58,13 +57,13 @@ describe('the battle hand', () => {
     store.deck()[1].cooldown = 1
     const picked: unknown[] = []
     const onPick = (c: unknown) => picked.push(c)
-    events.on('setCardExchangeHandCard', onPick)
+    store.events.on('setCardExchangeHandCard', onPick)
     const { w } = mountHand(store)
     await w.find('.skillCards__handCard--atk1').trigger('click')
     expect(picked).toEqual([])
     await w.find('.skillCards__handCard--atk0').trigger('click')
     expect(picked).toHaveLength(1)
-    events.off('setCardExchangeHandCard', onPick)
+    store.events.off('setCardExchangeHandCard', onPick)
   })
 
   it.each([

@@ -13,7 +13,7 @@ import { deepCopy } from '@/engine/core/copy'
 import { arrivalAt, type PlayedCard } from '@/engine/battle/steps'
 import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
-import type { EventBus } from '@/global/eventBus'
+import type { AppBus } from '@/global/appEvents'
 import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
 import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
@@ -40,7 +40,7 @@ export type BattleItemUse = (item: ItemData, done: (consumed?: boolean) => void)
 
 export interface ConductorInput {
   port: BattlePort
-  events: EventBus
+  events: AppBus
   ops: ConductorOps
   isTheatreReady: Ref<boolean>
   battleStarted: Ref<boolean>

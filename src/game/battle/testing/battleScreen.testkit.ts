@@ -7,6 +7,7 @@ import { defineComponent, h, ref, toRaw } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
+import { createAppEvents, eventsKey, type AppBus } from '@/global/appEvents'
 import { modals } from '@/global/modals/modalService'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import { currentPhase } from '@/engine/battle/battleData'
@@ -59,6 +60,8 @@ export interface PlayedEntry {
 export interface TestApp {
   store: AppStore
   services: AppServices
+  /** The app's own event bus. */
+  events: AppBus
 }
 
 export interface SeededBattle extends TestApp {
@@ -127,7 +130,7 @@ export async function testApp(random: RandomSource = seededRandom(11)): Promise<
   const storage = new FakeStorage()
   const { store, persister } = createAppStore({ storage, logger: quiet, random, now: () => 0 })
   await persister.restored
-  return { store, services: testServices(random, storage) }
+  return { store, services: testServices(random, storage), events: createAppEvents() }
 }
 
 /** Every action dispatched from now on, nested ones too, in order. */
@@ -211,7 +214,7 @@ export async function seedBattle(o: SeedOptions = {}): Promise<SeededBattle> {
 export function battleGlobal(b: TestApp, provide: Record<string | symbol, unknown> = {}) {
   return {
     plugins: [b.store, keyI18n()],
-    provide: { [servicesKey as symbol]: b.services, ...provide },
+    provide: { [servicesKey as symbol]: b.services, [eventsKey as symbol]: b.events, ...provide },
     mocks: { $t: (k: string) => k },
     stubs: { transition: false, 'transition-group': false },
   }

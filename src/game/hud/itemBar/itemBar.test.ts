@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { CharData } from '@/engine/global/types'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
-import { events } from '@/global/eventBus'
 import { useOps } from '@/global/frameOps'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
@@ -65,10 +64,10 @@ describe('the item bar\'s buttons', () => {
     expect(lit(bar({ systemStore: { challenges: [{ id: 'deal50Damage', collected: false }] }, gameStore: { gameInfo: { isCustom: true } } }))).toBe(false)
     const m = bar({ systemStore: { dailyChallenges: [mission] } })
     expect(lit(m)).toBe(false)
-    events.emit('time-itemBar', '2025-01-01T10:00:00Z')
+    m.events.emit('time-itemBar', '2025-01-01T10:00:00Z')
     await m.wrapper.vm.$nextTick()
     expect(lit(m)).toBe(true)
-    events.emit('time-itemBar')
+    m.events.emit('time-itemBar')
     await m.wrapper.vm.$nextTick()
     expect(lit(m)).toBe(false)
   })
@@ -136,7 +135,7 @@ describe('opening and closing the pages', () => {
     const m = bar()
     await m.button('playerItems').trigger('click')
     modals.show('itemsSkinModal', { modalFamily: 'playerItems' })
-    events.emit('triggerItemBarMenu', { id: 'globalShop', payload: { category: 'merchSpecial', modalFamilyFrom: 'playerItems' } })
+    m.events.emit('triggerItemBarMenu', { id: 'globalShop', payload: { category: 'merchSpecial', modalFamilyFrom: 'playerItems' } })
     rec.stop()
     expect(m.open()).toBe('globalShop')
     expect(modals.payloadOf('gameGlobalModal')).toMatchObject({ category: 'merchSpecial', modalFamily: 'globalShop' })
@@ -146,7 +145,7 @@ describe('opening and closing the pages', () => {
   it('a request for the page already open closes it', async () => {
     const m = bar()
     await m.button('playerCards').trigger('click')
-    events.emit('triggerItemBarMenu', { id: 'playerCards', payload: {} })
+    m.events.emit('triggerItemBarMenu', { id: 'playerCards', payload: {} })
     expect(m.open()).toBe('')
   })
 
@@ -154,7 +153,7 @@ describe('opening and closing the pages', () => {
     const rec = recordEvents()
     const m = bar()
     m.wrapper.unmount()
-    events.emit('triggerItemBarMenu', { id: 'playerCards' })
+    m.events.emit('triggerItemBarMenu', { id: 'playerCards' })
     rec.stop()
     expect(rec.names()).toContain('hidePopups')
     expect(modals.isOpen('gameGlobalModal')).toBe(false)
