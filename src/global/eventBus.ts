@@ -97,10 +97,6 @@ export interface AppEvents {
   statusSkillActivated: [card: SkillData]
   skillSceneStart: [owner: Owner, result: SkillResult, done: () => void, skillIndex: number]
   showSkillClickAnim: [type: string]
-  cardClickability: [clickable: boolean]
-  cardExchangeHandCard: [card: SkillData | '']
-  initCardExchangePrep: [card: SkillData]
-  setCardExchangeHandCard: [card: SkillData | '']
 }
 
 /** One listener per name, as `EventBus.onEach` takes them. */

@@ -28,6 +28,7 @@ import type { RunInfo } from '@/store/gameStore'
 import { createAppStore, type AppStore } from '@/store/index'
 import Battle from '../Battle.vue'
 import GameBattleCards from '../hand/GameBattleCards.vue'
+import { battleHandKey, createBattleHand, provideBattleHand } from '../hand/battleHand'
 import { fighter } from '../scene/testInfo'
 import { patternToCards } from '@/engine/battle/startRules'
 import { FakeAds } from '@/platform/ads.fake'
@@ -210,11 +211,11 @@ export async function seedBattle(o: SeedOptions = {}): Promise<SeededBattle> {
   }
 }
 
-/** The mount options of a battle screen on the test app's store. */
+/** The mount options of a battle screen on the test app's store; a hand of its own unless one is given. */
 export function battleGlobal(b: TestApp, provide: Record<string | symbol, unknown> = {}) {
   return {
     plugins: [b.store, keyI18n()],
-    provide: { [servicesKey as symbol]: b.services, [eventsKey as symbol]: b.events, ...provide },
+    provide: { [servicesKey as symbol]: b.services, [eventsKey as symbol]: b.events, [battleHandKey as symbol]: createBattleHand(), ...provide },
     mocks: { $t: (k: string) => k },
     stubs: { transition: false, 'transition-group': false },
   }
@@ -226,6 +227,7 @@ export function mountBattle(b: SeededBattle, opts: { theatreReady?: boolean } = 
   const Host = defineComponent({
     setup() {
       const setBattleStarted = (v: boolean) => { started.value = v }
+      provideBattleHand()
       return () => h('div', [
         h(Battle, {
           isTheatreReady: ready.value, stageHeight: 400, battleStarted: started.value, setBattleStarted,
