@@ -34,8 +34,6 @@ export interface AppEvents {
   // The frame: its header, menu and popups, the back button and the notices.
   toggleGlobalMenu: [shown: boolean]
   showHeader: [shown: boolean]
-  toggleMenu: []
-  toggleHamburger: [open: boolean]
   hidePopups: []
   /** A close function to run on the back button (or none: the newest entry, or a family, goes). */
   globalBackButton: [request: BackButtonRequest]
