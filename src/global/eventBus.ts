@@ -82,9 +82,7 @@ export interface AppEvents {
   forcePlayVideo: []
   triggerItemBarMenu: [request?: ItemBarRequest]
 
-  // The floor: the marker's walk and the items used on it.
-  moveMarkerInit: [position: number]
-  movePlayerMarkerSceneStart: [marker: HTMLElement | null, fromX?: number, fromY?: number, path?: { x: number; y: number }[], activate?: boolean]
+  // The floor: the items used on it.
   activateItemExplore: [item: ItemData]
   openShopAtRest: []
   openItemAtRest: []
