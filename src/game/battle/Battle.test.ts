@@ -77,6 +77,22 @@ describe('the battle screen', () => {
     wrapper.unmount()
   })
 
+  it('shares the hand\'s choice and taps with the hand; once gone, it leaves the hand open with nothing chosen', async () => {
+    const store = await seedBattle()
+    const { wrapper, hand } = mountBattle(store)
+    await tick(3400)
+    expect(store.bd().battleState).toBe('playerPhase')
+    expect(hand.clickable.value).toBe(true)
+    await wrapper.find('.skillCards__handCard--atk0').trigger('click')
+    expect(hand.selected.value).toMatchObject({ uniqId: store.deck()[0].uniqId })
+    await wrapper.find('.skillCards__handCard--atk0').trigger('click')
+    expect(hand.selected.value).toBe('')
+    await placeAndBattle(wrapper, store)
+    expect(hand.clickable.value).toBe(false)
+    wrapper.unmount()
+    expect([hand.selected.value, hand.clickable.value]).toEqual(['', true])
+  })
+
   it('asks for its common sounds to be loaded as it opens and again as the hand opens', async () => {
     const asked: unknown[] = []
     const onPreload = (list: unknown) => asked.push(list)

@@ -372,6 +372,9 @@ export function useBattleConductor(input: ConductorInput) {
   onBeforeUnmount(() => {
     timers.stop()
     events.off('activateItemBattle', onItem)
+    // Outside a battle the hand is as one drawn afresh: open, nothing chosen.
+    cardExchangeHandCard.value = ''
+    cardClickability.value = true
   })
 
   return {

@@ -28,7 +28,7 @@ import type { RunInfo } from '@/store/gameStore'
 import { createAppStore, type AppStore } from '@/store/index'
 import Battle from '../Battle.vue'
 import GameBattleCards from '../hand/GameBattleCards.vue'
-import { battleHandKey, createBattleHand, provideBattleHand } from '../hand/battleHand'
+import { battleHandKey, createBattleHand, provideBattleHand, type BattleHand } from '../hand/battleHand'
 import { fighter } from '../scene/testInfo'
 import { patternToCards } from '@/engine/battle/startRules'
 import { FakeAds } from '@/platform/ads.fake'
@@ -224,10 +224,11 @@ export function battleGlobal(b: TestApp, provide: Record<string | symbol, unknow
 export function mountBattle(b: SeededBattle, opts: { theatreReady?: boolean } = {}) {
   const started = ref(false)
   const ready = ref(opts.theatreReady ?? true)
+  let hand!: BattleHand
   const Host = defineComponent({
     setup() {
       const setBattleStarted = (v: boolean) => { started.value = v }
-      provideBattleHand()
+      hand = provideBattleHand()
       return () => h('div', [
         h(Battle, {
           isTheatreReady: ready.value, stageHeight: 400, battleStarted: started.value, setBattleStarted,
@@ -238,7 +239,7 @@ export function mountBattle(b: SeededBattle, opts: { theatreReady?: boolean } = 
     },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: battleGlobal(b) })
-  return { wrapper, started, ready }
+  return { wrapper, started, ready, hand }
 }
 
 /** Lays ready hand cards (in deck order) into the free slots (left to right) by taps, then BATTLE!. */
