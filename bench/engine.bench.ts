@@ -12,9 +12,9 @@ import { execFileSync, spawnSync } from 'node:child_process'
 import { cpSync, mkdtempSync, realpathSync, rmSync, symlinkSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { smoke } from './benchSmoke'
 import { figure, median } from './browserBench'
 
-const smoke = !!process.env.BENCH_SMOKE
 const commit = process.argv[2] || process.env.BENCH_ENGINE_COMMIT || '061d4f47bafa6d18cc0b312b8d04a38850fe0e42'
 const ROUNDS = smoke ? 1 : 5
 const script = 'bench/engineFigures.ts'

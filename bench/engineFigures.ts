@@ -10,7 +10,7 @@ import { defaultRuns, runLineUps, startingPlayer } from '../src/engine/battle/si
 import { seededRandom } from '../src/engine/core/random'
 import { walkRun } from '../src/engine/explore/runWalk'
 
-const smoke = !!process.env.BENCH_SMOKE
+const smoke = !!process.env.BENCH_SMOKE && process.env.BENCH_SMOKE !== '0'
 const ROUNDS = smoke ? 1 : 5
 const RUNS_PER_RANK = smoke ? 1 : 4
 

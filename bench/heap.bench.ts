@@ -6,7 +6,7 @@
 // then the used size. Goal: the heap after 50 battles at most 1.2x the heap after 5 (the first
 // battles warm what is kept on purpose: pictures decoded once, lazy screens, the engine's tables).
 // The CPU is not slowed down: the heap does not depend on speed, and 50 battles take long enough.
-// BENCH_SMOKE=1: 2 and 4 battles. HEAP_BATTLES=<warm>,<last> sets the two readings.
+// BENCH_SMOKE=1: 1 and 2 battles. HEAP_BATTLES=<warm>,<last> sets the two readings.
 // HEAP_SNAPSHOTS=<folder> writes a heap snapshot at each reading, to compare in DevTools.
 import { spawnSync } from 'node:child_process'
 import { createWriteStream, existsSync } from 'node:fs'
@@ -15,10 +15,10 @@ import type { CDPSession } from 'playwright-core'
 import { launch } from '../e2e/browser'
 import { homeOfRunner, playOneRun } from '../e2e/runsInOnePage.testkit'
 import { serveStatic } from '../e2e/server'
+import { smoke } from './benchSmoke'
 import { figure } from './browserBench'
 
-const smoke = !!process.env.BENCH_SMOKE
-const [warm, last] = (process.env.HEAP_BATTLES ?? (smoke ? '2,4' : '5,50')).split(',').map(Number)
+const [warm, last] = (process.env.HEAP_BATTLES ?? (smoke ? '1,2' : '5,50')).split(',').map(Number)
 const goal = 1.2
 
 if (!existsSync('dist/index.html') && spawnSync('npm', ['run', '-s', 'build'], { stdio: 'inherit' }).status !== 0) {
@@ -47,7 +47,7 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`
 
 const { server, url } = await serveStatic('dist')
 const browser = await launch()
-let failed = false
+let failed: boolean
 try {
   const { page, context, errors } = await homeOfRunner(browser, url)
   const cdp = await context.newCDPSession(page)
