@@ -18,7 +18,7 @@ const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)
 const battleEnd = '[data-result-title], [data-reward-step], [data-death-result]'
 
 /** Goals in KB, by kind, as files arrive (uncompressed, as a phone holds them): what this build fetched when they were set, with about 15% more room. */
-const goalsKb: Record<string, number> = { scripts: 1000, styles: 155, pictures: 430, sounds: 265, fonts: 50, data: 5, pages: 10 }
+const goalsKb: Record<string, number> = { scripts: 1000, styles: 155, pictures: 430, sounds: 265, fonts: 50, data: 5, pages: 10, movies: 840 }
 
 const kindOf = (path: string): string => {
   const ext = extname(path)
