@@ -1,7 +1,7 @@
 // Runs every bench/*.bench.ts (or those whose name holds the given word) with vite-node; each prints one figure a line.
 // --smoke (or BENCH_SMOKE=1): the smoke run CI makes. Each bench shortens itself and fails only
 // when it cannot run, never on a missed goal; as no figure counts, benches run a few at a time,
-// each one's lines printed whole when it ends, in the order of their names.
+// each one's lines printed whole when it ends, in the order of their names (BENCH_SMOKE_JOBS at once, 3).
 import { readdirSync } from 'node:fs'
 import { spawn } from 'node:child_process'
 
