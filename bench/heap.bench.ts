@@ -6,6 +6,9 @@
 // then the used size. Goal: the heap after 50 battles at most 1.2x the heap after 5 (the first
 // battles warm what is kept on purpose: pictures decoded once, lazy screens, the engine's tables).
 // The CPU is not slowed down: the heap does not depend on speed, and 50 battles take long enough.
+// Measured so, what still grows after the first battles is the code the browser compiles for the
+// game's paths and the analytics ring filling up to its bound (a few events a run); no screen, run
+// or battle is kept.
 // BENCH_SMOKE=1: 1 and 2 battles. HEAP_BATTLES=<warm>,<last> sets the two readings.
 // HEAP_SNAPSHOTS=<folder> writes a heap snapshot at each reading, to compare in DevTools.
 import { spawnSync } from 'node:child_process'
