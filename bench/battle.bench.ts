@@ -156,7 +156,8 @@ async function main(): Promise<void> {
     const failed = exportBaseline(join(dir, 'baseline'))
     if (failed) {
       console.log(`engine per card: baseline ${BASELINE.slice(0, 10)} unavailable (${failed}) (goal: ≤ ${GOAL})`)
-      process.exitCode = 1
+      // A clone without the earlier commit (a shallow one) has nothing to compare with: no verdict in a smoke run.
+      process.exitCode = goalsStatus(true)
       return
     }
     // The working tree's engine is copied too: neither engine then shares its modules (and what
