@@ -181,4 +181,20 @@ describe('the in-game screen', () => {
     await flushPromises()
     expect(w.find('.game__scene--blur').exists()).toBe(true)
   })
+
+  it('keeps the item bar\'s strip free along the bottom while the bar shows, and gives it back when the bar goes', async () => {
+    const state = await runState()
+    fakeTime()
+    const { wrapper: w, events } = game(state)
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    const vars = () => (w.find('[data-screen="game"]').element as HTMLElement).style
+    expect(vars().getPropertyValue('--safe-bottom')).toBe('calc(env(safe-area-inset-bottom, 0px) + 3.3rem)')
+    expect(vars().getPropertyValue('--game-bar-space')).toBe('3.3rem')
+    expect(w.find('[data-item-bar]').exists()).toBe(true)
+    events.emit('itemBarToggle', false)
+    await flushPromises()
+    expect(vars().getPropertyValue('--safe-bottom')).toBe('env(safe-area-inset-bottom, 0px)')
+    expect(w.find('[data-item-bar]').exists()).toBe(false)
+  })
 })

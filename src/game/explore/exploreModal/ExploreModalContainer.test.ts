@@ -131,7 +131,7 @@ describe('the way on from an encounter', () => {
     const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
     player.exp.base = 99
     await viewShown(f.wrapper, '[data-merchant] .skill-card-w-price')
-    const line = () => f.wrapper.find('[data-merchant-line] span').text()
+    const line = () => f.wrapper.find('[data-merchant-line] .message-box__text').text()
     expect(line()).toBe('ui.label.shopIntro')
     await f.wrapper.find('.skill-card-w-price').trigger('click')
     await nextTick()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { CharData } from '@/engine/global/types'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
@@ -15,22 +15,24 @@ const player = (over: Partial<CharData> = {}) => ({
   limit: pair(12), skills: [{ id: 'attack' }, { id: 'shield' }], items: [{ id: 'lantern', uniqId: '_l' }], ...over,
 }) as unknown as CharData
 
-/** The bar in a host that keeps the open page as the in-game screen does. */
+/** The bar in a host that keeps the open page and the bar's toggle as the in-game screen does. */
 const Host = defineComponent({
   setup(_, { expose }) {
     const ops = useOps()
     const curModal = ref('')
+    const shown = ref(true)
     const closeGameModal = (name: string, id?: string, family?: string) => {
       curModal.value = ''
       ops.closeMiniModal(name, family ?? id)
     }
-    expose({ curModal })
-    return () => h(ItemBar, { curModal: curModal.value, setCurModal: (id: string) => { curModal.value = id }, closeGameModal })
+    expose({ curModal, shown })
+    return () => h(ItemBar, { shown: shown.value, curModal: curModal.value, setCurModal: (id: string) => { curModal.value = id }, closeGameModal })
   },
 })
 
-function bar(state: StatePatch = {}, p: CharData = player()) {
+function bar(state: StatePatch = {}, p: CharData = player(), mount: Record<string, unknown> = {}) {
   const m = mountInApp(Host, {
+    mount,
     state: { gameStore: { isGameInProgress: true, gameType: 1, ...(state.gameStore ?? {}) }, playerCharStore: { playerCharData: { playerData: p, playerMarker: { markerIndex: 3 } } }, ...state },
   })
   const button = (page: string) => m.wrapper.find(`[data-page="${page}"]`)
@@ -78,6 +80,59 @@ describe('the item bar\'s buttons', () => {
     expect(m.open()).toBe('')
     expect(modals.isOpen('gameGlobalModal')).toBe(false)
     expect(m.button('playerCards').classes()).toContain('item-bar-item--disabled')
+  })
+})
+
+describe('the bar\'s coming and going', () => {
+  const realTransition = { global: { stubs: { transition: false } } }
+  const setShown = async (m: ReturnType<typeof bar>, on: boolean) => {
+    (m.wrapper.vm as unknown as { shown: boolean }).shown = on
+    await m.wrapper.vm.$nextTick()
+  }
+  // A leaving bar is no longer the host's root element: look for it in the page.
+  const barEl = () => document.querySelector('[data-item-bar]')
+  const classes = () => [...(barEl()?.classList ?? [])]
+
+  it.each([
+    ['low', 1, 'game-item-bar-fade'],
+    ['medium', 2, 'game-item-bar'],
+    ['best', 3, 'game-item-bar'],
+  ])('at the %s graphics it fades out over 800 ms (sliding only from medium on); its menu goes at once', async (_, graphics, name) => {
+    const rec = recordEvents()
+    const m = bar({ systemStore: { graphics } }, player(), realTransition)
+    expect(barEl()).not.toBeNull()
+    await setShown(m, false)
+    expect(rec.names()).toContain('hidePopups')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(classes()).toContain(`${name}-leave-active`)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(barEl()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(barEl()).toBeNull()
+    rec.stop()
+  })
+
+  it('fades in over 800 ms when shown again, with a fresh menu that asks for the time', async () => {
+    const m = bar({ systemStore: { graphics: 3 } }, player(), realTransition)
+    await setShown(m, false)
+    await vi.advanceTimersByTimeAsync(900)
+    const rec = recordEvents()
+    await setShown(m, true)
+    expect(rec.names()).toContain('getTime')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(classes()).toContain('game-item-bar-enter-active')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(classes()).toContain('game-item-bar-enter-active')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(classes()).not.toContain('game-item-bar-enter-active')
+    rec.stop()
+  })
+
+  it('keeps an open page when it goes: the page lives in the screen\'s slot', async () => {
+    const m = bar()
+    await m.button('playerCards').trigger('click')
+    await setShown(m, false)
+    expect(modals.isOpen('gameGlobalModal')).toBe(true)
   })
 })
 
