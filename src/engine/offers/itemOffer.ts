@@ -8,6 +8,7 @@ import { randomIndex } from '../core/pick'
 import type { DrawOptions } from '../global/dropTables'
 import { type FactoryEnv, runOrBuiltIn } from '../global/factoryEnv'
 import { ItemFinder } from '../global/itemIngest'
+import type { PendingResult } from '../explore/pendingResult'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
 /** An event character shown over its offer: picture folder, pose and its words, already translated. */
@@ -114,11 +115,7 @@ export function itemTake(record: ItemOfferRecord | undefined, index: number, car
   return { kind: 'replace', item, index: replaceIndex }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The offer kept in a pending record of the type "item", or nothing while none was drawn. */
-export function itemOfferOf(pending: unknown): ItemOfferRecord | undefined {
-  if (!isRecord(pending) || pending.type !== 'item' || !isRecord(pending.result)) return undefined
-  const r = pending.result
-  return Array.isArray(r.items) ? (r as unknown as ItemOfferRecord) : undefined
+export function itemOfferOf(pending: PendingResult): ItemOfferRecord | undefined {
+  return pending && pending.type === 'item' ? pending.result : undefined
 }
