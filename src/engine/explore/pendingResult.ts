@@ -10,11 +10,50 @@
 import { jsonCopy } from '../core/copy'
 import type { EventStep } from '../encounters/events/eventStep'
 import type { PairGame } from '../encounters/search/pairGame'
-import type { SearchLetter } from '../encounters/search/searchLetters'
+import type { ItemData, SkillData } from '../global/types'
 import type { CardOfferGroup } from '../offers/cardOffer'
-import type { ItemOfferRecord } from '../offers/itemOffer'
-import type { StatUpgrade } from '../offers/levelUp'
-import type { ArcadeDeal } from '../setup/arcadeDeal'
+
+// ---- what the members keep; the rules that make and read them have them from here
+
+/** A search star's outcome: "c" a card, "e" a phantom fight, "t" a treasure chest, "i" an item, "m" the mystery girl. */
+export type SearchLetter = 'c' | 'e' | 't' | 'i' | 'm'
+
+/**
+ * Who hands over an item and the words they say: a catalogue key with its values, translated when
+ * shown; offers saved by earlier versions hold the words themselves in `string`.
+ */
+export interface CharInfo {
+  id: string
+  status: string
+  key?: string
+  values?: Record<string, string | number>
+  string?: string
+}
+
+/** An item offer as the record keeps it. */
+export interface ItemOfferRecord {
+  items: ItemData[]
+  /** The rescued maid's picture, 1 to 9; 0 when no maid. */
+  maidNum: number
+  charInfo?: CharInfo
+  /** The offer was taken, replaced or skipped: it grants nothing more. */
+  taken?: boolean
+}
+
+export type UpgradeStat = 'atk' | 'def' | 'acc' | 'maxHp' | 'limit'
+
+/** A stat upgrade on offer; `able` is false once it was used. */
+export interface StatUpgrade {
+  stat: UpgradeStat
+  val: number
+  able: boolean
+}
+
+/** The arcade's start deal, in draw order. */
+export interface ArcadeDeal {
+  cards: SkillData[]
+  item: ItemData | ''
+}
 
 /** Progress of a battle's outcome: 1 after the result's bookkeeping, 2 after the rubies were paid. */
 export type OutcomeVal = 1 | 2

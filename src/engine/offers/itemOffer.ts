@@ -8,21 +8,10 @@ import { randomIndex } from '../core/pick'
 import type { DrawOptions } from '../global/dropTables'
 import { type FactoryEnv, runOrBuiltIn } from '../global/factoryEnv'
 import { ItemFinder } from '../global/itemIngest'
-import type { PendingResult } from '../explore/pendingResult'
+import type { CharInfo, ItemOfferRecord, PendingResult } from '../explore/pendingResult'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
-/** An event character shown over its offer: picture folder, pose and its words, already translated. */
-/**
- * Who hands over an item and the words they say: a catalogue key with its values, translated when
- * shown; offers saved by earlier versions hold the words themselves in `string`.
- */
-export interface CharInfo {
-  id: string
-  status: string
-  key?: string
-  values?: Record<string, string | number>
-  string?: string
-}
+export type { CharInfo, ItemOfferRecord }
 
 /** What a screen asks of an offer. */
 export interface ItemOfferProps {
@@ -36,16 +25,6 @@ export interface ItemOfferProps {
   /** Exactly this item instead of a draw. */
   itemId?: string
   charInfo?: CharInfo
-}
-
-/** The offer as the pending record keeps it (`result` of the type "item"). */
-export interface ItemOfferRecord {
-  items: ItemData[]
-  /** The rescued maid's picture, 1 to 9; 0 when no maid. */
-  maidNum: number
-  charInfo?: CharInfo
-  /** The offer was taken, replaced or skipped: it grants nothing more. */
-  taken?: boolean
 }
 
 export const maidVariants = 9

@@ -7,16 +7,10 @@
 import { shuffle } from '../core/pick'
 import type { RandomSource } from '../core/random'
 import { deepCopy } from '../core/copy'
-import type { PendingResult } from '../explore/pendingResult'
+import type { PendingResult, StatUpgrade, UpgradeStat } from '../explore/pendingResult'
 import type { StatChange, StatName } from '../global/playerChar'
 
-export type UpgradeStat = 'atk' | 'def' | 'acc' | 'maxHp' | 'limit'
-
-export interface StatUpgrade {
-  stat: UpgradeStat
-  val: number
-  able: boolean
-}
+export type { StatUpgrade, UpgradeStat }
 
 export const levelUpType = 'showLevelUp' as const
 

@@ -4,7 +4,7 @@
  * ordered by level.
  */
 import { findCards, type CardPool, type CardTypeArg } from '../offers/cardOffer'
-import type { PendingResult } from '../explore/pendingResult'
+import type { ArcadeDeal, PendingResult } from '../explore/pendingResult'
 import type { ItemData, SkillData } from '../global/types'
 
 /** The eight draws: how many cards each gives and the type it asks. */
@@ -17,10 +17,7 @@ export const arcadeDraws: readonly { count: 1 | 2; type: CardTypeArg }[] = [
 /** A paid new deal costs this many diamonds. */
 export { arcadeRedrawPrice } from '../global/tables/prices'
 
-export interface ArcadeDeal {
-  cards: SkillData[]
-  item: ItemData | ''
-}
+export type { ArcadeDeal }
 
 /**
  * Deals the eleven cards in draw order. The draws go with the empty rules record, so a single is a

@@ -1,14 +1,13 @@
 import { randomIndex, shuffle } from '../../core/pick'
 import type { RandomSource } from '../../core/random'
-import type { PendingResult } from '../../explore/pendingResult'
+import type { PendingResult, SearchLetter } from '../../explore/pendingResult'
 
 /*
  * What a search's four stars hide: one of six sets of four outcome letters, shuffled over the
  * stars. Crown runs use sets without a fight.
  */
 
-/** "c" a card, "e" a phantom fight, "t" a treasure chest, "i" an item, "m" the mystery girl. */
-export type SearchLetter = 'c' | 'e' | 't' | 'i' | 'm'
+export type { SearchLetter }
 
 type Set4 = readonly [SearchLetter, SearchLetter, SearchLetter, SearchLetter]
 
