@@ -44,6 +44,19 @@ describe('a saved stop whose pending step is damaged', () => {
     expect(await again.store.dispatch('openSearch')).toMatchObject({ step: 'stars', letters: expect.any(Array) })
   })
 
+  it('after a boss, a step of an unknown kind resumes in the camp: the deck limit rises once and the floor joins the history once', async () => {
+    const app = await startRun({ rank: 'silver', floor: 1 })
+    await app.store.dispatch('setIsAfterBossInProgress', true)
+    const limitOf = (a: App) => (a.store.state.playerCharStore.playerCharData.playerData as { limit: { mod: number } }).limit.mod
+    expect(await app.store.dispatch('startAfterBoss')).toEqual({ step: 'arrive' })
+    const raised = limitOf(app)
+    await app.store.dispatch('setAfterBossStep', 'showUpgrade')
+    const { again } = await restartDamaged(app, (e) => { pendingIn(e).tempExploreResult = { type: 'noSuchStep' } })
+    expect(await again.store.dispatch('startAfterBoss')).toEqual({ step: 'rest', keepRecord: false })
+    expect(limitOf(again)).toBe(raised)
+    expect(again.store.state.gameStore.exploreHistory).toHaveLength(1)
+  })
+
   it('the rubies paid, their mark lost: restored as paid, so the rewards go on to the item and pay nothing twice', async () => {
     const app = await startRun({ floor: 2 })
     await decideBattle(app.store, { result: 'playerWin', battleType: 'maid', rubies: 40 })

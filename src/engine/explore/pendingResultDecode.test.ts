@@ -106,4 +106,13 @@ describe('the restored run’s pending result, checked in place', () => {
     expect(mended.exploreFeatStore.exploreFeatData.tempExploreResult).toEqual({ type: 'rose', val: 2 })
     expect(checkRestoredPendingResult(run([1]))).toEqual(['exploreFeat.tempExploreResult: object dropped'])
   })
+
+  it('after a boss, a dropped step resumes in the after-boss camp rather than arriving (and raising the deck limit) again', () => {
+    const state = { ...run({ type: 'noSuchStep' }), gameStore: { isAfterBossInProgress: true } }
+    expect(checkRestoredPendingResult(state)).toEqual(['exploreFeat.tempExploreResult: "noSuchStep" put right'])
+    expect(state.exploreFeatStore.exploreFeatData.tempExploreResult).toEqual({ type: 'showRest' })
+    const arriving = { ...run(''), gameStore: { isAfterBossInProgress: true } }
+    expect(checkRestoredPendingResult(arriving)).toEqual([])
+    expect(arriving.exploreFeatStore.exploreFeatData.tempExploreResult).toBe('')
+  })
 })

@@ -12,7 +12,7 @@ import { savedPairGame } from '../encounters/search/pairGame'
 import { isSearchLetter, savedSearchLetters } from '../encounters/search/searchLetters'
 import { isUpgrade } from '../offers/levelUp'
 import { keptDeal } from '../setup/arcadeDeal'
-import type { OutcomeVal, PendingResult, PendingType, TempExploreResult } from './pendingResult'
+import { pendingAfterBossStep, type OutcomeVal, type PendingResult, type PendingType, type TempExploreResult } from './pendingResult'
 
 type Rec = Record<string, unknown>
 
@@ -121,7 +121,10 @@ export function checkRestoredPendingResult(state: Rec): string[] {
   const feat = isRec(state.exploreFeatStore) ? state.exploreFeatStore.exploreFeatData : undefined
   if (!isRec(feat) || feat.tempExploreResult === '' || feat.tempExploreResult === undefined) return []
   const before = feat.tempExploreResult
-  const after = decodePendingResult(before)
+  const decoded = decodePendingResult(before)
+  // After a boss, nothing pending is the first arrival, which raises the deck limit: resume in its camp instead.
+  const afterBoss = isRec(state.gameStore) && state.gameStore.isAfterBossInProgress === true
+  const after = decoded === '' && afterBoss ? pendingAfterBossStep('showRest') : decoded
   if (JSON.stringify(after) === JSON.stringify(before)) return []
   feat.tempExploreResult = after
   const type = isRec(before) && typeof before.type === 'string' ? JSON.stringify(before.type.slice(0, 40)) : typeof before
