@@ -1,4 +1,5 @@
 import type { RandomSource } from '../core/random'
+import type { PendingResult } from '../explore/pendingResult'
 import type { PlayerMod } from '../global/types'
 import type { ModifierEntry, ModifierId } from '../global/tables/runConstants'
 import { GameType } from '@/engine/global/gameType'
@@ -20,7 +21,7 @@ export type AfterBossStart =
   | { step: 'leave' }
 
 export interface AfterBossStartView {
-  pending: '' | { type?: string }
+  pending: PendingResult
   gameType: GameType
   shopOpenedAtRest: boolean
   summonedArielInCamp: boolean
