@@ -102,12 +102,15 @@ const rules: Rule[] = [
   { name: 'slot', kind: 'slot', sel: emptySlot, when: (p) => !p.givingUp && p.last === 'card' },
   { name: 'BATTLE!', kind: 'BATTLE!', sel: '.battle-wing' },
   { name: 'boss', kind: 'boss', sel: '[data-boss-fight]' },
-  { name: 'camp heal', kind: 'camp', sel: '[data-camp-heal]' },
+  { name: 'camp heal', kind: 'camp', sel: '[data-camp-heal]:not(.button--disabled)' },
+  { name: 'camp next', kind: 'camp', sel: '[data-rest-next]' },
   { name: 'camp leave', kind: 'camp', sel: '[data-camp-leave]' },
   { name: 'merchant buy', kind: 'merchant', sel: '[data-merchant-buy] button:not([disabled])', when: (p) => !p.bought },
   { name: 'merchant leave', kind: 'merchant', sel: '[data-merchant-leave]' },
   { name: 'event option', kind: 'event', sel: '[data-option="1"]' },
   { name: 'event message', kind: 'event', sel: '.event-char .message-box' },
+  { name: 'search star', kind: 'search', sel: '[data-star]', when: (p) => p.last !== 'search star' },
+  { name: 'mystery card', kind: 'search', sel: '.mystery__card[data-type=""]' },
   { name: 'board block', kind: 'board block', sel: '.explore-board-trigger' },
 ]
 
@@ -213,7 +216,7 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
     if (!rule) {
       if (Date.now() - quietSince > STUCK_MS) {
         mkdirSync('.reports', { recursive: true })
-        await page.screenshot({ path: '.reports/runTaps-stuck.png' })
+        await page.screenshot({ path: `.reports/runTaps-stuck-${seed}.png` })
         throw new Error(`nothing to tap for ${STUCK_MS / 1000} s at ${now.path}; shown: ${[...names].join(', ')}\n${(await page.evaluate(everyButton)).join('\n')}`)
       }
       await page.waitForTimeout(POLL_MS)
