@@ -37,8 +37,15 @@ if (!existsSync(`${dist}/index.html`) && spawnSync('npm', ['run', '-s', 'build']
   process.exit(1)
 }
 
-/** A gold player past the tutorial and the intro movie: the set-up offers gold, whose run begins with a draw. */
-const goldPlayer = { ...profile, curRank: 'gold', moveRankSlide: false, gallery: ['movie-intro'], selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 } }
+/**
+ * A gold player past the tutorial and the intro movie: the set-up offers gold, whose run begins
+ * with a draw. Their bought upgrades of the most HP see a player who plays without looking at the
+ * cards through the first floor.
+ */
+const goldPlayer = {
+  ...profile, curRank: 'gold', moveRankSlide: false, gallery: ['movie-intro'], selectedRankInfo: { rank: 'gold', modRank: 1, style: 1 },
+  charUpgrades: Array.from({ length: 4 }, () => ({ type: 'silver', id: 'maxHp', val: 5 })),
+}
 
 interface Tapped { kind: string; at: number }
 interface Seen { tasks: { start: number; duration: number }[]; events: { start: number; duration: number; id: number; name: string }[]; painted: number; taps: Tapped[] }
@@ -111,6 +118,9 @@ const rules: Rule[] = [
   { name: 'event message', kind: 'event', sel: '.event-char .message-box' },
   { name: 'search star', kind: 'search', sel: '[data-star]', when: (p) => p.last !== 'search star' },
   { name: 'mystery card', kind: 'search', sel: '.mystery__card[data-type=""]' },
+  { name: 'lock pick', kind: 'treasure', sel: '[data-testid="lock-picker"]' },
+  { name: 'lock next', kind: 'treasure', sel: '[data-testid="lock-next"]' },
+  { name: 'lock retry', kind: 'treasure', sel: '[data-testid="lock-retry"]' },
   { name: 'board block', kind: 'board block', sel: '.explore-board-trigger' },
 ]
 
@@ -174,11 +184,11 @@ function everyButton() {
 }
 
 /** Block kinds in the order a player who wants to see each of them takes them. */
-const wanted = ['event', 'treasure', 'rest', 'shop', 'search', 'maid', 'phantom', 'elite', 'boss']
+const wanted = ['event', 'treasure', 'rest', 'shop', 'search', 'phantom', 'elite', 'boss', 'maid']
 
 function pickBlock(p: Player, blocks: Shown[]): Shown {
   if (p.givingUp || p.floor > 1) return blocks.find((b) => b.block === 'phantom') ?? blocks[0]
-  const fresh = (b: Shown) => !p.visited.has(b.block ?? '')
+  const fresh = (b: Shown) => !p.visited.has(b.block ?? '') && b.block !== 'maid'
   return [...blocks].sort((a, b) => Number(fresh(b)) - Number(fresh(a)) || rank(a) - rank(b))[0]
   function rank(b: Shown) { const i = wanted.indexOf(b.block ?? ''); return i < 0 ? wanted.length : i }
 }
