@@ -118,7 +118,7 @@ const rules: Rule[] = [
   { name: 'event message', kind: 'event', sel: '.event-char .message-box' },
   { name: 'search star', kind: 'search', sel: '[data-star]', when: (p) => p.last !== 'search star' },
   { name: 'mystery card', kind: 'search', sel: '.mystery__card[data-type=""]' },
-  { name: 'lock pick', kind: 'treasure', sel: '[data-testid="lock-picker"]' },
+  { name: 'lock pick', kind: 'treasure', sel: '[data-testid="lock-picker"]:not([disabled])', when: (p) => p.last !== 'lock pick' || Date.now() - p.lastAt > 1500 },
   { name: 'lock next', kind: 'treasure', sel: '[data-testid="lock-next"]' },
   { name: 'lock retry', kind: 'treasure', sel: '[data-testid="lock-retry"]' },
   { name: 'board block', kind: 'board block', sel: '.explore-board-trigger' },
@@ -132,8 +132,10 @@ class Player {
   givingUp = false
   battlesWon = 0
   counted = false
+  fighting = false
   battles = 0
   last = ''
+  lastAt = 0
   block = ''
   floor = 1
   visited = new Set<string>()
@@ -214,6 +216,8 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
       player.givingUp = true
     }
     if (now.runEnd && !player.runEndAt) player.runEndAt = Date.now()
+    if (now.inBattle && !player.fighting) player.battles++
+    player.fighting = now.inBattle
     if (!now.inBattle) player.counted = false
     else if (now.result === 'playerWin' && !player.counted) {
       player.counted = true
@@ -239,15 +243,14 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
     if (rule.name === 'board block') {
       player.block = at.block ?? ''
       player.visited.add(player.block)
-      if (player.block === 'phantom' || player.block === 'elite') player.battles++
     }
-    if (rule.name === 'boss') player.battles++
     if (rule.name === 'share') player.shared = true
     if (rule.name === 'merchant buy') player.bought = true
     if (rule.name === 'start') player.started = true
     if (verbose) console.log(`  tap ${kind} (${rule.name}${at.block ? ` ${at.block}` : ''}) on ${now.path}`)
     await tapAt(page, cdp, kind, at.x, at.y)
     player.last = rule.name
+    player.lastAt = Date.now()
     quietSince = Date.now()
     await page.waitForTimeout(rule.name === 'card' ? 300 : 600)
   }
