@@ -112,7 +112,10 @@ const rules: Rule[] = [
   { name: 'camp heal', kind: 'camp', sel: '[data-camp-heal]:not(.button--disabled)' },
   { name: 'camp next', kind: 'camp', sel: '[data-rest-next]' },
   { name: 'camp leave', kind: 'camp', sel: '[data-camp-leave]' },
-  { name: 'merchant buy', kind: 'merchant', sel: '[data-merchant-buy] button:not([disabled])', when: (p) => !p.bought },
+  { name: 'merchant pick', kind: 'merchant', sel: '[data-merchant] .skill-card-w-price:not(.skill-card-w-price--purchased)', when: (p) => !p.bought },
+  { name: 'merchant buy', kind: 'merchant', sel: '[data-merchant-buy] button:not([disabled])', when: (p) => p.last === 'merchant pick' },
+  // Too dear: a tap beside the card puts it back.
+  { name: 'merchant put back', kind: 'merchant', sel: '[data-merchant-line]', when: (_p, shown) => !shown.has('merchant leave') },
   { name: 'merchant leave', kind: 'merchant', sel: '[data-merchant-leave]' },
   { name: 'event option', kind: 'event', sel: '[data-option="1"]' },
   { name: 'event message', kind: 'event', sel: '.event-char .message-box' },
@@ -245,7 +248,7 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
       player.visited.add(player.block)
     }
     if (rule.name === 'share') player.shared = true
-    if (rule.name === 'merchant buy') player.bought = true
+    if (rule.name === 'merchant pick') player.bought = true
     if (rule.name === 'start') player.started = true
     if (verbose) console.log(`  tap ${kind} (${rule.name}${at.block ? ` ${at.block}` : ''}) on ${now.path}`)
     await tapAt(page, cdp, kind, at.x, at.y)
