@@ -18,8 +18,8 @@ import { launch, phonePage } from '../e2e/browser'
 import { encodeEntry, seedEntry } from '../e2e/saved'
 import { profile } from '../e2e/savedRun.testkit'
 import { serveStatic } from '../e2e/server'
+import { goalsStatus, smoke } from './benchSmoke'
 
-const smoke = process.env.BENCH_SMOKE === '1'
 const seed = Number(process.env.RUN_TAPS_SEED ?? 1)
 const rate = Number(process.env.BENCH_RATE ?? 4)
 const dist = process.env.BENCH_DIST ?? 'dist'
@@ -327,4 +327,4 @@ try {
   await browser.close()
   server.close()
 }
-process.exit(missed && !smoke ? 1 : 0)
+process.exit(goalsStatus(missed))
