@@ -150,35 +150,42 @@ const encounterKind: Record<string, string> = { shop: 'merchant', rest: 'camp', 
 
 interface Shown { name: string; x: number; y: number; block?: string; index: number }
 
-/** Which rules' elements are shown and topmost now, where, and what the page is at. */
-function look({ list, end }: { list: { name: string; sel: string }[]; end: string }) {
-  const out: { name: string; x: number; y: number; block?: string; index: number }[] = []
-  const vw = window.innerWidth
-  const vh = window.innerHeight
-  for (const r of list) {
-    document.querySelectorAll(r.sel).forEach((el, index) => {
-      const b = el.getBoundingClientRect()
-      if (b.width < 2 || b.height < 2) return
-      const x = Math.min(Math.max(b.left + b.width / 2, 1), vw - 1)
-      const y = Math.min(Math.max(b.top + b.height / 2, 1), vh - 1)
-      if (x < 0 || y < 0 || x > vw || y > vh) return
-      const top = document.elementFromPoint(x, y)
-      if (!top || !(el === top || el.contains(top) || top.contains(el))) return
-      if (getComputedStyle(el).pointerEvents === 'none' || getComputedStyle(el).visibility === 'hidden') return
-      out.push({ name: r.name, x, y, block: el.getAttribute('data-block') ?? undefined, index })
-    })
+/**
+ * Which rules' elements are shown and topmost now, where, and what the page is at. Looked at in
+ * the page's next animation frame, whose own layout it then is: the player's looking adds no
+ * layout of its own to the page's tasks.
+ */
+function look(args: { list: { name: string; sel: string }[]; end: string }) {
+  function probe({ list, end }: { list: { name: string; sel: string }[]; end: string }) {
+    const out: { name: string; x: number; y: number; block?: string; index: number }[] = []
+    const vw = window.innerWidth
+    const vh = window.innerHeight
+    for (const r of list) {
+      document.querySelectorAll(r.sel).forEach((el, index) => {
+        const b = el.getBoundingClientRect()
+        if (b.width < 2 || b.height < 2) return
+        const x = Math.min(Math.max(b.left + b.width / 2, 1), vw - 1)
+        const y = Math.min(Math.max(b.top + b.height / 2, 1), vh - 1)
+        if (x < 0 || y < 0 || x > vw || y > vh) return
+        const top = document.elementFromPoint(x, y)
+        if (!top || !(el === top || el.contains(top) || top.contains(el))) return
+        if (getComputedStyle(el).pointerEvents === 'none' || getComputedStyle(el).visibility === 'hidden') return
+        out.push({ name: r.name, x, y, block: el.getAttribute('data-block') ?? undefined, index })
+      })
+    }
+    const store = (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store
+    const s = store?.state
+    return {
+      shown: out,
+      floor: s?.gameStore?.curfloor as number | undefined,
+      result: s?.battleStore?.battleData?.result as string | undefined,
+      inBattle: !!s?.gameStore?.isBattleInProgress,
+      runEnd: !!document.querySelector('[data-death-result]'),
+      battleEnd: !!document.querySelector(end),
+      path: location.pathname,
+    }
   }
-  const store = (document.querySelector('#app') as any)?.__vue_app__?.config.globalProperties.$store
-  const s = store?.state
-  return {
-    shown: out,
-    floor: s?.gameStore?.curfloor as number | undefined,
-    result: s?.battleStore?.battleData?.result as string | undefined,
-    inBattle: !!s?.gameStore?.isBattleInProgress,
-    runEnd: !!document.querySelector('[data-death-result]'),
-    battleEnd: !!document.querySelector(end),
-    path: location.pathname,
-  }
+  return new Promise<ReturnType<typeof probe>>((resolve) => requestAnimationFrame(() => resolve(probe(args))))
 }
 
 /** What could be tapped when the player finds no rule: for mending the rules. */
