@@ -105,7 +105,7 @@ const rules: Rule[] = [
   { name: 'set-up', kind: 'set-up', sel: '[data-slide="gold"] [data-start-rank]:not([disabled])' },
   { name: 'start', kind: 'home', sel: '[data-menu="start"]', when: (p) => !p.started },
   { name: 'splash', kind: 'splash', sel: '.splash__screen' },
-  { name: 'card', kind: 'card', sel: readyCard, when: (p, shown) => !p.givingUp && shown.has('slot') && p.last !== 'card' },
+  { name: 'card', kind: 'card', sel: readyCard, when: (p, shown) => !p.givingUp && shown.has('slot') && p.last !== 'card' && p.placed < 4 },
   { name: 'slot', kind: 'slot', sel: emptySlot, when: (p) => !p.givingUp && p.last === 'card' },
   { name: 'BATTLE!', kind: 'BATTLE!', sel: '.battle-wing' },
   { name: 'boss', kind: 'boss', sel: '[data-boss-fight]' },
@@ -139,6 +139,8 @@ class Player {
   battles = 0
   last = ''
   lastAt = 0
+  /** Cards tapped this phase: one that will not go down (too dear) is left in the hand after four tries. */
+  placed = 0
   block = ''
   floor = 1
   visited = new Set<string>()
@@ -259,6 +261,8 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
     if (rule.name === 'start') player.started = true
     if (verbose) console.log(`  tap ${kind} (${rule.name}${at.block ? ` ${at.block}` : ''}) on ${now.path}`)
     await tapAt(page, cdp, kind, at.x, at.y)
+    if (rule.name === 'card') player.placed++
+    if (rule.name === 'BATTLE!') player.placed = 0
     player.last = rule.name
     player.lastAt = Date.now()
     quietSince = Date.now()
