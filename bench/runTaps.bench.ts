@@ -139,7 +139,7 @@ class Player {
   battles = 0
   last = ''
   lastAt = 0
-  /** Cards tapped this phase: one that will not go down (too dear) is left in the hand after four tries. */
+  /** Cards tapped this phase: after four, BATTLE! with what went down. */
   placed = 0
   block = ''
   floor = 1
@@ -249,7 +249,8 @@ async function play(page: Page, cdp: CDPSession, player: Player): Promise<string
       continue
     }
     const hits = now.shown.filter((s) => s.name === rule.name)
-    const at = rule.name === 'board block' ? pickBlock(player, hits) : hits[0]
+    // Cards in turn: one too dear to go down gives way to the next.
+    const at = rule.name === 'board block' ? pickBlock(player, hits) : rule.name === 'card' ? hits[player.placed % hits.length] : hits[0]
     let kind = rule.kind === 'encounter' ? (encounterKind[player.block] ?? 'reward') : rule.kind
     if (rule.name === 'card group' || (rule.kind === 'encounter' && now.battleEnd)) kind = 'reward'
     if (rule.name === 'board block') {
