@@ -27,12 +27,14 @@ export interface RetryOffer {
 /** The field of the pending record that says the retry offer is on screen. */
 export const retryOpenField = 'retryOffered'
 
-const offerOpen = (pending: unknown): boolean =>
-  !!pending && typeof pending === 'object' && (pending as Record<string, unknown>)[retryOpenField] === true
+const offerField = (pending: unknown): unknown =>
+  pending && typeof pending === 'object' ? (pending as Record<string, unknown>)[retryOpenField] : undefined
+const offerOpen = (pending: unknown): boolean => offerField(pending) === true
 
 export function retryOffer(v: RetryView): RetryOffer {
   const none = { offered: false, spendsChance: false }
-  if (v.result !== 'enemyWin' || v.expUpdated) return none
+  // A declined offer stays declined: a restart before the run's end shows the end, not the offer again.
+  if (v.result !== 'enemyWin' || v.expUpdated || offerField(v.pending) === false) return none
   if (v.gameType < 2) {
     const info = v.gameInfo || {}
     return !info.isCustom || info.enableRetry ? { offered: true, spendsChance: false } : none

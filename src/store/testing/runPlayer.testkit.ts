@@ -1,0 +1,524 @@
+/*
+ * A whole run played headless on the real store, one player intent at a time, through the same
+ * store actions the screens call: the run start, the board's choices, the battle's steps in the
+ * order the battle screen's conductor takes them, the result and its rewards, every encounter's
+ * choices, the after-boss sequence, the run end with its level payment, and then the home screen's
+ * daily chest, a shop purchase and a character upgrade.
+ *
+ * Everything the player does is read from the store as it stands, so a player made over a store
+ * restored from a saved entry takes the run on from the step the store shows, as the screens do
+ * after a restart. Its choices come from a seeded hash of the step and what the step shows: the
+ * same state gives the same choice, however the run got there.
+ */
+import { currentPhase, isFieldCard, isFinalResult } from '@/engine/battle/battleData'
+import type { BattleData, BattleState, EmptySlot } from '@/engine/battle/types'
+import { dailyBonusLeft } from '@/engine/daily/trustedWaits'
+import { globalExploreBaseData } from '@/engine/global/tables/blocks'
+import { createBlock } from '@/engine/explore/blockDealer'
+import { merchCards, merchSpecial } from '@/engine/global/tables/shopCatalog'
+import { charUpgradeList } from '@/engine/global/tables/metaConstants'
+import type { CharData, SkillData } from '@/engine/global/types'
+import { toggleUpgrade } from '@/engine/records/charUpgrades'
+import { isItemOwned } from '@/engine/rules/shopOwnership'
+import { levelBefore } from '@/engine/runEnd/levelProgress'
+import { runResets } from '@/home/homeArrival'
+import type { AppStoreView } from '../facade'
+
+/** The player's own choices: a seed, and the moment the home screen asks the trusted time for. */
+export interface PlayerPolicy {
+  seed: number
+  /** The trusted time of the home screen (ms). */
+  now: number
+}
+
+/** FNV-1a over the text, mixed with the seed: a choice from the state alone. */
+export function choiceHash(seed: number, text: string): number {
+  let h = (0x811c9dc5 ^ seed) >>> 0
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i)
+    h = Math.imul(h, 0x01000193) >>> 0
+  }
+  return h
+}
+
+const runEndStats = ['totalDefeat', 'totalVictories']
+
+type Pending = { type?: string; [k: string]: unknown } | ''
+
+/** The home screen's three things after the run, in order; the purchase is one the run never grants. */
+const shopChoices = [...merchCards, ...merchSpecial].map((m) => m.id)
+
+export class RunPlayer {
+  /** The screen on show, as the player last saw it: a change means a new screen, created again. */
+  private screen = ''
+  /** What the after-boss sequence was told when it came up. */
+  private afterBossStart = ''
+
+  constructor(
+    readonly store: AppStoreView,
+    readonly policy: PlayerPolicy,
+  ) {}
+
+  private get s() {
+    return this.store.state
+  }
+
+  private pick(step: string, n: number): number {
+    return n <= 1 ? 0 : choiceHash(this.policy.seed, step) % n
+  }
+
+  private pending(): Pending {
+    return this.s.exploreFeatStore.exploreFeatData.tempExploreResult as Pending
+  }
+
+  private runDone(): boolean {
+    return this.s.systemStore.stats.some((e) => runEndStats.includes(e.id))
+  }
+
+  private player(): CharData | undefined {
+    const p = this.s.playerCharStore.playerCharData.playerData as CharData | Record<string, never>
+    return p && Array.isArray((p as CharData).skills) ? (p as CharData) : undefined
+  }
+
+  private bd(): BattleData {
+    return this.s.battleStore.battleData as BattleData
+  }
+
+  /** The screen the store shows now, by its kind (what decides which screen is mounted). */
+  private screenKind(): string {
+    const g = this.s.gameStore
+    if (!g.isGameInProgress) return this.runDone() ? 'home' : 'setup'
+    if (g.showResult) return 'runEnd'
+    if (g.isAfterBossInProgress) return 'afterBoss'
+    if (g.isBattleInProgress) return this.bd().result && isFinalResult(this.bd().result) ? 'result' : 'battle'
+    return 'explore'
+  }
+
+  /**
+   * What the screen does when it is created over the store as it stands; nothing when the same
+   * screen is still up. Gives the step shown.
+   */
+  async settle(): Promise<string> {
+    for (let guard = 0; guard < 20; guard++) {
+      const kind = this.screenKind()
+      if (kind !== this.screen) {
+        this.screen = kind
+        await this.create(kind)
+        continue
+      }
+      if (kind === 'explore' && (await this.resumeFloor())) continue
+      if (kind === 'battle' && (await this.autoBattle())) continue
+      return this.stepName(kind)
+    }
+    throw new Error(`the screens never settled at ${this.screenKind()}`)
+  }
+
+  private async create(kind: string): Promise<void> {
+    const st = this.store
+    if (kind === 'explore') {
+      const floor = this.s.gameStore.curfloor
+      if (this.s.exploreStore.exploreData.exploreState === '') {
+        if (!this.player()) {
+          await st.dispatch('initPlayerChar', this.s.gameStore.gameType === 0)
+          await st.dispatch('applyStartUpgrades')
+        } else await st.dispatch('initPlayerMarkerData')
+      }
+      if (this.s.enemyCharStore.enemyCharData.enemyDataArr.length === 0) await st.dispatch('initAllEnemyCharArr', floor)
+      if (this.s.exploreStore.exploreData.exploreBoardData.length === 0) {
+        await st.dispatch('initExplore', { floor })
+        if (this.s.gameStore.gameType === 1) await st.dispatch('addHistory')
+      }
+    } else if (kind === 'battle') {
+      const bd = this.bd()
+      if (!bd.battleEnemyData) await st.dispatch('beginBattle', { battleType: bd.battleType || 'phantom', fresh: true })
+      await st.dispatch('redrawBattleField')
+      await this.resumeBattle()
+    } else if (kind === 'result') {
+      await st.dispatch('bookBattleResult')
+      await this.createOutcomeStep()
+    } else if (kind === 'afterBoss') {
+      const start = await st.dispatch('startAfterBoss')
+      this.afterBossStart = start.step
+    } else if (kind === 'runEnd') {
+      await st.dispatch('openRunEnd', {})
+    }
+  }
+
+  /** The floor's loop taken on from the saved record, as the floor screen asks on every change; true when it moved. */
+  private async resumeFloor(): Promise<boolean> {
+    const digest = () => {
+      const e = this.s.exploreStore.exploreData
+      return JSON.stringify([e.exploreState, e.exploreModalOpen, e.selectedExploreCard, this.s.playerCharStore.playerCharData.playerMarker, this.s.gameStore.isBattleInProgress])
+    }
+    const before = digest()
+    const out = await this.store.dispatch('resumeExplore')
+    return !!out && out.step.kind !== 'none' && digest() !== before
+  }
+
+  /** The reward screen created at the step it stands at: its offer drawn or its grant paid. */
+  private async createOutcomeStep(): Promise<void> {
+    const st = this.store
+    if (!st.getters.getShowRewards) return
+    const step = st.getters.getRewardStep
+    if (step === 'card') {
+      await st.dispatch('prepareCardReward')
+      await st.dispatch('drawCardOffer', st.getters.getCardRewardShape)
+    } else if (step === 'rose') await st.dispatch('grantRoseReward')
+    else if (step === 'item') await st.dispatch('drawItemOffer', st.getters.getItemRewardOptions ?? {})
+  }
+
+  private stepName(kind: string): string {
+    const g = this.s.gameStore
+    const at = `f${g.curfloor}`
+    switch (kind) {
+      case 'setup':
+        return 'setup'
+      case 'home':
+        return `home:${this.homeStep()}`
+      case 'runEnd':
+        return `runEnd:${this.runEndStep()}`
+      case 'afterBoss':
+        return `${at}:afterBoss:${this.afterBossStep()}`
+      case 'battle': {
+        const bd = this.bd()
+        return `${at}:battle:${bd.battleType}:${bd.phaseNum}:hand`
+      }
+      case 'result':
+        return `${at}:result:${this.resultStep()}`
+      default: {
+        const e = this.s.exploreStore.exploreData
+        if (e.exploreModalOpen) return `${at}:t${e.travelIndex}:encounter:${e.selectedExploreCard ? e.selectedExploreCard.id : ''}:${this.pending() ? (this.pending() as { type?: string }).type ?? '' : ''}`
+        return `${at}:t${e.travelIndex}:board:${e.exploreState}`
+      }
+    }
+  }
+
+  private resultStep(): string {
+    const st = this.store
+    const bd = this.bd()
+    if (bd.result === 'enemyWin' && st.getters.getRetryOffer.offered) return 'retry'
+    if (st.getters.getShowRewards) {
+      const step = st.getters.getRewardStep
+      return step ? `reward:${step}` : 'leave'
+    }
+    return `runEnd:${this.runEndStep()}`
+  }
+
+  private runEndStep(): string {
+    return this.store.getters.getDeathRewardGiven ? "leave" : "level"
+  }
+
+  private afterBossStep(): string {
+    const p = this.pending()
+    return (p && p.type) || this.afterBossStart || 'arrive'
+  }
+
+  private homeStep(): string {
+    const sys = this.s.systemStore
+    if (dailyBonusLeft(sys.dailySettings.todayRewardTime, this.policy.now) <= 0) return 'daily'
+    const item = shopChoices[choiceHash(this.policy.seed, 'shop') % shopChoices.length]
+    if (!isItemOwned(item, this.s.shopStore.diamondPriceOwnedItems) && sys.diamonds >= 1200) return `shop:${item}`
+    if (sys.charUpgrades.length === 0 && this.affordableUpgrade()) return 'upgrade'
+    return 'done'
+  }
+
+  private affordableUpgrade() {
+    const sys = this.s.systemStore
+    return charUpgradeList.find((row) => toggleUpgrade({ id: row.id, type: row.type }, { held: sys.charUpgrades, shards: sys.shards, inProgress: false }).ok)
+  }
+
+  /** One intent of the player at the step shown; false once there is nothing left to do. */
+  async act(step: string): Promise<boolean> {
+    const kind = this.screenKind()
+    const st = this.store
+    if (kind === 'setup') {
+      await st.dispatch('startRun', { type: 1, style: 1, info: { rank: 'silver', modRank: 1, drawCount: 0, rareCardAtDrawCount: 0, itemDrawCount: 0, rareItemAtDrawCount: 0 }, version: '1.3.2' })
+      return true
+    }
+    if (kind === 'home') return this.actHome(step)
+    if (kind === 'runEnd') return this.actRunEnd()
+    if (kind === 'afterBoss') return this.actAfterBoss(step)
+    if (kind === 'battle') return this.actBattle(step)
+    if (kind === 'result') return this.actResult(step)
+    return this.actExplore(step)
+  }
+
+  private async actHome(step: string): Promise<boolean> {
+    const st = this.store
+    const what = step.split(':')[1]
+    if (what === 'daily') await st.dispatch('openDailyChest', this.policy.now)
+    else if (what === 'shop') await st.dispatch('purchaseDiamondItem', step.split(':')[2])
+    else if (what === 'upgrade') {
+      const row = this.affordableUpgrade()
+      if (row) await st.dispatch('toggleCharUpgrade', { id: row.id, type: row.type })
+    } else return false
+    return true
+  }
+
+  /** The run's end screen: the level bar pays, then the player leaves for home, where the run is cleared. */
+  private async actRunEnd(): Promise<boolean> {
+    const st = this.store
+    if (!this.store.getters.getDeathRewardGiven) {
+      const report = await st.dispatch('openRunEnd', {})
+      const sys = this.s.systemStore
+      const start = levelBefore({ level: sys.level, exp: Math.floor(sys.exp), thresh: Math.floor(sys.expThresh) }, report.exp > 0 ? report.exp : 0)
+      await st.dispatch('payLevelUps', start.level)
+      return true
+    }
+    await st.dispatch('resetSkillCardStore')
+    for (const name of runResets) await st.dispatch(name)
+    return true
+  }
+
+  private async actResult(step: string): Promise<boolean> {
+    const st = this.store
+    const what = step.split(':')[2]
+    if (what === 'retry') {
+      await st.dispatch('offerBattleRetry')
+      await st.dispatch('declineBattleRetry')
+      return true
+    }
+    if (what === 'runEnd') return this.actRunEnd()
+    if (what === 'reward') {
+      const reward = st.getters.getRewardStep
+      if (reward === 'card') {
+        const offer = st.getters.getCardRewardOffer
+        await st.dispatch('takeCardReward', this.pick(step, offer ? offer.length : 1))
+      } else if (reward === 'rose') await st.dispatch('pushRewardAfterCards')
+      else if (reward === 'item') {
+        const offer = st.getters.getItemOffer
+        const taken = await st.dispatch('takeItemOffer', { index: this.pick(step, offer ? offer.items.length : 1) })
+        if (taken === 'full') await st.dispatch('skipItemOffer')
+      }
+      if (st.getters.getRewardStep) await this.createOutcomeStep()
+      return true
+    }
+    // The result ends: back to the board, or into the after-boss sequence.
+    if (this.s.gameStore.gameType === 2) await st.dispatch('resetTempExploreResult')
+    await st.dispatch('endBattle')
+    return true
+  }
+
+  /** The player's hand is up: the field is laid and BATTLE! pressed. */
+  private async actBattle(step: string): Promise<boolean> {
+    await this.placeAndStart(step)
+    return true
+  }
+
+  private atHand(): boolean {
+    const bd = this.bd()
+    const list = currentPhase(bd)
+    return bd.battleState === 'playerPhase' && bd.statePushability && (!list || list.skillIndex < 0)
+  }
+
+  /** What the battle screen plays by itself up to the player's hand or the result; true when it moved. */
+  private async autoBattle(): Promise<boolean> {
+    let moved = false
+    for (let guard = 0; guard < 400; guard++) {
+      if (isFinalResult(this.bd().result) || this.atHand()) return moved
+      await this.battleStep()
+      moved = true
+    }
+    throw new Error('the battle never came back to the hand')
+  }
+
+  /** One step of the battle as the screen paces it: a card and its push, or a state's push. */
+  private async battleStep(): Promise<void> {
+    const st = this.store
+    const bd = this.bd()
+    if (!bd.statePushability) {
+      await st.dispatch('setStatePushability', true)
+      return
+    }
+    if (bd.result === 'escapeBattle' || bd.result === 'glory') {
+      const closing = await st.dispatch('playClosingCard')
+      if (closing) await st.dispatch('setResult', { state: closing.final })
+      else throw new Error(`no closing card after ${bd.result}`)
+      return
+    }
+    const state = bd.battleState
+    if (state === '') {
+      await st.dispatch('startBattle')
+      await this.moved(state)
+      return
+    }
+    const list = currentPhase(bd)
+    const index = list ? list.skillIndex : -1
+    if (index >= 0) await st.dispatch('playBattleCard', undefined)
+    await this.push()
+  }
+
+  /** A battle shown afresh takes on from its saved record as the conductor's resume does. */
+  private async resumeBattle(): Promise<void> {
+    const st = this.store
+    const bd = this.bd()
+    if (!bd.battleState || isFinalResult(bd.result)) return
+    const list = currentPhase(bd)
+    const index = list ? list.skillIndex : -1
+    if (index < 0 && bd.statePushability && bd.battleState === 'playerPhase') return
+    if (!bd.statePushability) {
+      await st.dispatch('setStatePushability', true)
+      await this.push()
+    } else if (index < 0) await this.push()
+    const after = currentPhase(this.bd())
+    if (after && after.skillIndex >= 0 && !this.bd().result) {
+      await st.dispatch('playBattleCard', undefined)
+      await this.push()
+    }
+  }
+
+  private async push(): Promise<void> {
+    const before = this.bd().battleState
+    await this.store.dispatch('pushBattle')
+    await this.moved(before)
+  }
+
+  /** What the conductor does on arriving in a state. */
+  private async moved(before: BattleState): Promise<void> {
+    const bd = this.bd()
+    const state = bd.battleState
+    if (state === before || bd.result) return
+    if (state === 'drawPhase') {
+      await this.store.dispatch('enterDrawPhase')
+      await this.push()
+    } else if (state === 'postPhase') {
+      await this.push()
+    } else if (state === 'wrapPhase') {
+      await this.store.dispatch('enterWrapPhase')
+      await this.moved(state)
+    }
+  }
+
+  private async placeAndStart(step: string): Promise<void> {
+    const st = this.store
+    const player = this.player()
+    const empty = this.bd().battleField.filter((slot): slot is EmptySlot => !isFieldCard(slot))
+    const ready = (player?.skills ?? []).filter((c) => !(c.cooldown > 0))
+    const order = ready.map((c) => ({ c, k: choiceHash(this.policy.seed, `${step}:${c.uniqId}`) })).sort((a, b) => a.k - b.k).map((x) => x.c)
+    for (const slot of empty) {
+      const card = order.shift()
+      if (!card) break
+      await st.dispatch('exchangeCards', { hand: JSON.parse(JSON.stringify(card)) as SkillData, field: slot })
+    }
+    await st.dispatch('setPhaseSkill')
+    await this.push()
+  }
+
+  /** The board's choice, or the open encounter's next choice. */
+  private async actExplore(step: string): Promise<boolean> {
+    const st = this.store
+    const e = this.s.exploreStore.exploreData
+    if (e.exploreModalOpen) return this.actEncounter(step, e.selectedExploreCard ? e.selectedExploreCard.id : '')
+    const choices = st.getters.getExploreChoices
+    if (e.exploreState !== 'exploreDraw' || choices.length === 0) throw new Error(`a board with nothing to tap at ${step}`)
+    const position = choices[this.pick(step, choices.length)]
+    if (!(await st.dispatch('selectExploreBlock', position))) throw new Error(`the board refused ${position} at ${step}`)
+    await st.dispatch('activateExploreBlock', { full: true })
+    return true
+  }
+
+  /** The encounter closes and the loop goes back to the choice, as its host does. */
+  private async close(pushState = true, closeModal = true): Promise<void> {
+    if (closeModal) await this.store.dispatch('setExploreModalState', false)
+    if (pushState) await this.store.dispatch('setExploreState', 'exploreDraw')
+  }
+
+  private async actEncounter(step: string, id: string): Promise<boolean> {
+    const st = this.store
+    const choice = this.pick(step, 2)
+    if (id === 'rest') {
+      const place = { shrineType: '', afterBoss: false }
+      await st.dispatch('visitCamp', place)
+      if (choice === 0) await st.dispatch('healAtCamp', place)
+      if (await st.dispatch('leaveCamp', place)) await this.close()
+      else await this.close()
+    } else if (id === 'shop') {
+      await st.dispatch('openMerchant')
+      if (choice === 0) await st.dispatch('buyMerchantCard', 0)
+      await this.close()
+    } else if (id === 'event') {
+      const open = await st.dispatch('openEvent')
+      if (open.kind === 'event' && !this.pendingChosen()) {
+        const next = await st.dispatch('chooseEventOption', { optionNum: (choice + 1) as 1 | 2 })
+        if (next) {
+          await this.close(true, false)
+          return true
+        }
+      }
+      if (this.pendingChosen()) await this.close(false, true)
+      else await this.close()
+    } else if (id === 'treasure') {
+      const kind = await st.dispatch('openChest')
+      if (kind === 'card') await st.dispatch('takeFoundCards')
+      await this.close()
+    } else if (id === 'search') {
+      const r = await st.dispatch('openSearch')
+      if (r.step === 'stars') {
+        await st.dispatch('chooseSearchStar', this.pick(step, r.letters.length))
+        return true
+      }
+      if (r.step === 'chosen') {
+        const letter = await st.dispatch('searchFound')
+        if (letter === 'e') {
+          await this.close(false)
+          await st.dispatch('activateExploreBlock', { cell: createBlock('phantom', globalExploreBaseData), full: false })
+          return true
+        }
+        if (letter === 'c') await st.dispatch('takeFoundCards')
+      }
+      await this.close()
+    } else if (id === 'boss') {
+      await this.close(false)
+      await st.dispatch('approachBoss', 'fight')
+    } else await this.close()
+    return true
+  }
+
+  private pendingChosen(): boolean {
+    const p = this.pending()
+    return !!p && p.type === 'event' && !!(p.result as { chosen?: unknown } | undefined)?.chosen
+  }
+
+  private async actAfterBoss(step: string): Promise<boolean> {
+    const st = this.store
+    const what = step.split(':')[2]
+    const floor = this.s.gameStore.curfloor
+    if (what === 'arrive' || what === 'rest' || what === 'showRest') {
+      const place = { shrineType: '', afterBoss: true }
+      await st.dispatch('visitCamp', place)
+      if (this.pick(step, 2) === 0) await st.dispatch('healAtCamp', place)
+      await st.dispatch('leaveCamp', place)
+      await st.dispatch('setAfterBossStep', 'showUpgrade')
+    } else if (what === 'showUpgrade' || what === 'upgrade') {
+      const offer = await st.dispatch('openUpgradeOffer')
+      const card = offer[this.pick(step, offer.length + 1)]
+      if (card) await st.dispatch('blessCard', { uniqId: card.uniqId, type: 'afterBoss' })
+      else await st.dispatch('skipUpgradeOffer', { type: 'afterBoss' })
+      await st.dispatch('setAfterBossStep', 'showLevelUp')
+    } else if (what === 'showLevelUp' || what === 'levelUp') {
+      const offer = await st.dispatch('openLevelUp', { pickRandom: false })
+      if (offer.length > 0) await st.dispatch('selectUpgrade', this.pick(step, offer.length))
+      await st.dispatch('completeAfterBoss')
+    } else if (what === 'afterBossComplete' || what === 'leave') {
+      if (floor >= 4 || this.s.gameStore.curfloor > 4) {
+        const movie = await st.dispatch('chooseBossMovie')
+        await st.dispatch('startLastBoss', movie)
+      } else await st.dispatch('leaveAfterBoss')
+    } else if (what === 'bossCutscene' || what === 'cutscene') {
+      await st.dispatch('startLastBoss', '')
+    } else throw new Error(`an after-boss step the player does not know: ${step}`)
+    return true
+  }
+}
+
+/** Plays from where the store stands to the end; gives every step shown, the first one included. */
+export async function playToEnd(player: RunPlayer, limit = 5000, onStep?: (step: string) => void): Promise<string[]> {
+  const shown: string[] = []
+  for (let i = 0; i < limit; i++) {
+    const step = await player.settle()
+    shown.push(step)
+    onStep?.(step)
+    if (!(await player.act(step))) return shown
+  }
+  throw new Error(`the run did not end in ${limit} steps: ${shown.slice(-5).join(' | ')}`)
+}
