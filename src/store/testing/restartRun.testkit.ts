@@ -97,18 +97,12 @@ async function uninterrupted(seed: number, policy: PlayerPolicy, wanted: (burst:
   const app = await openApp(new FakeStorage(), random)
   const captures: Capture[] = []
   let bursts = 0
-  let queued = false
   let shownCount = 0
-  app.store.subscribe(() => {
-    if (queued) return
-    queued = true
-    queueMicrotask(() => {
-      queued = false
-      const burst = bursts++
-      if (wanted(burst)) captures.push({ burst, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
-    })
-  })
-  const shown = await playToEnd(new RunPlayer(storeView(app.store), policy), 5000, () => { shownCount++ })
+  const onTurn = () => {
+    const burst = bursts++
+    if (wanted(burst)) captures.push({ burst, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
+  }
+  const shown = await playToEnd(new RunPlayer(storeView(app.store), policy, onTurn), 5000, () => { shownCount++ })
   await new Promise((r) => setTimeout(r, 0))
   return { shown, profile: profileOf(app.store.state), bursts, captures, persister: app.persister }
 }
@@ -147,7 +141,12 @@ export async function restartRun(
     let divergence: Divergence | undefined
     try {
       const app = await openApp(new FakeStorage({ [storageKey]: c.entry }), new CountedRandom(seed, c.draws))
+      if (process.env.DEBUG_BURST && Number(process.env.DEBUG_BURST) === c.burst) {
+        const st = app.store.state as any
+        console.log('RESTORED', JSON.stringify({ game: { b: st.gameStore.isBattleInProgress, ab: st.gameStore.isAfterBossInProgress }, bd: { s: st.battleStore.battleData.battleState, p: st.battleStore.battleData.phaseNum, sp: st.battleStore.battleData.statePushability, r: st.battleStore.battleData.result, e: !!st.battleStore.battleData.battleEnemyData, pre: st.battleStore.battleData.preBattle }, ex: { s: st.exploreStore.exploreData.exploreState, m: st.exploreStore.exploreData.exploreModalOpen }, pending: st.exploreFeatStore.exploreFeatData.tempExploreResult }).slice(0, 1500))
+      }
       const continued = await playToEnd(new RunPlayer(storeView(app.store), policy))
+      if (process.env.DEBUG_BURST && Number(process.env.DEBUG_BURST) === c.burst) console.log('CONT', continued.slice(0, 6), 'RUN', run.shown.slice(Math.max(0, c.shown - 2), c.shown + 5))
       const course = sameCourse(run.shown, c.shown, continued)
       const diff = firstDifference(run.profile, profileOf(app.store.state))
       if (course) divergence = { burst: c.burst, step, what: course }

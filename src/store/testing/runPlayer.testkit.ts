@@ -53,11 +53,24 @@ export class RunPlayer {
   private screen = ''
   /** What the after-boss sequence was told when it came up. */
   private afterBossStart = ''
+  /** The stars a search shows. */
+  private searchStars = 0
 
   constructor(
     readonly store: AppStoreView,
     readonly policy: PlayerPolicy,
+    /** Called where the screens hand the page back to its timers and taps: the moments a save can land. */
+    private readonly onTurn?: () => void,
   ) {}
+
+  private turn(): void {
+    this.onTurn?.()
+  }
+
+  /** A tap has been answered. */
+  tapped(): void {
+    this.turn()
+  }
 
   private get s() {
     return this.store.state
@@ -91,7 +104,8 @@ export class RunPlayer {
     if (g.showResult) return 'runEnd'
     if (g.isAfterBossInProgress) return 'afterBoss'
     if (g.isBattleInProgress) return this.bd().result && isFinalResult(this.bd().result) ? 'result' : 'battle'
-    return 'explore'
+    const e = this.s.exploreStore.exploreData
+    return e.exploreModalOpen && e.selectedExploreCard ? `encounter:${e.selectedExploreCard.id}:${e.travelIndex}` : 'explore'
   }
 
   /**
@@ -104,9 +118,13 @@ export class RunPlayer {
       if (kind !== this.screen) {
         this.screen = kind
         await this.create(kind)
+        this.turn()
         continue
       }
-      if (kind === 'explore' && (await this.resumeFloor())) continue
+      if ((kind === 'explore' || kind.startsWith('encounter')) && (await this.resumeFloor())) {
+        this.turn()
+        continue
+      }
       if (kind === 'battle' && (await this.autoBattle())) continue
       return this.stepName(kind)
     }
@@ -141,7 +159,20 @@ export class RunPlayer {
       this.afterBossStart = start.step
     } else if (kind === 'runEnd') {
       await st.dispatch('openRunEnd', {})
-    }
+    } else if (kind.startsWith('encounter')) await this.createEncounter(kind.split(':')[1])
+  }
+
+  /** What an encounter's view asks for when it is created. */
+  private async createEncounter(id: string): Promise<void> {
+    const st = this.store
+    const p = this.pending()
+    if (id === 'rest') await st.dispatch('visitCamp', { shrineType: '', afterBoss: false })
+    else if (id === 'shop') await st.dispatch('openMerchant')
+    else if (id === 'event') await st.dispatch('openEvent')
+    else if (id === 'search') {
+      const r = await st.dispatch('openSearch')
+      this.searchStars = r.step === 'stars' ? r.letters.length : 0
+    } else if (id === 'treasure' && !(p && (p.type === 'item' || p.type === 'card'))) await st.dispatch('openChest')
   }
 
   /** The floor's loop taken on from the saved record, as the floor screen asks on every change; true when it moved. */
@@ -185,10 +216,14 @@ export class RunPlayer {
       }
       case 'result':
         return `${at}:result:${this.resultStep()}`
-      default: {
+      case 'explore': {
         const e = this.s.exploreStore.exploreData
         if (e.exploreModalOpen) return `${at}:t${e.travelIndex}:encounter:${e.selectedExploreCard ? e.selectedExploreCard.id : ''}:${this.pending() ? (this.pending() as { type?: string }).type ?? '' : ''}`
         return `${at}:t${e.travelIndex}:board:${e.exploreState}`
+      }
+      default: {
+        const p = this.pending()
+        return `${at}:${kind}:${p ? p.type ?? '' : ''}${this.pendingChosen() ? ':chosen' : ''}`
       }
     }
   }
@@ -240,6 +275,7 @@ export class RunPlayer {
     if (kind === 'afterBoss') return this.actAfterBoss(step)
     if (kind === 'battle') return this.actBattle(step)
     if (kind === 'result') return this.actResult(step)
+    if (kind.startsWith('encounter')) return this.actEncounter(step, kind.split(':')[1])
     return this.actExplore(step)
   }
 
@@ -266,6 +302,7 @@ export class RunPlayer {
       return true
     }
     await st.dispatch('resetSkillCardStore')
+    this.turn()
     for (const name of runResets) await st.dispatch(name)
     return true
   }
@@ -275,6 +312,7 @@ export class RunPlayer {
     const what = step.split(':')[2]
     if (what === 'retry') {
       await st.dispatch('offerBattleRetry')
+      this.turn()
       await st.dispatch('declineBattleRetry')
       return true
     }
@@ -284,12 +322,14 @@ export class RunPlayer {
       if (reward === 'card') {
         const offer = st.getters.getCardRewardOffer
         await st.dispatch('takeCardReward', this.pick(step, offer ? offer.length : 1))
+        this.turn()
       } else if (reward === 'rose') await st.dispatch('pushRewardAfterCards')
       else if (reward === 'item') {
         const offer = st.getters.getItemOffer
         const taken = await st.dispatch('takeItemOffer', { index: this.pick(step, offer ? offer.items.length : 1) })
         if (taken === 'full') await st.dispatch('skipItemOffer')
-      }
+        this.turn()
+      } else this.turn()
       if (st.getters.getRewardStep) await this.createOutcomeStep()
       return true
     }
@@ -317,6 +357,7 @@ export class RunPlayer {
     for (let guard = 0; guard < 400; guard++) {
       if (isFinalResult(this.bd().result) || this.atHand()) return moved
       await this.battleStep()
+      this.turn()
       moved = true
     }
     throw new Error('the battle never came back to the hand')
@@ -399,6 +440,7 @@ export class RunPlayer {
       const card = order.shift()
       if (!card) break
       await st.dispatch('exchangeCards', { hand: JSON.parse(JSON.stringify(card)) as SkillData, field: slot })
+      this.turn()
     }
     await st.dispatch('setPhaseSkill')
     await this.push()
@@ -408,7 +450,10 @@ export class RunPlayer {
   private async actExplore(step: string): Promise<boolean> {
     const st = this.store
     const e = this.s.exploreStore.exploreData
-    if (e.exploreModalOpen) return this.actEncounter(step, e.selectedExploreCard ? e.selectedExploreCard.id : '')
+    if (e.exploreModalOpen) {
+      await this.close()
+      return true
+    }
     const choices = st.getters.getExploreChoices
     if (e.exploreState !== 'exploreDraw' || choices.length === 0) throw new Error(`a board with nothing to tap at ${step}`)
     const position = choices[this.pick(step, choices.length)]
@@ -426,39 +471,42 @@ export class RunPlayer {
   private async actEncounter(step: string, id: string): Promise<boolean> {
     const st = this.store
     const choice = this.pick(step, 2)
+    const p = this.pending()
     if (id === 'rest') {
       const place = { shrineType: '', afterBoss: false }
-      await st.dispatch('visitCamp', place)
-      if (choice === 0) await st.dispatch('healAtCamp', place)
-      if (await st.dispatch('leaveCamp', place)) await this.close()
-      else await this.close()
+      if (choice === 0) {
+        await st.dispatch('healAtCamp', place)
+        this.turn()
+      }
+      await st.dispatch('leaveCamp', place)
+      await this.close()
     } else if (id === 'shop') {
-      await st.dispatch('openMerchant')
-      if (choice === 0) await st.dispatch('buyMerchantCard', 0)
+      if (choice === 0) {
+        await st.dispatch('buyMerchantCard', 0)
+        this.turn()
+      }
       await this.close()
     } else if (id === 'event') {
-      const open = await st.dispatch('openEvent')
-      if (open.kind === 'event' && !this.pendingChosen()) {
+      if (p && p.type === 'event' && !this.pendingChosen()) {
         const next = await st.dispatch('chooseEventOption', { optionNum: (choice + 1) as 1 | 2 })
         if (next) {
           await this.close(true, false)
           return true
         }
-      }
-      if (this.pendingChosen()) await this.close(false, true)
+        await this.close()
+      } else if (this.pendingChosen()) await this.close(false, true)
       else await this.close()
     } else if (id === 'treasure') {
-      const kind = await st.dispatch('openChest')
-      if (kind === 'card') await st.dispatch('takeFoundCards')
+      if (p && p.type === 'card') await st.dispatch('takeFoundCards')
       await this.close()
     } else if (id === 'search') {
-      const r = await st.dispatch('openSearch')
-      if (r.step === 'stars') {
-        await st.dispatch('chooseSearchStar', this.pick(step, r.letters.length))
+      if (p && p.type === 'search' && this.searchStars > 0) {
+        await st.dispatch('chooseSearchStar', this.pick(step, this.searchStars))
         return true
       }
-      if (r.step === 'chosen') {
+      if (p && p.type === 'searchSelected') {
         const letter = await st.dispatch('searchFound')
+        this.turn()
         if (letter === 'e') {
           await this.close(false)
           await st.dispatch('activateExploreBlock', { cell: createBlock('phantom', globalExploreBaseData), full: false })
@@ -486,22 +534,32 @@ export class RunPlayer {
     if (what === 'arrive' || what === 'rest' || what === 'showRest') {
       const place = { shrineType: '', afterBoss: true }
       await st.dispatch('visitCamp', place)
-      if (this.pick(step, 2) === 0) await st.dispatch('healAtCamp', place)
+      this.turn()
+      if (this.pick(step, 2) === 0) {
+        await st.dispatch('healAtCamp', place)
+        this.turn()
+      }
       await st.dispatch('leaveCamp', place)
+      this.turn()
       await st.dispatch('setAfterBossStep', 'showUpgrade')
     } else if (what === 'showUpgrade' || what === 'upgrade') {
       const offer = await st.dispatch('openUpgradeOffer')
+      this.turn()
       const card = offer[this.pick(step, offer.length + 1)]
       if (card) await st.dispatch('blessCard', { uniqId: card.uniqId, type: 'afterBoss' })
       else await st.dispatch('skipUpgradeOffer', { type: 'afterBoss' })
+      this.turn()
       await st.dispatch('setAfterBossStep', 'showLevelUp')
     } else if (what === 'showLevelUp' || what === 'levelUp') {
       const offer = await st.dispatch('openLevelUp', { pickRandom: false })
+      this.turn()
       if (offer.length > 0) await st.dispatch('selectUpgrade', this.pick(step, offer.length))
+      this.turn()
       await st.dispatch('completeAfterBoss')
     } else if (what === 'afterBossComplete' || what === 'leave') {
-      if (floor >= 4 || this.s.gameStore.curfloor > 4) {
+      if (floor >= 4) {
         const movie = await st.dispatch('chooseBossMovie')
+        this.turn()
         await st.dispatch('startLastBoss', movie)
       } else await st.dispatch('leaveAfterBoss')
     } else if (what === 'bossCutscene' || what === 'cutscene') {
@@ -518,7 +576,9 @@ export async function playToEnd(player: RunPlayer, limit = 5000, onStep?: (step:
     const step = await player.settle()
     shown.push(step)
     onStep?.(step)
-    if (!(await player.act(step))) return shown
+    const more = await player.act(step)
+    player.tapped()
+    if (!more) return shown
   }
   throw new Error(`the run did not end in ${limit} steps: ${shown.slice(-5).join(' | ')}`)
 }
