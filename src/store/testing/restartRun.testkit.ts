@@ -1,14 +1,15 @@
 /*
- * A whole run played once straight through, then again from the saved entry of every burst of
- * changes it made (or a sample of them): the entry taken as the persister writes it, restored into
+ * A whole run played once straight through, then again from the saved entry of every restore
+ * point it passed (or a sample of them): the entry taken as the persister writes it, restored into
  * a fresh app store through the real restore (with the saved run's review), and played on by the
  * same policy. Each continued run must end with the uninterrupted run's profile and show the
  * uninterrupted run's steps from where it was restored: no step shown twice, none skipped.
  *
- * A save can land only once the store's changes of the moment are all made, so a restore point is
- * the end of a burst: the mutations made before the code waits on anything. The random source is
- * taken on from the very draw the burst ended at, so a continued run draws what the uninterrupted
- * one drew, unless the game draws again what it had drawn before.
+ * A save lands between the page's tasks, never inside the changes one task makes: a restore point
+ * is where a screen hands the page back to its timers and taps (after a tap is answered, a card's
+ * scene, a screen's creation). The random source is taken on from the very draw the point was
+ * reached at, so a continued run draws what the uninterrupted one drew, unless the game draws
+ * again what it had drawn before.
  */
 import { toRaw } from 'vue'
 import type { RandomSource } from '@/engine/core/random'
@@ -63,22 +64,22 @@ export function firstDifference(a: unknown, b: unknown, path = ''): { path: stri
 }
 
 interface Capture {
-  burst: number
-  /** Steps shown when the burst ended. */
+  point: number
+  /** Steps shown when the point ended. */
   shown: number
   entry: string
   draws: number
 }
 
 export interface Divergence {
-  burst: number
-  /** The step the burst belonged to. */
+  point: number
+  /** The step the point belonged to. */
   step: string
   what: string
 }
 
 export interface RestartReport {
-  bursts: number
+  points: number
   steps: number
   shown: string[]
   tried: number
@@ -91,20 +92,22 @@ async function openApp(storage: FakeStorage, random: CountedRandom) {
   return app
 }
 
-/** The run played straight through, with the entry of every burst `wanted` keeps. */
-async function uninterrupted(seed: number, policy: PlayerPolicy, wanted: (burst: number) => boolean) {
+/** The run played straight through, with the entry of every point `wanted` keeps. */
+async function uninterrupted(seed: number, policy: PlayerPolicy, wanted: (point: number) => boolean) {
   const random = new CountedRandom(seed)
   const app = await openApp(new FakeStorage(), random)
+  // A player who has played before: shards enough for every character upgrade.
+  if (policy.upgradesFirst) for (const id of ['silver', 'gold', 'diamond', 'ruby']) await app.store.dispatch('setShards', { type: 'add', id, val: 2000 })
   const captures: Capture[] = []
-  let bursts = 0
+  let points = 0
   let shownCount = 0
   const onTurn = () => {
-    const burst = bursts++
-    if (wanted(burst)) captures.push({ burst, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
+    const point = points++
+    if (wanted(point)) captures.push({ point, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
   }
   const shown = await playToEnd(new RunPlayer(storeView(app.store), policy, onTurn), 5000, () => { shownCount++ })
   await new Promise((r) => setTimeout(r, 0))
-  return { shown, profile: profileOf(app.store.state), bursts, captures, persister: app.persister }
+  return { shown, profile: profileOf(app.store.state), points, captures, persister: app.persister }
 }
 
 /** Does the continued run show the uninterrupted steps from its restore point on? */
@@ -119,19 +122,23 @@ function sameCourse(all: string[], from: number, continued: string[]): string | 
 
 /**
  * Plays the run of `seed` through, then once from each restore point `sample` picks among the
- * bursts (all of them without a sample). `onPoint` hears of every point tried.
+ * points (all of them without a sample). `onPoint` hears of every point tried.
  */
-export async function restartRun(
-  seed: number,
-  sample?: (bursts: number) => number[],
-  onPoint?: (burst: number, divergence?: Divergence) => void,
-): Promise<RestartReport> {
-  const policy: PlayerPolicy = { seed, now: runDay }
-  // A first pass counts the bursts so the sample can be drawn among them.
+export interface RestartOptions {
+  /** A profile with shards for every upgrade, bought before the run: the run goes further. */
+  seasoned?: boolean
+  /** The restore points to try among the run's; all without. */
+  sample?: (points: number) => number[]
+  onPoint?: (point: number, divergence?: Divergence) => void
+}
+
+export async function restartRun(seed: number, { seasoned = false, sample, onPoint }: RestartOptions = {}): Promise<RestartReport> {
+  const policy: PlayerPolicy = { seed, now: runDay, upgradesFirst: seasoned }
+  // A first pass counts the points so the sample can be drawn among them.
   let picked: Set<number> | undefined
   if (sample) {
     const count = await uninterrupted(seed, policy, () => false)
-    picked = new Set(sample(count.bursts))
+    picked = new Set(sample(count.points))
   }
   const run = await uninterrupted(seed, policy, (b) => !picked || picked.has(b))
   await run.persister.flush()
@@ -141,32 +148,27 @@ export async function restartRun(
     let divergence: Divergence | undefined
     try {
       const app = await openApp(new FakeStorage({ [storageKey]: c.entry }), new CountedRandom(seed, c.draws))
-      if (process.env.DEBUG_BURST && Number(process.env.DEBUG_BURST) === c.burst) {
-        const st = app.store.state as any
-        console.log('RESTORED', JSON.stringify({ game: { b: st.gameStore.isBattleInProgress, ab: st.gameStore.isAfterBossInProgress }, bd: { s: st.battleStore.battleData.battleState, p: st.battleStore.battleData.phaseNum, sp: st.battleStore.battleData.statePushability, r: st.battleStore.battleData.result, e: !!st.battleStore.battleData.battleEnemyData, pre: st.battleStore.battleData.preBattle }, ex: { s: st.exploreStore.exploreData.exploreState, m: st.exploreStore.exploreData.exploreModalOpen }, pending: st.exploreFeatStore.exploreFeatData.tempExploreResult }).slice(0, 1500))
-      }
       const continued = await playToEnd(new RunPlayer(storeView(app.store), policy))
-      if (process.env.DEBUG_BURST && Number(process.env.DEBUG_BURST) === c.burst) console.log('CONT', continued.slice(0, 6), 'RUN', run.shown.slice(Math.max(0, c.shown - 2), c.shown + 5))
       const course = sameCourse(run.shown, c.shown, continued)
       const diff = firstDifference(run.profile, profileOf(app.store.state))
-      if (course) divergence = { burst: c.burst, step, what: course }
-      else if (diff) divergence = { burst: c.burst, step, what: `${diff.path}: ${JSON.stringify(diff.was)} became ${JSON.stringify(diff.now)}` }
+      if (course) divergence = { point: c.point, step, what: course }
+      else if (diff) divergence = { point: c.point, step, what: `${diff.path}: ${JSON.stringify(diff.was)} became ${JSON.stringify(diff.now)}` }
     } catch (e) {
-      divergence = { burst: c.burst, step, what: `the continued run failed: ${e instanceof Error ? e.message : String(e)}` }
+      divergence = { point: c.point, step, what: `the continued run failed: ${e instanceof Error ? e.message : String(e)}` }
     }
     if (divergence) divergences.push(divergence)
-    onPoint?.(c.burst, divergence)
+    onPoint?.(c.point, divergence)
   }
-  return { bursts: run.bursts, steps: run.shown.length, shown: run.shown, tried: run.captures.length, divergences }
+  return { points: run.points, steps: run.shown.length, shown: run.shown, tried: run.captures.length, divergences }
 }
 
-/** `n` burst indices spread over the run by a seeded stride, the first and last included. */
-export function spreadSample(n: number, seed: number): (bursts: number) => number[] {
-  return (bursts) => {
-    if (bursts <= n) return Array.from({ length: bursts }, (_, i) => i)
-    const out = new Set<number>([0, bursts - 1])
+/** `n` point indices spread over the run by a seeded stride, the first and last included. */
+export function spreadSample(n: number, seed: number): (points: number) => number[] {
+  return (points) => {
+    if (points <= n) return Array.from({ length: points }, (_, i) => i)
+    const out = new Set<number>([0, points - 1])
     const r = new CountedRandom(seed ^ 0x5bd1e995)
-    while (out.size < n) out.add(Math.floor(r.next() * bursts))
+    while (out.size < n) out.add(Math.floor(r.next() * points))
     return [...out].sort((a, b) => a - b)
   }
 }

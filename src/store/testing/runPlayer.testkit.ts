@@ -11,6 +11,8 @@
  * same state gives the same choice, however the run got there.
  */
 import { currentPhase, isFieldCard, isFinalResult } from '@/engine/battle/battleData'
+import { retryTarget } from '@/engine/battle/battleStart'
+import type { EnemyCharData } from '@/engine/battle/startRules'
 import type { BattleData, BattleState, EmptySlot } from '@/engine/battle/types'
 import { dailyBonusLeft } from '@/engine/daily/trustedWaits'
 import { globalExploreBaseData } from '@/engine/global/tables/blocks'
@@ -29,7 +31,15 @@ export interface PlayerPolicy {
   seed: number
   /** The trusted time of the home screen (ms). */
   now: number
+  /**
+   * Before the run, My Room's character upgrades are bought with the shards the profile holds
+   * (all but the boss ambush, which is bought after the run).
+   */
+  upgradesFirst?: boolean
 }
+
+/** The upgrade bought after the run by a player who bought the others before it. */
+const afterRunUpgrade = 'autoAmbushFirst'
 
 /** FNV-1a over the text, mixed with the seed: a choice from the state alone. */
 export function choiceHash(seed: number, text: string): number {
@@ -100,7 +110,7 @@ export class RunPlayer {
   /** The screen the store shows now, by its kind (what decides which screen is mounted). */
   private screenKind(): string {
     const g = this.s.gameStore
-    if (!g.isGameInProgress) return this.runDone() ? 'home' : 'setup'
+    if (!g.isGameInProgress) return this.runDone() ? 'home' : this.setUpgrade() ? 'myRoom' : 'setup'
     if (g.showResult) return 'runEnd'
     if (g.isAfterBossInProgress) return 'afterBoss'
     if (g.isBattleInProgress) return this.bd().result && isFinalResult(this.bd().result) ? 'result' : 'battle'
@@ -204,6 +214,8 @@ export class RunPlayer {
     switch (kind) {
       case 'setup':
         return 'setup'
+      case 'myRoom':
+        return `myRoom:upgrade:${this.setUpgrade()?.id}`
       case 'home':
         return `home:${this.homeStep()}`
       case 'runEnd':
@@ -231,12 +243,16 @@ export class RunPlayer {
   private resultStep(): string {
     const st = this.store
     const bd = this.bd()
-    if (bd.result === 'enemyWin' && st.getters.getRetryOffer.offered) return 'retry'
+    if (bd.result === 'enemyWin' && st.getters.getRetryOffer.offered) return `retry:${this.defeats()}`
     if (st.getters.getShowRewards) {
       const step = st.getters.getRewardStep
       return step ? `reward:${step}` : 'leave'
     }
     return `runEnd:${this.runEndStep()}`
+  }
+
+  private defeats(): number {
+    return this.s.systemStore.stats.filter((e) => e.id === 'totalDefeat').reduce((n, e) => n + e.val, 0)
   }
 
   private runEndStep(): string {
@@ -253,13 +269,25 @@ export class RunPlayer {
     if (dailyBonusLeft(sys.dailySettings.todayRewardTime, this.policy.now) <= 0) return 'daily'
     const item = shopChoices[choiceHash(this.policy.seed, 'shop') % shopChoices.length]
     if (!isItemOwned(item, this.s.shopStore.diamondPriceOwnedItems) && sys.diamonds >= 1200) return `shop:${item}`
-    if (sys.charUpgrades.length === 0 && this.affordableUpgrade()) return 'upgrade'
+    if (this.afterRunUpgrade()) return 'upgrade'
     return 'done'
   }
 
-  private affordableUpgrade() {
+  /** The first row of My Room's upgrades that can be bought now, among those `which` allows. */
+  private affordableUpgrade(which: (id: string) => boolean = () => true) {
     const sys = this.s.systemStore
-    return charUpgradeList.find((row) => toggleUpgrade({ id: row.id, type: row.type }, { held: sys.charUpgrades, shards: sys.shards, inProgress: false }).ok)
+    return charUpgradeList.find((row) => which(row.id)
+      && !sys.charUpgrades.some((h) => h.id === row.id && h.type === row.type)
+      && toggleUpgrade({ id: row.id, type: row.type }, { held: sys.charUpgrades, shards: sys.shards, inProgress: false }).ok)
+  }
+
+  private setUpgrade() {
+    return this.policy.upgradesFirst ? this.affordableUpgrade((id) => id !== afterRunUpgrade) : undefined
+  }
+
+  private afterRunUpgrade() {
+    if (this.policy.upgradesFirst) return this.affordableUpgrade((id) => id === afterRunUpgrade)
+    return this.s.systemStore.charUpgrades.length === 0 ? this.affordableUpgrade() : undefined
   }
 
   /** One intent of the player at the step shown; false once there is nothing left to do. */
@@ -268,6 +296,11 @@ export class RunPlayer {
     const st = this.store
     if (kind === 'setup') {
       await st.dispatch('startRun', { type: 1, style: 1, info: { rank: 'silver', modRank: 1, drawCount: 0, rareCardAtDrawCount: 0, itemDrawCount: 0, rareItemAtDrawCount: 0 }, version: '1.3.2' })
+      return true
+    }
+    if (kind === 'myRoom') {
+      const row = this.setUpgrade()
+      if (row) await st.dispatch('toggleCharUpgrade', { id: row.id, type: row.type })
       return true
     }
     if (kind === 'home') return this.actHome(step)
@@ -285,7 +318,7 @@ export class RunPlayer {
     if (what === 'daily') await st.dispatch('openDailyChest', this.policy.now)
     else if (what === 'shop') await st.dispatch('purchaseDiamondItem', step.split(':')[2])
     else if (what === 'upgrade') {
-      const row = this.affordableUpgrade()
+      const row = this.afterRunUpgrade()
       if (row) await st.dispatch('toggleCharUpgrade', { id: row.id, type: row.type })
     } else return false
     return true
@@ -313,6 +346,20 @@ export class RunPlayer {
     if (what === 'retry') {
       await st.dispatch('offerBattleRetry')
       this.turn()
+      // Defeats are retried for diamonds, a dozen times a run, so runs reach the later floors.
+      if (this.defeats() <= 12) {
+        const bd = this.bd()
+        const info = this.s.gameStore.gameInfo as { rank?: string } | ''
+        const { type, index } = retryTarget(this.s.enemyCharStore.enemyCharData as EnemyCharData, {
+          battleType: bd.battleType, gameType: this.s.gameStore.gameType, curFloor: this.s.gameStore.curfloor,
+          travelIndex: this.s.exploreStore.exploreData.travelIndex, rank: String((info && info.rank) ?? ''),
+        })
+        if (await st.dispatch('buyBattleRetry', { type, by: 'diamonds' })) {
+          this.turn()
+          await st.dispatch('beginBattle', { battleType: this.bd().battleType || type, enemyIndex: index })
+          return true
+        }
+      }
       await st.dispatch('declineBattleRetry')
       return true
     }
@@ -497,7 +544,7 @@ export class RunPlayer {
       } else if (this.pendingChosen()) await this.close(false, true)
       else await this.close()
     } else if (id === 'treasure') {
-      if (p && p.type === 'card') await st.dispatch('takeFoundCards')
+      await this.takeFound(step)
       await this.close()
     } else if (id === 'search') {
       if (p && p.type === 'search' && this.searchStars > 0) {
@@ -512,14 +559,30 @@ export class RunPlayer {
           await st.dispatch('activateExploreBlock', { cell: createBlock('phantom', globalExploreBaseData), full: false })
           return true
         }
-        if (letter === 'c') await st.dispatch('takeFoundCards')
+        // What was found shows as a step of its own; a chest is opened elsewhere.
+        if (letter && letter !== 't') return true
       }
+      await this.takeFound(step)
       await this.close()
     } else if (id === 'boss') {
       await this.close(false)
       await st.dispatch('approachBoss', 'fight')
     } else await this.close()
     return true
+  }
+
+  /** The cards or the item an encounter found, taken as its offer view takes them. */
+  private async takeFound(step: string): Promise<void> {
+    const st = this.store
+    const p = this.pending()
+    if (p && p.type === 'card') await st.dispatch('takeFoundCards')
+    else if (p && p.type === 'item') {
+      const offer = st.getters.getItemOffer
+      if (!offer || offer.taken) return
+      const taken = await st.dispatch('takeItemOffer', { index: this.pick(step, offer.items.length) })
+      if (taken === 'full') await st.dispatch('skipItemOffer')
+    } else return
+    this.turn()
   }
 
   private pendingChosen(): boolean {
