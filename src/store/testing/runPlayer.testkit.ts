@@ -350,15 +350,12 @@ export class RunPlayer {
       if (this.defeats() <= 12) {
         const bd = this.bd()
         const info = this.s.gameStore.gameInfo as { rank?: string } | ''
-        const { type, index } = retryTarget(this.s.enemyCharStore.enemyCharData as EnemyCharData, {
+        const { type } = retryTarget(this.s.enemyCharStore.enemyCharData as EnemyCharData, {
           battleType: bd.battleType, gameType: this.s.gameStore.gameType, curFloor: this.s.gameStore.curfloor,
           travelIndex: this.s.exploreStore.exploreData.travelIndex, rank: String((info && info.rank) ?? ''),
         })
-        if (await st.dispatch('buyBattleRetry', { type, by: 'diamonds' })) {
-          this.turn()
-          await st.dispatch('beginBattle', { battleType: this.bd().battleType || type, enemyIndex: index })
-          return true
-        }
+        // The purchase begins the new attempt against the same enemy; the battle screen only shows it.
+        if (await st.dispatch('buyBattleRetry', { type, by: 'diamonds' })) return true
       }
       await st.dispatch('declineBattleRetry')
       return true
