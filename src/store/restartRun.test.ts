@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { BattleData } from '@/engine/battle/types'
 import type { CharData } from '@/engine/global/types'
+import { checkSavedRun } from '@/engine/global/savedRunCheck'
 import { restart, startRun } from './outcome.testkit'
-import { restartRun, spreadSample } from './testing/restartRun.testkit'
+import { decodeState } from './savedEntry'
+import { restartRun, savedEntries, spreadSample } from './testing/restartRun.testkit'
 
 // A whole run on the real store, played through and then again from the saved entry at a seeded
 // sample of its restore points (bench/restartRun.bench.ts tries every one).
@@ -49,4 +51,15 @@ describe('a restart between a paid retry and the new attempt', () => {
     expect(again.store.state.systemStore.diamonds).toBe(paid)
     expect(await again.store.dispatch('buyBattleRetry', { type: 'phantom', by: 'diamonds' })).toBe(false)
   })
+})
+
+describe('the saved-run check over the entries of a run played soundly', () => {
+  it('finds nothing to mend at any of them', async () => {
+    const entries = await savedEntries(12, { seasoned: true, sample: spreadSample(120, 5) })
+    expect(entries).toHaveLength(120)
+    for (const raw of entries) {
+      const state = decodeState(raw, true) as Record<string, any>
+      expect(checkSavedRun(state, [], state.shopStore.diamondPriceOwnedItems)).toEqual({ verdict: 'sound', notes: [] })
+    }
+  }, 60_000)
 })

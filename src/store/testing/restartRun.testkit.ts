@@ -162,6 +162,14 @@ export async function restartRun(seed: number, { seasoned = false, sample, onPoi
   return { points: run.points, steps: run.shown.length, shown: run.shown, tried: run.captures.length, divergences }
 }
 
+/** The saved entries of the run of `seed` at the restore points `sample` picks (all without). */
+export async function savedEntries(seed: number, { seasoned = false, sample }: Omit<RestartOptions, 'onPoint'> = {}): Promise<string[]> {
+  const policy: PlayerPolicy = { seed, now: runDay, upgradesFirst: seasoned }
+  const picked = sample ? new Set(sample((await uninterrupted(seed, policy, () => false)).points)) : undefined
+  const run = await uninterrupted(seed, policy, (p) => !picked || picked.has(p))
+  return run.captures.map((c) => c.entry)
+}
+
 /** `n` point indices spread over the run by a seeded stride, the first and last included. */
 export function spreadSample(n: number, seed: number): (points: number) => number[] {
   return (points) => {
