@@ -518,10 +518,7 @@ export class RunPlayer {
     const p = this.pending()
     if (id === 'rest') {
       const place = { shrineType: '', afterBoss: false }
-      if (choice === 0) {
-        await st.dispatch('healAtCamp', place)
-        this.turn()
-      }
+      await this.healWhileLow(place)
       await st.dispatch('leaveCamp', place)
       await this.close()
     } else if (id === 'shop') {
@@ -549,8 +546,8 @@ export class RunPlayer {
         return true
       }
       if (p && p.type === 'searchSelected') {
+        // What was found follows in the same task as the scene's end: no save lands between.
         const letter = await st.dispatch('searchFound')
-        this.turn()
         if (letter === 'e') {
           await this.close(false)
           await st.dispatch('activateExploreBlock', { cell: createBlock('phantom', globalExploreBaseData), full: false })
@@ -566,6 +563,20 @@ export class RunPlayer {
       await st.dispatch('approachBoss', 'fight')
     } else await this.close()
     return true
+  }
+
+  /**
+   * The camp heals while the player is below half of the maximum and the camp takes the price: a
+   * rule of the HP alone, so a camp shown again after a restart heals no more than it did.
+   */
+  private async healWhileLow(place: { shrineType: string; afterBoss: boolean }): Promise<void> {
+    for (let guard = 0; guard < 10; guard++) {
+      const p = this.player()
+      if (!p || (p.hp.base + p.hp.mod) * 2 >= p.maxHp.base + p.maxHp.mod) return
+      const healed = await this.store.dispatch('healAtCamp', place)
+      if (!healed.ok) return
+      this.turn()
+    }
   }
 
   /** The cards or the item an encounter found, taken as its offer view takes them. */
@@ -595,12 +606,9 @@ export class RunPlayer {
       const place = { shrineType: '', afterBoss: true }
       await st.dispatch('visitCamp', place)
       this.turn()
-      if (this.pick(step, 2) === 0) {
-        await st.dispatch('healAtCamp', place)
-        this.turn()
-      }
+      await this.healWhileLow(place)
+      // The camp's close opens the blessing in the same task.
       await st.dispatch('leaveCamp', place)
-      this.turn()
       await st.dispatch('setAfterBossStep', 'showUpgrade')
     } else if (what === 'showUpgrade' || what === 'upgrade') {
       const offer = await st.dispatch('openUpgradeOffer')
@@ -608,7 +616,6 @@ export class RunPlayer {
       const card = offer[this.pick(step, offer.length + 1)]
       if (card) await st.dispatch('blessCard', { uniqId: card.uniqId, type: 'afterBoss' })
       else await st.dispatch('skipUpgradeOffer', { type: 'afterBoss' })
-      this.turn()
       await st.dispatch('setAfterBossStep', 'showLevelUp')
     } else if (what === 'showLevelUp' || what === 'levelUp') {
       const offer = await st.dispatch('openLevelUp', { pickRandom: false })
