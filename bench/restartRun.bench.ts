@@ -5,7 +5,7 @@ import { restartRun, spreadSample } from '../src/store/testing/restartRun.testki
 
 const smoke = process.env.BENCH_SMOKE === '1'
 const runs = [
-  { label: 'seasoned run (upgrades first, to the last boss)', seed: 12, seasoned: true },
+  { label: 'seasoned run (upgrades first, to the last boss)', seed: 6, seasoned: true },
   { label: 'fresh run (a first profile, lost)', seed: 1, seasoned: false },
 ]
 

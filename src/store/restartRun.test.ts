@@ -11,8 +11,8 @@ import { restartRun, savedEntries, spreadSample } from './testing/restartRun.tes
 
 describe('a whole run restored at any point plays on to the same end', () => {
   it.each([
-    { label: 'a seasoned profile (upgrades first) to the last boss', seed: 12, seasoned: true, points: 7 },
-    { label: 'a first profile, lost after its retries', seed: 1, seasoned: false, points: 5 },
+    { label: 'a seasoned profile (upgrades first) to the last boss', seed: 6, seasoned: true, points: 6 },
+    { label: 'a first profile, lost after its retries', seed: 1, seasoned: false, points: 4 },
   ])('$label', async ({ seed, seasoned, points }) => {
     const report = await restartRun(seed, { seasoned, sample: spreadSample(points, seed) })
     console.info(`seed ${seed}: ${report.tried} of ${report.points} restore points tried, ${report.divergences.length} divergences`)
@@ -24,7 +24,11 @@ describe('a whole run restored at any point plays on to the same end', () => {
       expect(seen).toContain(step)
     }
     if (seasoned) {
-      for (const step of ['myRoom:upgrade', ':afterBoss:', 'f4:', ':reward:item', ':encounter:rest', ':encounter:boss', 'home:upgrade']) expect(seen).toContain(step)
+      for (const step of ['myRoom:upgrade', ':afterBoss:showRest', ':afterBoss:showUpgrade', ':afterBoss:showLevelUp', ':reward:item', ':battle:maid', 'home:upgrade']) expect(seen).toContain(step)
+      for (const encounter of ['rest', 'shop', 'event', 'search', 'boss']) expect(seen).toContain(`:encounter:${encounter}:`)
+      // The last boss falls: the run ends won, with no retry after it.
+      expect(report.shown.filter((s) => s.includes(':result:')).slice(-3)).toEqual(['f3:result:leave', 'f4:result:runEnd:level', 'f4:result:runEnd:leave'])
+      expect(seen).toContain('f4:battle:boss')
     }
   }, 120_000)
 })
@@ -55,7 +59,7 @@ describe('a restart between a paid retry and the new attempt', () => {
 
 describe('the saved-run check over the entries of a run played soundly', () => {
   it('finds nothing to mend at any of them', async () => {
-    const entries = await savedEntries(12, { seasoned: true, sample: spreadSample(120, 5) })
+    const entries = await savedEntries(6, { seasoned: true, sample: spreadSample(120, 5) })
     expect(entries).toHaveLength(120)
     for (const raw of entries) {
       const state = decodeState(raw, true) as Record<string, any>

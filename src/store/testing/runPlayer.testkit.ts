@@ -572,7 +572,7 @@ export class RunPlayer {
   private async healWhileLow(place: { shrineType: string; afterBoss: boolean }): Promise<void> {
     for (let guard = 0; guard < 10; guard++) {
       const p = this.player()
-      if (!p || (p.hp.base + p.hp.mod) * 2 >= p.maxHp.base + p.maxHp.mod) return
+      if (!p || (p.hp.base + p.hp.mod) >= p.maxHp.base + p.maxHp.mod) return
       const healed = await this.store.dispatch('healAtCamp', place)
       if (!healed.ok) return
       this.turn()
