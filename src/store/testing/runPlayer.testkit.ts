@@ -65,6 +65,8 @@ export class RunPlayer {
   private afterBossStart = ''
   /** The stars a search shows. */
   private searchStars = 0
+  /** The movie the after-boss sequence chose to play before the last boss, once it asked. */
+  private movie: string | undefined
 
   constructor(
     readonly store: AppStoreView,
@@ -75,6 +77,15 @@ export class RunPlayer {
 
   private turn(): void {
     this.onTurn?.()
+  }
+
+  /**
+   * An action that waits on work paced by timers (a board dealt step by step, a line-up built):
+   * a save can land while it waits, once its first changes are made.
+   */
+  private async waiting<T>(asked: Promise<T>): Promise<T> {
+    this.turn()
+    return await asked
   }
 
   /** A tap has been answered. */
@@ -136,6 +147,7 @@ export class RunPlayer {
         continue
       }
       if (kind === 'battle' && (await this.autoBattle())) continue
+      if (kind === 'afterBoss' && (await this.autoAfterBoss())) continue
       return this.stepName(kind)
     }
     throw new Error(`the screens never settled at ${this.screenKind()}`)
@@ -151,9 +163,9 @@ export class RunPlayer {
           await st.dispatch('applyStartUpgrades')
         } else await st.dispatch('initPlayerMarkerData')
       }
-      if (this.s.enemyCharStore.enemyCharData.enemyDataArr.length === 0) await st.dispatch('initAllEnemyCharArr', floor)
+      if (this.s.enemyCharStore.enemyCharData.enemyDataArr.length === 0) await this.waiting(st.dispatch('initAllEnemyCharArr', floor))
       if (this.s.exploreStore.exploreData.exploreBoardData.length === 0) {
-        await st.dispatch('initExplore', { floor })
+        await this.waiting(st.dispatch('initExplore', { floor }))
         if (this.s.gameStore.gameType === 1) await st.dispatch('addHistory')
       }
     } else if (kind === 'battle') {
@@ -167,6 +179,7 @@ export class RunPlayer {
     } else if (kind === 'afterBoss') {
       const start = await st.dispatch('startAfterBoss')
       this.afterBossStart = start.step
+      this.movie = undefined
     } else if (kind === 'runEnd') {
       await st.dispatch('openRunEnd', {})
     } else if (kind.startsWith('encounter')) await this.createEncounter(kind.split(':')[1])
@@ -295,7 +308,7 @@ export class RunPlayer {
     const kind = this.screenKind()
     const st = this.store
     if (kind === 'setup') {
-      await st.dispatch('startRun', { type: 1, style: 1, info: { rank: 'silver', modRank: 1, drawCount: 0, rareCardAtDrawCount: 0, itemDrawCount: 0, rareItemAtDrawCount: 0 }, version: '1.3.2' })
+      await this.waiting(st.dispatch('startRun', { type: 1, style: 1, info: { rank: 'silver', modRank: 1, drawCount: 0, rareCardAtDrawCount: 0, itemDrawCount: 0, rareItemAtDrawCount: 0 }, version: '1.3.2' }))
       return true
     }
     if (kind === 'myRoom') {
@@ -387,6 +400,29 @@ export class RunPlayer {
   private async actBattle(step: string): Promise<boolean> {
     await this.placeAndStart(step)
     return true
+  }
+
+  /**
+   * What the after-boss sequence does by itself once its banner was passed: the next floor under
+   * the curtain, or before the last boss the movie to play (a step of its own) or the battle at
+   * once. True when it moved.
+   */
+  private async autoAfterBoss(): Promise<boolean> {
+    const st = this.store
+    const p = this.pending()
+    const type = p ? p.type : ''
+    if (type === 'afterBossComplete' && this.s.gameStore.curfloor < 4) {
+      await st.dispatch('leaveAfterBoss')
+      this.turn()
+      return true
+    }
+    if ((type === 'afterBossComplete' || type === 'bossCutscene') && this.movie === undefined) {
+      this.movie = await st.dispatch('chooseBossMovie')
+      this.turn()
+      if (!this.movie) await this.waiting(st.dispatch('startLastBoss', ''))
+      return true
+    }
+    return false
   }
 
   private atHand(): boolean {
@@ -601,7 +637,6 @@ export class RunPlayer {
   private async actAfterBoss(step: string): Promise<boolean> {
     const st = this.store
     const what = step.split(':')[2]
-    const floor = this.s.gameStore.curfloor
     if (what === 'arrive' || what === 'rest' || what === 'showRest') {
       const place = { shrineType: '', afterBoss: true }
       await st.dispatch('visitCamp', place)
@@ -623,14 +658,9 @@ export class RunPlayer {
       if (offer.length > 0) await st.dispatch('selectUpgrade', this.pick(step, offer.length))
       this.turn()
       await st.dispatch('completeAfterBoss')
-    } else if (what === 'afterBossComplete' || what === 'leave') {
-      if (floor >= 4) {
-        const movie = await st.dispatch('chooseBossMovie')
-        this.turn()
-        await st.dispatch('startLastBoss', movie)
-      } else await st.dispatch('leaveAfterBoss')
-    } else if (what === 'bossCutscene' || what === 'cutscene') {
-      await st.dispatch('startLastBoss', '')
+    } else if (what === 'bossCutscene' && this.movie) {
+      // The movie was watched to its end.
+      await this.waiting(st.dispatch('startLastBoss', this.movie))
     } else throw new Error(`an after-boss step the player does not know: ${step}`)
     return true
   }
