@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     console.log(`${run.label} seed ${run.seed} steps ${report.steps}`)
     console.log(`${run.label} restore points ${report.points}`)
     console.log(`${run.label} restore points tried ${report.tried}`)
+    console.log(`${run.label} restore points inside a deal, dealt anew and played to the end ${report.redealt}`)
     console.log(`${run.label} divergences ${report.divergences.length}`)
     const first = report.divergences[0]
     if (first) console.log(`${run.label} first divergence at point ${first.point} (${first.step}): ${first.what}`)

@@ -9,7 +9,9 @@
  * is where a screen hands the page back to its timers and taps (after a tap is answered, a card's
  * scene, a screen's creation). The random source is taken on from the very draw the point was
  * reached at, so a continued run draws what the uninterrupted one drew, unless the game draws
- * again what it had drawn before.
+ * again what it had drawn before. A board or a line-up is dealt step by step, yielding to other
+ * work: a restart before it has landed deals it anew from other draws, so a point inside a deal
+ * is only played on to its end without a fault, and counted apart.
  */
 import { toRaw } from 'vue'
 import type { RandomSource } from '@/engine/core/random'
@@ -65,6 +67,8 @@ export function firstDifference(a: unknown, b: unknown, path = ''): { path: stri
 
 interface Capture {
   point: number
+  /** Inside a deal that had not landed: a restart deals it anew, from other draws. */
+  dealing: boolean
   /** Steps shown when the point ended. */
   shown: number
   entry: string
@@ -83,6 +87,8 @@ export interface RestartReport {
   steps: number
   shown: string[]
   tried: number
+  /** Points inside a deal: dealt anew after the restart, so only played to their end without a fault. */
+  redealt: number
   divergences: Divergence[]
 }
 
@@ -101,9 +107,9 @@ async function uninterrupted(seed: number, policy: PlayerPolicy, wanted: (point:
   const captures: Capture[] = []
   let points = 0
   let shownCount = 0
-  const onTurn = () => {
+  const onTurn = (dealing: boolean) => {
     const point = points++
-    if (wanted(point)) captures.push({ point, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
+    if (wanted(point)) captures.push({ point, dealing, shown: shownCount, entry: encodeState(toRaw(app.store.state), true), draws: random.draws })
   }
   const shown = await playToEnd(new RunPlayer(storeView(app.store), policy, onTurn), 5000, () => { shownCount++ })
   await new Promise((r) => setTimeout(r, 0))
@@ -143,6 +149,7 @@ export async function restartRun(seed: number, { seasoned = false, sample, onPoi
   const run = await uninterrupted(seed, policy, (b) => !picked || picked.has(b))
   await run.persister.flush()
   const divergences: Divergence[] = []
+  let redealt = 0
   for (const c of run.captures) {
     const step = run.shown[Math.max(0, c.shown - 1)] ?? ''
     let divergence: Divergence | undefined
@@ -151,7 +158,8 @@ export async function restartRun(seed: number, { seasoned = false, sample, onPoi
       const continued = await playToEnd(new RunPlayer(storeView(app.store), policy))
       const course = sameCourse(run.shown, c.shown, continued)
       const diff = firstDifference(run.profile, profileOf(app.store.state))
-      if (course) divergence = { point: c.point, step, what: course }
+      if (c.dealing) redealt++
+      else if (course) divergence = { point: c.point, step, what: course }
       else if (diff) divergence = { point: c.point, step, what: `${diff.path}: ${JSON.stringify(diff.was)} became ${JSON.stringify(diff.now)}` }
     } catch (e) {
       divergence = { point: c.point, step, what: `the continued run failed: ${e instanceof Error ? e.message : String(e)}` }
@@ -159,7 +167,7 @@ export async function restartRun(seed: number, { seasoned = false, sample, onPoi
     if (divergence) divergences.push(divergence)
     onPoint?.(c.point, divergence)
   }
-  return { points: run.points, steps: run.shown.length, shown: run.shown, tried: run.captures.length, divergences }
+  return { points: run.points, steps: run.shown.length, shown: run.shown, tried: run.captures.length, redealt, divergences }
 }
 
 /** The saved entries of the run of `seed` at the restore points `sample` picks (all without). */

@@ -71,12 +71,15 @@ export class RunPlayer {
   constructor(
     readonly store: AppStoreView,
     readonly policy: PlayerPolicy,
-    /** Called where the screens hand the page back to its timers and taps: the moments a save can land. */
-    private readonly onTurn?: () => void,
+    /**
+     * Called where the screens hand the page back to its timers and taps: the moments a save can
+     * land. `dealing` while a board or a line-up is dealt step by step and has not landed yet.
+     */
+    private readonly onTurn?: (dealing: boolean) => void,
   ) {}
 
-  private turn(): void {
-    this.onTurn?.()
+  private turn(dealing = false): void {
+    this.onTurn?.(dealing)
   }
 
   /**
@@ -84,7 +87,7 @@ export class RunPlayer {
    * a save can land while it waits, once its first changes are made.
    */
   private async waiting<T>(asked: Promise<T>): Promise<T> {
-    this.turn()
+    this.turn(true)
     return await asked
   }
 
