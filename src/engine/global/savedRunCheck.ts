@@ -1,6 +1,7 @@
 import { initialBattleData, isFinalResult } from '../battle/battleData'
 import type { BattleResult } from '../battle/types'
 import { defaultExploreData } from '../explore/exploreData'
+import { checkRestoredPendingResult } from '../explore/pendingResultDecode'
 import { inventoryCapacity } from '../hud/inventoryCapacity'
 import { builtInCardItemTables } from './builtInTables'
 import { baseBattleDrawVal, basePlayerStats } from './tables/runConstants'
@@ -175,6 +176,7 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
 
   checkBattle(state, ids, fix)
   checkBoard(state, game, fix)
+  fix.notes.push(...checkRestoredPendingResult(state))
 
   const hpNow = ((player.hp as Rec).base as number) + ((player.hp as Rec).mod as number)
   if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== 0) {

@@ -5,7 +5,7 @@
  * pending record with the spent chance, so a restart while it is open shows it again rather than
  * losing the chance it cost.
  */
-import type { TempExploreResult } from '../explore/pendingResult'
+import { pendingBattleResult, withPendingFields, type BattleResultPending, type PendingResult } from '../explore/pendingResult'
 
 export interface RetryView {
   result: string
@@ -15,7 +15,7 @@ export interface RetryView {
   gameInfo: { isCustom?: boolean; enableRetry?: boolean } | ''
   battleRetryCount: number
   /** The pending record of the result. */
-  pending: unknown
+  pending: PendingResult
 }
 
 export interface RetryOffer {
@@ -24,17 +24,14 @@ export interface RetryOffer {
   spendsChance: boolean
 }
 
-/** The field of the pending record that says the retry offer is on screen. */
-export const retryOpenField = 'retryOffered'
-
-const offerField = (pending: unknown): unknown =>
-  pending && typeof pending === 'object' ? (pending as Record<string, unknown>)[retryOpenField] : undefined
-const offerOpen = (pending: unknown): boolean => offerField(pending) === true
+/** Whether the record says the offer is on screen (true), was declined (false), or neither. */
+const offerFlag = (pending: PendingResult): boolean | undefined => (pending && pending.type === 'battleResult' ? pending.retryOffered : undefined)
+const offerOpen = (pending: PendingResult): boolean => offerFlag(pending) === true
 
 export function retryOffer(v: RetryView): RetryOffer {
   const none = { offered: false, spendsChance: false }
   // A declined offer stays declined: a restart before the run's end shows the end, not the offer again.
-  if (v.result !== 'enemyWin' || v.expUpdated || offerField(v.pending) === false) return none
+  if (v.result !== 'enemyWin' || v.expUpdated || offerFlag(v.pending) === false) return none
   if (v.gameType < 2) {
     const info = v.gameInfo || {}
     return !info.isCustom || info.enableRetry ? { offered: true, spendsChance: false } : none
@@ -43,9 +40,13 @@ export function retryOffer(v: RetryView): RetryOffer {
   return v.battleRetryCount < 1 ? { offered: true, spendsChance: true } : none
 }
 
-/** The record's fields while the offer is on screen, and once it was declined. */
-export const retryOpenRecord: TempExploreResult = { [retryOpenField]: true }
-export const retryClosedRecord: TempExploreResult = { [retryOpenField]: false }
+const resultRecord = (pending: PendingResult): BattleResultPending =>
+  pending && pending.type === 'battleResult' ? pending : pendingBattleResult(false)
 
-/** The record after the ending movie: it is not shown again in this encounter. */
-export const endingSeenRecord: TempExploreResult = { type: 'battleResult', val: 1, hasSeenCutscene: true }
+/** The result's record while the retry offer is on screen (`open`), or once it was declined. */
+export const retryOfferRecord = (pending: PendingResult, open: boolean): BattleResultPending =>
+  withPendingFields(resultRecord(pending), { retryOffered: open })
+
+/** The result's record after the ending movie: it is not shown again in this encounter. */
+export const endingSeenRecord = (pending: PendingResult): BattleResultPending =>
+  withPendingFields(resultRecord(pending), { hasSeenCutscene: true })
