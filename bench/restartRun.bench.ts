@@ -1,9 +1,9 @@
 // A whole run played through, then restored from the saved entry at each of its restore points and
 // played on: restore points tried, divergences (with the first), continued runs per second.
-// BENCH_SMOKE=1 tries a short sample of each run.
+// BENCH_SMOKE=1 tries three points of each run. A divergence is reported, never an exit status:
+// only a bench that cannot run fails.
 import { restartRun, spreadSample } from '../src/store/testing/restartRun.testkit'
-
-const smoke = process.env.BENCH_SMOKE === '1'
+import { smoke } from './benchSmoke'
 const runs = [
   { label: 'seasoned run (upgrades first, to the last boss)', seed: 6, seasoned: true },
   { label: 'fresh run (a first profile, lost)', seed: 1, seasoned: false },
@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   let divergent = 0
   for (const run of runs) {
     const began = performance.now()
-    const report = await restartRun(run.seed, { seasoned: run.seasoned, sample: smoke ? spreadSample(5, run.seed) : undefined })
+    const report = await restartRun(run.seed, { seasoned: run.seasoned, sample: smoke ? spreadSample(3, run.seed) : undefined })
     const seconds = (performance.now() - began) / 1000
     console.log(`${run.label} seed ${run.seed} steps ${report.steps}`)
     console.log(`${run.label} restore points ${report.points}`)
