@@ -242,8 +242,9 @@ async function pickLock(page: Page): Promise<void> {
       const el = document.querySelector(`[data-ring="${r}"]`)
       if (!el) return false
       const a = (((Number(el.getAttribute('data-rotation')) - Number(el.getAttribute('data-offset'))) % 360) + 360) % 360
-      return document.querySelector(`.lockpick[data-active="${r}"]`) && a > 20 && a < 40
-    }, ring, { timeout: 10_000, polling: 'raf' })
+      const arc = parseFloat((el as HTMLElement).style.getPropertyValue('--arc')) || 40
+      return document.querySelector(`.lockpick[data-active="${r}"]`) && a > 4 && a < arc - 4
+    }, ring, { timeout: 30_000, polling: 'raf' })
     await page.tap('[data-testid="lock-picker"]')
   }
 }
@@ -428,6 +429,8 @@ export async function playRun(page: Page, o: PlayOptions): Promise<{ reloads: Re
       seen.add(key)
       reloads.push(await reloadHere(page, o.baseUrl, name, { state, markers, shot: o.shot?.(name, reloads.length), ready: () => tappable(page, o.path) }))
       o.log?.(`reloaded at ${name}: ${markers.join(', ')}`)
+      // A step that moved on by itself may have reached the end.
+      continue
     }
     const did = await act(page, o.path) || (await visible(page, '[data-after-boss] [data-banner]') ? 'banner watched' : '')
     if (!did) throw new Error(`nothing to tap at ${name}\n${await describeScreen(page)}`)
