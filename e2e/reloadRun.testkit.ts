@@ -39,7 +39,7 @@ export function ledgerOf(s: Saved) {
     limit: player?.limit?.base,
     atk: player?.atk?.base,
     def: player?.def?.base,
-    deck: (player?.skills ?? []).map((c: Saved) => `${c.id}:${c.uniqId}`).sort(),
+    deck: ((player?.skills ?? []) as Saved[]).map((c) => `${c.id}:${c.uniqId}`).sort(),
     items: (player?.items ?? []).map((i: Saved) => i.id),
     diamonds: sys.diamonds,
     shards: sys.shards,
@@ -84,11 +84,11 @@ export function stepOf(s: Saved) {
     exploreState: explore.exploreState,
     at: explore.exploreBoardHistoryIndex,
     selected: explore.selectedExploreCard ? explore.selectedExploreCard.index : '',
-    pending: pending && typeof pending === 'object' ? { type: pending.type, val: pending.val, seen: pending.hasSeenCutscene, lock: pending.lockType } : '',
-    flags: Object.entries(feat).filter(([k, v]) => k !== 'tempExploreResult' && v !== false && v !== 0).map(([k, v]) => `${k}=${v}`),
+    pending: pending && typeof pending === 'object' ? { type: pending.type as string, val: pending.val as number, seen: pending.hasSeenCutscene as boolean, lock: pending.lockType as string } : '' as const,
+    flags: Object.entries(feat as Saved).filter(([k, v]) => k !== 'tempExploreResult' && v !== false && v !== 0).map(([k, v]) => `${k}=${v}`),
     inBattle,
     // The draw ends in the player's turn; the screen shows that turn in either state.
-    battle: inBattle ? { state: bd.battleState === 'drawPhase' ? 'playerPhase' : bd.battleState, phase: bd.phaseNum, result: bd.result, field: (bd.battleField ?? []).filter((f: Saved) => f?.id).length, hand: (bd.playerHand ?? []).length } : '',
+    battle: inBattle ? { state: bd.battleState === 'drawPhase' ? 'playerPhase' : bd.battleState, phase: bd.phaseNum, result: bd.result, field: (bd.battleField ?? []).filter((f: Saved) => f?.id).length as number } : '' as const,
     reward: s.gameStore?.battleRewardType,
   }
 }
