@@ -235,17 +235,28 @@ async function tapShown(page: Page, sel: string): Promise<void> {
   throw new Error(`nothing shown to tap for ${sel}`)
 }
 
-/** Stops the lock's rings on their arcs, one after the other, as a steady hand does. */
+/**
+ * Stops the lock's rings on their arcs, one after the other, as a steady hand does: the press
+ * lands in the frame that sees the marker on the arc, so a busy machine cannot make it late.
+ */
 async function pickLock(page: Page): Promise<void> {
   for (const ring of [1, 0]) {
-    await page.waitForFunction((r) => {
-      const el = document.querySelector(`[data-ring="${r}"]`)
-      if (!el) return false
-      const a = (((Number(el.getAttribute('data-rotation')) - Number(el.getAttribute('data-offset'))) % 360) + 360) % 360
-      const arc = parseFloat((el as HTMLElement).style.getPropertyValue('--arc')) || 40
-      return document.querySelector(`.lockpick[data-active="${r}"]`) && a > 4 && a < arc - 4
-    }, ring, { timeout: 30_000, polling: 'raf' })
-    await page.tap('[data-testid="lock-picker"]')
+    await page.evaluate((r) => new Promise<void>((done, fail) => {
+      const until = performance.now() + 30_000
+      const look = () => {
+        const el = document.querySelector(`[data-ring="${r}"]`) as HTMLElement | null
+        const picker = document.querySelector('[data-testid="lock-picker"]') as HTMLButtonElement | null
+        if (el && picker && !picker.disabled && document.querySelector(`.lockpick[data-active="${r}"]`)) {
+          const a = (((Number(el.getAttribute('data-rotation')) - Number(el.getAttribute('data-offset'))) % 360) + 360) % 360
+          const arc = parseFloat(el.style.getPropertyValue('--arc')) || 40
+          if (a > 4 && a < arc - 4) { picker.click(); done(); return }
+        }
+        if (performance.now() > until) fail(new Error(`ring ${r} never stood on its arc`))
+        else requestAnimationFrame(look)
+      }
+      look()
+    }), ring)
+    await page.waitForTimeout(300)
   }
 }
 
