@@ -243,13 +243,17 @@ async function pickLock(page: Page): Promise<void> {
   for (const ring of [1, 0]) {
     await page.evaluate((r) => new Promise<void>((done, fail) => {
       const until = performance.now() + 30_000
+      let pressed = false
       const look = () => {
         const el = document.querySelector(`[data-ring="${r}"]`) as HTMLElement | null
         const picker = document.querySelector('[data-testid="lock-picker"]') as HTMLButtonElement | null
-        if (el && picker && !picker.disabled && document.querySelector(`.lockpick[data-active="${r}"]`)) {
+        const active = document.querySelector(`.lockpick[data-active="${r}"]`)
+        // A press before the lock is ready to be picked does nothing: the ring is still active.
+        if (!active && pressed) { done(); return }
+        if (el && picker && !picker.disabled && active) {
           const a = (((Number(el.getAttribute('data-rotation')) - Number(el.getAttribute('data-offset'))) % 360) + 360) % 360
           const arc = parseFloat(el.style.getPropertyValue('--arc')) || 40
-          if (a > 4 && a < arc - 4) { picker.click(); done(); return }
+          if (a > 4 && a < arc - 4) { picker.click(); pressed = true }
         }
         if (performance.now() > until) fail(new Error(`ring ${r} never stood on its arc`))
         else requestAnimationFrame(look)
