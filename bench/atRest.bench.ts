@@ -3,7 +3,7 @@
 // headless Chromium at 4x CPU slowdown on the production build in dist/ (built first when
 // missing). The goal: at most 2% of the time in tasks, so no animation loop or timer runs on a
 // screen at rest.
-// Knobs: AT_REST_MS (the time measured on each screen, 10000).
+// Knobs: AT_REST_MS (the time measured on each screen, 10000). BENCH_SMOKE=1: 1 s a screen, shorter settling.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import type { Browser, CDPSession, Page } from 'playwright-core'
@@ -11,8 +11,9 @@ import { launch, phonePage } from '../e2e/browser'
 import { encodeEntry, seedEntry } from '../e2e/saved'
 import { atChoice, battleBegun, curtainGone, openGame, profile, savedRun, throughSplash, type Saved } from '../e2e/savedRun.testkit'
 import { serveStatic } from '../e2e/server'
+import { goalsStatus, smokeOr } from './benchSmoke'
 
-const restMs = Number(process.env.AT_REST_MS ?? 10_000)
+const restMs = Number(process.env.AT_REST_MS ?? smokeOr(10_000, 1000))
 const goalPercent = 2
 
 if (!existsSync('dist/index.html') && spawnSync('npm', ['run', '-s', 'build'], { stdio: 'inherit' }).status !== 0) {
@@ -31,7 +32,7 @@ async function measure(page: Page): Promise<number> {
   await cdp.send('Performance.enable')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   // What the screen's arrival started (its entrance, the first save) has ended.
-  await page.waitForTimeout(5000)
+  await page.waitForTimeout(smokeOr(5000, 1000))
   const before = await busyMs(cdp)
   await page.waitForTimeout(restMs)
   const busy = (await busyMs(cdp)) - before
@@ -100,4 +101,4 @@ try {
   await browser.close()
   server.close()
 }
-process.exit(over ? 1 : 0)
+process.exit(goalsStatus(over))

@@ -15,10 +15,11 @@ import type { BattleContextOptions } from '../src/engine/battle/battleContext'
 import type { ResolveOptions } from '../src/engine/battle/skillActivate'
 import type { RandomSource } from '../src/engine/core/random'
 import type { PlayerMod, SkillData } from '../src/engine/global/types'
+import { goalsStatus, smokeOr } from './benchSmoke'
 
 /** The engine before cards copied only what they change. */
 const BASELINE = process.env.BENCH_ENGINE_BASELINE || 'c66652401f5477fc12d2d38fa738ecc4090ae052'
-const ROUNDS = 7
+const ROUNDS = smokeOr(7, 1)
 const GOAL = 0.5
 
 interface Engine {
@@ -155,7 +156,8 @@ async function main(): Promise<void> {
     const failed = exportBaseline(join(dir, 'baseline'))
     if (failed) {
       console.log(`engine per card: baseline ${BASELINE.slice(0, 10)} unavailable (${failed}) (goal: ≤ ${GOAL})`)
-      process.exitCode = 1
+      // A clone without the earlier commit (a shallow one) has nothing to compare with: no verdict in a smoke run.
+      process.exitCode = goalsStatus(true)
       return
     }
     // The working tree's engine is copied too: neither engine then shares its modules (and what
@@ -207,7 +209,7 @@ async function main(): Promise<void> {
       `whole battle median: ${battleMedian('current')} ms, baseline ${battleMedian('baseline')} ms (${list.length} battles, ${cards} cards; ${records.length} single cards)`,
     )
     console.log(`battles as the baseline plays them: ${same} of ${list.length} (goal: all)`)
-    if (ratio > GOAL || same !== list.length) process.exitCode = 1
+    process.exitCode = goalsStatus(ratio > GOAL || same !== list.length)
   } finally {
     rmSync(dir, { recursive: true, force: true })
   }

@@ -12,9 +12,10 @@ import type { Browser, CDPSession, Page } from 'playwright-core'
 import { launch, phonePage } from '../e2e/browser'
 import { encodeEntry, entryKey, waitForEntry } from '../e2e/saved'
 import { serveStatic } from '../e2e/server'
+import { smokeOr } from './benchSmoke'
 
 const args = process.argv.slice(2)
-const BATTLES = Number(args.find((a) => /^\d+$/.test(a)) ?? 2)
+const BATTLES = Number(args.find((a) => /^\d+$/.test(a)) ?? smokeOr(2, 1))
 const profileAt = args.indexOf('--profile')
 const profileOut = profileAt >= 0 ? args[profileAt + 1] : undefined
 const traceAt = args.indexOf('--trace')

@@ -3,7 +3,7 @@
 // production build in dist/ (built first when missing): a silver adventure past the tutorial, at
 // the first choice of floor 1, a floor opened afresh for every tap, a few taps on each card (the
 // phantom at 1, a treasure at 2).
-// Knobs: BOARD_TAP_ROUNDS (taps per card, 4), BOARD_TAP_PLACES (0 the phantom's card only, 1 the
+// Knobs: BOARD_TAP_ROUNDS (taps per card, 4; 1 with BENCH_SMOKE=1), BOARD_TAP_PLACES (0 the phantom's card only, 1 the
 // other), BOARD_TAP_DIST (another build), BOARD_TAP_DETAIL=1 (every tap's long tasks and when they
 // began), BOARD_TAP_PROFILE=1 / BOARD_TAP_TRACE=1 (a CPU profile / a timeline trace of each tap in
 // .reports/, to find what a long task runs), BOARD_TAP_RATE (the CPU slowdown, 4: a higher one shows
@@ -14,8 +14,9 @@ import type { Browser, Page } from 'playwright-core'
 import { launch } from '../e2e/browser'
 import { serveStatic } from '../e2e/server'
 import { curtainGone, enterGame, savedRun, type Saved } from '../e2e/savedRun.testkit'
+import { smokeOr } from './benchSmoke'
 
-const rounds = Number(process.env.BOARD_TAP_ROUNDS ?? 4)
+const rounds = Number(process.env.BOARD_TAP_ROUNDS ?? smokeOr(4, 1))
 const profile = process.env.BOARD_TAP_PROFILE === '1'
 const trace = process.env.BOARD_TAP_TRACE === '1'
 const goalMs = 50

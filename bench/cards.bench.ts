@@ -13,9 +13,10 @@ import { extname, join } from 'node:path'
 import { launch, phonePage } from '../e2e/browser'
 import { encodeEntry, entryKey } from '../e2e/saved'
 import { serveStatic } from '../e2e/server'
+import { smokeOr } from './benchSmoke'
 import { CPU_SLOWDOWN } from './browserBench'
 
-const ROUNDS = 25
+const ROUNDS = smokeOr(25, 3)
 const median = (xs: number[]) => xs.slice().sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 
 async function renderTimes(): Promise<void> {

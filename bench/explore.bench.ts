@@ -10,6 +10,7 @@ import { pushExplore, setExploreState } from '../src/engine/explore/exploreMachi
 import { globalExploreBaseData } from '../src/engine/global/tables/blocks'
 import { FakeStorage } from '../src/platform/storage.fake'
 import { createAppStore } from '../src/store/index'
+import { smokeOr } from './benchSmoke'
 
 function stats(samples: number[]): { median: number; p99: number } {
   const s = samples.slice().sort((a, b) => a - b)
@@ -29,7 +30,7 @@ const boardOf = (floor: number, seed: number) => buildExploreBoardNow({ floor, r
 
 async function boards(): Promise<void> {
   const rules: number[] = []
-  for (let i = 0; i < 2000; i++) {
+  for (let i = 0; i < smokeOr(2000, 200); i++) {
     const t = performance.now()
     boardOf((i % 4) + 1, i)
     rules.push(performance.now() - t)
@@ -38,7 +39,7 @@ async function boards(): Promise<void> {
 
   // As the store deals it: its steps yield to other work, so this is the wall time until it lands.
   const landed: number[] = []
-  for (let i = 0; i < 100; i++) {
+  for (let i = 0; i < smokeOr(100, 10); i++) {
     const t = performance.now()
     await buildExploreBoard({ floor: (i % 4) + 1, rank: 'gold', playerMods: [] }, { random: seededRandom(i), table })
     landed.push(performance.now() - t)
@@ -48,7 +49,7 @@ async function boards(): Promise<void> {
   const run = { rank: 'gold' as const, modRank: 1 }
   const mods = rankRunMods(run)
   const withLineUps: number[] = []
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < smokeOr(40, 4); i++) {
     const ctx = makeBattleContext({ random: seededRandom(i), playerMods: mods })
     const roster = rankRoster(run, mods, ctx.random)
     const t = performance.now()
@@ -71,7 +72,7 @@ function engineSteps(): number[] {
     enterBoard(data, marker)
   }
   fresh()
-  for (let i = 0; i < 20000; i++) {
+  for (let i = 0; i < smokeOr(20000, 2000); i++) {
     const offered = choicesNow(data, marker)
     if (offered.length === 0) {
       fresh()
@@ -108,7 +109,7 @@ async function storeSteps(): Promise<number[]> {
   }
   await fresh()
   const samples: number[] = []
-  for (let i = 0; i < 3000; i++) {
+  for (let i = 0; i < smokeOr(3000, 300); i++) {
     const offered = store.getters.getExploreChoices as number[]
     if (offered.length === 0) {
       await fresh()

@@ -6,7 +6,7 @@
 // - the JavaScript each visit loads, counted in the browser: every script response, gzip size;
 //   which parts of the game come before the player's first touch, and which scripts the first
 //   paint waited for that the page did not name itself.
-// Needs the game's build in dist/ (npm run build). BENCH_ROUNDS sets the paints measured (8).
+// Needs the game's build in dist/ (npm run build). BENCH_ROUNDS sets the paints measured (8; 2 with BENCH_SMOKE=1).
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import type { Browser, Page } from 'playwright-core'
@@ -14,8 +14,9 @@ import {
   CPU_SLOWDOWN, figure, launchChromium, median, phoneContext, savedEntryKey, savedProfileEntry,
   serveBlankApp, serveGame, slowPage,
 } from './browserBench'
+import { smokeOr } from './benchSmoke'
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 8)
+const rounds = Number(process.env.BENCH_ROUNDS ?? smokeOr(8, 2))
 const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 /** What each first screen needs drawn: the elements looked at in the first frame that has them. */

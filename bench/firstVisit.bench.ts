@@ -1,9 +1,9 @@
 // A player's first visit, by taps, in headless Chromium at phone size on the production build in
 // dist/ (built first when missing): the language page, the tutorial left from the top bar's menu,
 // the set-up of a silver adventure, the first floor and its first phantom fought to the battle's
-// end. Prints what was downloaded, by kind, each beside its goal (set from what this build
-// fetches, with a little room), and how many pictures and sounds were fetched: only what the
-// screens on the way need.
+// end (the intro movie on the way tapped and skipped). Prints what was downloaded, by kind, each
+// beside its goal (set from what this build fetches, with a little room), and how many pictures
+// and sounds were fetched: only what the screens on the way need.
 import { spawnSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 import { extname } from 'node:path'
@@ -11,13 +11,14 @@ import type { Page } from 'playwright-core'
 import { launch, phonePage } from '../e2e/browser'
 import { curtainGone } from '../e2e/savedRun.testkit'
 import { serveStatic } from '../e2e/server'
+import { goalsStatus } from './benchSmoke'
 
 const openSlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg:not(.skillCards__field-bg--closed)'
 const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
 const battleEnd = '[data-result-title], [data-reward-step], [data-death-result]'
 
 /** Goals in KB, by kind, as files arrive (uncompressed, as a phone holds them): what this build fetched when they were set, with about 15% more room. */
-const goalsKb: Record<string, number> = { scripts: 1000, styles: 155, pictures: 430, sounds: 265, fonts: 50, data: 5, pages: 10 }
+const goalsKb: Record<string, number> = { scripts: 1000, styles: 155, pictures: 430, sounds: 265, fonts: 50, data: 5, pages: 10, movies: 840 }
 
 const kindOf = (path: string): string => {
   const ext = extname(path)
@@ -82,6 +83,13 @@ try {
   await page.tap('.popup-menu__row >> text=skip tutorial')
   await page.waitForSelector('[data-slide="silver"] [data-start-rank]:not([disabled])', { timeout: 15_000 })
   await page.tap('[data-slide="silver"] [data-start-rank]')
+  // The first adventure opens on the intro movie: the player taps it and skips it.
+  await page.waitForSelector('[data-movie] video, [data-stage][data-loaded="true"]', { timeout: 20_000 })
+  if (await page.$('[data-movie]')) {
+    await page.waitForFunction(() => (document.querySelector('[data-movie] video') as HTMLVideoElement | null)?.paused === false, null, { timeout: 10_000 })
+    await page.tap('[data-movie]')
+    await page.tap('.video__skip')
+  }
   await curtainGone(page)
   await page.waitForSelector('[data-screen="explore"] .explore-board-trigger--0', { timeout: 20_000 })
   await page.tap('.explore-board-trigger--0')
@@ -100,4 +108,4 @@ try {
   await browser.close()
   server.close()
 }
-process.exit(over ? 1 : 0)
+process.exit(goalsStatus(over))

@@ -6,12 +6,14 @@
 //   itself audited as a snapshot. (The app opens every address on its splash, so the home screen
 //   has no page load of its own.)
 // Each prints its performance, accessibility and best-practices scores, and the audits that fail.
+// BENCH_SMOKE=1: the first of them alone.
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse, { startFlow, type Result } from 'lighthouse'
 import puppeteer, { type Page } from 'puppeteer-core'
 import { preview } from 'vite'
+import { smoke } from './benchSmoke'
 import { chromiumPath, figure, savedEntryKey, savedProfileEntry } from './browserBench'
 
 const categories = ['performance', 'accessibility', 'best-practices'] as const
@@ -72,26 +74,27 @@ try {
   const flags = { port: chrome.port, output: 'json' as const, logLevel: 'error' as const, onlyCategories: [...categories] }
   const first = await lighthouse(url, flags)
   report('first screen, first visit (language page)', first!.lhr)
-
-  const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
-  const page: Page = await browser.newPage()
-  // The saved profile of a player who has chosen English; the page load keeps it.
-  await page.goto(`${url}lang`)
-  await page.evaluate(([k, v]) => { localStorage.clear(); localStorage.setItem(k, v) }, [savedEntryKey, savedProfileEntry()])
-  const flow = await startFlow(page, { flags: { onlyCategories: [...categories], disableStorageReset: true, logLevel: 'error' } })
-  await flow.navigate(url, { name: 'splash' })
-  await flow.startTimespan({ name: 'tap to the home screen' })
-  await page.waitForSelector('.splash__screen')
-  await page.tap('.splash__screen')
-  await page.waitForSelector('.top-bar')
-  await new Promise((ok) => setTimeout(ok, 3000))
-  await flow.endTimespan()
-  await flow.snapshot({ name: 'home screen' })
-  const steps = (await flow.createFlowResult()).steps
-  report('first screen, later visit (splash)', steps[0].lhr)
-  report('home screen, the tap from the splash (timespan)', steps[1].lhr)
-  report('home screen (snapshot)', steps[2].lhr)
-  await browser.disconnect()
+  if (!smoke) {
+    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` })
+    const page: Page = await browser.newPage()
+    // The saved profile of a player who has chosen English; the page load keeps it.
+    await page.goto(`${url}lang`)
+    await page.evaluate(([k, v]) => { localStorage.clear(); localStorage.setItem(k, v) }, [savedEntryKey, savedProfileEntry()])
+    const flow = await startFlow(page, { flags: { onlyCategories: [...categories], disableStorageReset: true, logLevel: 'error' } })
+    await flow.navigate(url, { name: 'splash' })
+    await flow.startTimespan({ name: 'tap to the home screen' })
+    await page.waitForSelector('.splash__screen')
+    await page.tap('.splash__screen')
+    await page.waitForSelector('.top-bar')
+    await new Promise((ok) => setTimeout(ok, 3000))
+    await flow.endTimespan()
+    await flow.snapshot({ name: 'home screen' })
+    const steps = (await flow.createFlowResult()).steps
+    report('first screen, later visit (splash)', steps[0].lhr)
+    report('home screen, the tap from the splash (timespan)', steps[1].lhr)
+    report('home screen (snapshot)', steps[2].lhr)
+    await browser.disconnect()
+  }
 } finally {
   await chrome.kill()
   await new Promise<void>((ok) => server.httpServer.close(() => ok()))

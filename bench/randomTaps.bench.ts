@@ -3,7 +3,7 @@
 // tutorial at 412 x 823 and a first start at 360 x 640. Prints the taps, the screens reached and
 // what went wrong (uncaught errors, missing files, failed requests, screens where nothing
 // answered for 5 s), each beside its goal of none.
-// Knobs: RANDOM_TAPS_MS (the whole time, 600000), RANDOM_TAPS_SEED (1).
+// Knobs: RANDOM_TAPS_MS (the whole time, 600000; 20000 with BENCH_SMOKE=1), RANDOM_TAPS_SEED (1).
 import { spawnSync } from 'node:child_process'
 import type { Request } from 'playwright-core'
 import { existsSync } from 'node:fs'
@@ -12,8 +12,9 @@ import { monkey, watchChanges } from '../e2e/monkey'
 import { encodeEntry, seedEntry } from '../e2e/saved'
 import { profile } from '../e2e/savedRun.testkit'
 import { serveStatic } from '../e2e/server'
+import { goalsStatus, smokeOr } from './benchSmoke'
 
-const total = Number(process.env.RANDOM_TAPS_MS ?? 600_000)
+const total = Number(process.env.RANDOM_TAPS_MS ?? smokeOr(600_000, 20_000))
 const seed = Number(process.env.RANDOM_TAPS_SEED ?? 1)
 
 if (!existsSync('dist/index.html') && spawnSync('npm', ['run', '-s', 'build'], { stdio: 'inherit' }).status !== 0) {
@@ -55,4 +56,4 @@ try {
   await browser.close()
   server.close()
 }
-process.exit(bad ? 1 : 0)
+process.exit(goalsStatus(bad))

@@ -6,6 +6,7 @@ import gameStore from '../src/store/gameStore'
 import { provideStoreDeps } from '../src/store/storeDeps'
 import playerCharStore from '../src/store/playerCharStore'
 import skillCardStore from '../src/store/skillCardStore'
+import { smokeOr } from './benchSmoke'
 
 const profile = () => ({
   level: 5, challenges: [], curRank: 'gold', playerMods: [{ type: 'crownUpgrade', val: 1 }], collectedPhantoms: [],
@@ -27,7 +28,7 @@ function store(seed: number) {
 
 async function main(): Promise<void> {
   const samples: number[] = []
-  for (let i = 0; i < 40; i++) {
+  for (let i = 0; i < smokeOr(40, 5); i++) {
     const s = store(i + 1)
     await s.dispatch('setGameInfo', { rank: 'gold', modRank: 1, playerLevel: 5 })
     const t = performance.now()

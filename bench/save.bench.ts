@@ -8,12 +8,13 @@ import { storeModules } from '../src/store/index'
 import { encodeState } from '../src/store/savedEntry'
 import { CPU_SLOWDOWN, figure, launchChromium, phoneContext, servePage, slowPage } from './browserBench'
 import { fillMidRun } from './midRunState'
+import { smokeOr } from './benchSmoke'
 
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v))
 const store = createStore<Record<string, any>>({ modules: storeModules as any })
 fillMidRun(store.state)
 
-const iterations = 200
+const iterations = smokeOr(200, 20)
 const time = (fn: () => unknown) => {
   for (let i = 0; i < 20; i++) fn()
   const t0 = performance.now()
@@ -37,7 +38,7 @@ try {
   const { page: tab } = await slowPage(await phoneContext(browser))
   await tab.goto(page.url)
   await tab.waitForFunction(() => 'saveBench' in window)
-  const r = await tab.evaluate((n) => (window as unknown as { saveBench: (n: number) => Promise<any> }).saveBench(n), 60)
+  const r = await tab.evaluate((n) => (window as unknown as { saveBench: (n: number) => Promise<any> }).saveBench(n), smokeOr(60, 10))
   figure(`Chromium at ${CPU_SLOWDOWN}x CPU, one save of the store's state (serialise + encode)`,
     `${r.encodeMs.toFixed(2)} ms = ${(r.encodeMs / r.jsonMs).toFixed(2)}x a bare JSON.stringify of it (${r.jsonMs.toFixed(2)} ms, ${r.jsonKiB.toFixed(0)} KiB)`, 'at most 2x')
   figure(`Chromium at ${CPU_SLOWDOWN}x CPU, the same save with its write to the web storage (${r.entryKiB.toFixed(0)} KiB entry)`,

@@ -3,6 +3,7 @@ import type { Browser } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { decodeEntry, encodeEntry, entryKey, readAside, readEntry, seedEntry, waitForEntry } from './saved'
 import { atChoice, battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+import { atEncounter, looksRight, open as openAt, pendingOf, runAtStop, shotsDir } from './encounters.testkit'
 
 let browser: Browser
 let run: Saved
@@ -11,6 +12,9 @@ beforeAll(async () => {
   run = await savedRun(browser, inject('baseUrl'))
 })
 afterAll(async () => { await browser?.close() })
+/** A run stood before a search (block 1) and an event (block 2). */
+let stop: Saved
+beforeAll(async () => { stop = await runAtStop(browser, inject('baseUrl')) }, 90_000)
 
 const base = () => inject('baseUrl')
 const damaged = (damage: (s: Saved) => void): Saved => {
@@ -107,6 +111,37 @@ describe('a battle saved with a field of the wrong size', () => {
     expect([...first.errors, ...p.errors]).toEqual([])
     await p.context.close()
   })
+})
+
+describe.each([[412, 823], [360, 640]])('a stop saved with a pending step of a kind no version wrote, at %i x %i', (width, height) => {
+  const unknown = { type: 'noSuchStep', result: { a: 1 }, val: 'x' }
+  const shots = shotsDir('damaged-runs')
+
+  it('at a search: the step is dropped, the entry kept aside, the stars are drawn afresh and a tap on one goes on', async () => {
+    const seeded = atEncounter(stop, 1, { pending: unknown })
+    const { page, errors, context } = await openAt(browser, base(), width, height, seeded, '.star-item', shots)
+    expect(pendingOf(await live(page))).toMatchObject({ type: 'search' })
+    expect((await readAside(page)).copies).toEqual([encodeEntry(seeded)])
+    await looksRight(page, width, height, 'unknown-step-search', shots)
+    await page.tap('[data-star="0"]')
+    await page.waitForSelector('[data-testid="search-cutscene"]', { timeout: 5000 })
+    expect(pendingOf(await live(page))).toMatchObject({ type: 'searchSelected' })
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
+
+  it('at an event: an event is drawn and shows what to tap', async () => {
+    const ready = '.events:not([data-event=""]) [data-option], .event-char .message-box'
+    const { page, errors, context } = await openAt(browser, base(), width, height, atEncounter(stop, 2, { pending: unknown }), ready, shots)
+    expect(pendingOf(await live(page))).toMatchObject({ type: 'event' })
+    await looksRight(page, width, height, 'unknown-step-event', shots)
+    // A character's event speaks first; a tap on its words brings its options.
+    if (await page.$('.event-char .message-box')) await page.tap('.event-char .message-box')
+    await page.waitForSelector('[data-option="1"]', { timeout: 5000 })
+    await page.screenshot({ path: `${shots}/unknown-step-event-options-${width}.png` })
+    expect(errors).toEqual([])
+    await context.close()
+  }, 90_000)
 })
 
 describe('a storage that is full', () => {

@@ -49,6 +49,8 @@ if [ -d dist ]; then
   suite "browser tests" .reports/e2e.json npx vitest run -c vitest.e2e.config.ts
 fi
 step simulate npm run simulate --silent -- --battles 2 --seed 1
+# Every benchmark, shortened: it fails only when a bench cannot run, never on a figure.
+step "bench smoke" env BENCH_SMOKE=1 npm run bench --silent
 
 echo "$passed passed, $failed failed"
 [ "$failed" = 0 ]

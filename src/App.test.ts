@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createStore } from 'vuex'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import App from './App.vue'
-import { events } from '@/global/eventBus'
+import { createAppEvents, eventsKey } from '@/global/appEvents'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
 import { FakeAnalytics } from '@/platform/analytics.fake'
 import { FakeHttp } from '@/platform/http.fake'
@@ -47,21 +47,21 @@ function setup(saved?: object, start?: string, stubs: Record<string, unknown> = 
     { path: '/lang', name: 'language', component: view('language') },
     { path: '/:lang/dev', name: 'dev', component: view('dev') },
   ] })
+  const events = createAppEvents()
   const wrapper = mount(App, {
     global: {
       plugins: [store, router],
       provide: {
         [servicesKey as symbol]: services,
         [persisterKey as symbol]: persister,
-        [frameOpsKey as symbol]: createFrameOps({ store, router, t: (key) => key, analytics, appVersion: '1.3.2', random: services.random }),
+        [eventsKey as symbol]: events,
+        [frameOpsKey as symbol]: createFrameOps({ store, router, t: (key) => key, analytics, appVersion: '1.3.2', random: services.random, events }),
       },
       stubs: { Audio: { template: '<span class="audio-stub" />' }, ...stubs },
     },
   })
-  return { wrapper, router, shell, analytics, http, release, purchase }
+  return { wrapper, router, shell, analytics, http, release, purchase, events }
 }
-
-afterEach(() => { for (const n of [...timeAnswerEvents, 'getTime', 'configReady', 'storeExists', 'buyItem', 'showPurchaseModal']) events.off(n) })
 
 describe('AppRoot', () => {
   it('keeps the screen awake and logs "app_launch" with the version', () => {
@@ -140,7 +140,7 @@ describe('AppRoot', () => {
   })
 
   it('answers getTime on all six answer events and fetches the remote configuration until ready', async () => {
-    const { wrapper, analytics, release } = setup()
+    const { wrapper, analytics, release, events } = setup()
     release()
     await flushPromises()
     const heard: Record<string, unknown[]> = {}
@@ -158,7 +158,7 @@ describe('AppRoot', () => {
   })
 
   it('buys a priced item through the store and shows the notice; a "buyItem" without a price changes nothing', async () => {
-    const { purchase, release } = setup()
+    const { purchase, release, events } = setup()
     release()
     await flushPromises()
     const notices: unknown[] = []

@@ -1,7 +1,7 @@
 import { createApp, defineAsyncComponent } from 'vue'
 import '@/theme.css'
 import App from './App.vue'
-import { events } from '@/global/eventBus'
+import { createAppEvents, provideEvents } from '@/global/appEvents'
 import { framePlatformKey, framePlatformOf } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey } from '@/global/frameOps'
 import { registerGlobalComponents, type FaceComponents } from '@/global/register'
@@ -97,7 +97,6 @@ async function start(): Promise<void> {
     $appPlatform: platform,
     $appVersion: appVersion(platform),
     $appType: appInfo.appType,
-    $events: events,
   })
   if (platform !== 'ios') void services.shell.immersive()
   installTouchMarks(document)
@@ -112,6 +111,8 @@ async function start(): Promise<void> {
   services.shell.onPause(() => webBackgroundTask.run((finish) => { void persister.flush().finally(finish) }))
   document.addEventListener('visibilitychange', () => { if (document.visibilityState === 'hidden') void persister.flush() })
 
+  const events = createAppEvents()
+  provideEvents(app, events)
   app.provide(servicesKey, services)
   app.provide(frameOpsKey, createFrameOps({
     store,
@@ -120,6 +121,7 @@ async function start(): Promise<void> {
     analytics: services.analytics,
     appVersion: appVersion(platform),
     random: services.random,
+    events,
   }))
   app.provide(persisterKey, persister)
   const framePlatform = framePlatformOf(services.shell, services.storage)

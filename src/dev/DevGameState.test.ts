@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { reactive } from 'vue'
+import { createAppEvents, eventsKey } from '@/global/appEvents'
 import { servicesKey } from '@/platform/services'
 import { persisterKey } from '@/store'
 import { testServices } from '@/game/testing/appMount.testkit'
@@ -8,8 +9,8 @@ import DevGameState from './DevGameState.vue'
 import { presetNames } from './battlePresets'
 
 // The snapshot's parts are what the getters hand out: a store of fixed getters shows them exactly.
-/** What the page takes from the app root besides the store: the services and the saver. */
-const root = (flush = async () => {}) => ({ [servicesKey as symbol]: testServices(), [persisterKey as symbol]: { flush } })
+/** What the page takes from the app root besides the store: the services, the saver and the bus. */
+const root = (flush = async () => {}) => ({ [servicesKey as symbol]: testServices(), [persisterKey as symbol]: { flush }, [eventsKey as symbol]: createAppEvents() })
 
 function fakeStore() {
   const state = reactive({ tempStorage: [] as unknown[] })

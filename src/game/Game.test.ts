@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import Game from './Game.vue'
 import type { AppStore } from '@/store'
@@ -164,7 +163,7 @@ describe('the in-game screen', () => {
   it('two shakes in a row each restart the tremble; the blur follows the modal protocol', async () => {
     const state = await runState()
     fakeTime()
-    const { wrapper: w } = game(state)
+    const { wrapper: w, events } = game(state)
     await flushPromises()
     const scene = w.find('.game__scene').element as HTMLElement
     const styles: string[] = []
@@ -181,5 +180,21 @@ describe('the in-game screen', () => {
     events.emit('gameBlur', true)
     await flushPromises()
     expect(w.find('.game__scene--blur').exists()).toBe(true)
+  })
+
+  it('keeps the item bar\'s strip free along the bottom while the bar shows, and gives it back when the bar goes', async () => {
+    const state = await runState()
+    fakeTime()
+    const { wrapper: w, events } = game(state)
+    await vi.advanceTimersByTimeAsync(50)
+    await flushPromises()
+    const vars = () => (w.find('[data-screen="game"]').element as HTMLElement).style
+    expect(vars().getPropertyValue('--safe-bottom')).toBe('calc(env(safe-area-inset-bottom, 0px) + 3.3rem)')
+    expect(vars().getPropertyValue('--game-bar-space')).toBe('3.3rem')
+    expect(w.find('[data-item-bar]').exists()).toBe(true)
+    events.emit('itemBarToggle', false)
+    await flushPromises()
+    expect(vars().getPropertyValue('--safe-bottom')).toBe('env(safe-area-inset-bottom, 0px)')
+    expect(w.find('[data-item-bar]').exists()).toBe(false)
   })
 })

@@ -5,6 +5,7 @@ import { seededRandom } from '@/engine/core/random'
 import { useServices } from '@/platform/services'
 import { useAppStore, usePersister } from '@/store/facade'
 import { testApp } from '@/game/testing/appMount.testkit'
+import { useEvents } from './appEvents'
 import { useFramePlatform } from './frame/framePlatform'
 import { useOps, useOpsContext } from './frameOps'
 import { uniqueId } from './ops/uniqueId'
@@ -21,6 +22,7 @@ describe('what the app root provides', () => {
     ['the shared operations', () => useOps(), /shared operations are provided at the app root/],
     ['their context', () => useOpsContext(), /shared operations are provided at the app root/],
     ['the frame\'s platform', () => useFramePlatform(), /platform is provided at the app root/],
+    ['the event bus', () => useEvents(), /event bus is provided at the app root/],
   ])('%s: a screen mounted without it fails at once, saying so', (_n, use, message) => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     const Screen = defineComponent({ setup() { use(); return () => h('i') } })

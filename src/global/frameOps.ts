@@ -2,7 +2,7 @@ import { inject, type InjectionKey } from 'vue'
 import type { Router } from 'vue-router'
 import type { RandomSource } from '@/engine/core/random'
 import type { AnalyticsPort } from '@/platform/analytics'
-import { events } from './eventBus'
+import type { AppBus } from './appEvents'
 import { modals } from './modals/modalService'
 import { bindOps, type FrameOps, type OpsContext } from './ops'
 import type { OpsRouter, OpsStore, Translate } from './ops/context'
@@ -22,6 +22,7 @@ export interface FrameOpsDeps {
   analytics: Pick<AnalyticsPort, 'logEvent'>
   appVersion: string
   random: RandomSource
+  events: AppBus
 }
 
 export const frameOpsKey: InjectionKey<FrameOpsHandle> = Symbol('frameOps')
@@ -35,7 +36,7 @@ export function createFrameOps(deps: FrameOpsDeps): FrameOpsHandle {
     t: deps.t,
     logEvent: (name, fields) => deps.analytics.logEvent(name, fields),
     appVersion: deps.appVersion,
-    events,
+    events: deps.events,
     random: deps.random,
     modals,
     tables: runTables,

@@ -8,6 +8,6 @@ declare module 'vue' {
     $appPlatform: import('@/platform/buildConstants').PlatformName
     $appVersion: string
     $appType: string
-    $events: import('./eventBus').EventBus
+    $events: import('./appEvents').AppBus
   }
 }

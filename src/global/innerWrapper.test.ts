@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { createMemoryHistory, createRouter, RouterView } from 'vue-router'
-import { events } from './eventBus'
 import { mountInApp, recordEvents, testRouter, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import InnerWrapper from './InnerWrapper.vue'
 import { modals } from './modals/modalService'
@@ -49,7 +48,7 @@ describe('InnerWrapper', () => {
   })
 
   it('follows route changes and its events, and lets them go when it goes away', async () => {
-    const { vm, router, wrapper } = await inner('/en/game/adventure')
+    const { vm, router, wrapper, events } = await inner('/en/game/adventure')
     await router.push('/en/home')
     await flushPromises()
     expect(vm.showGlobalMenu).toBe(true)
@@ -61,13 +60,14 @@ describe('InnerWrapper', () => {
     await nextTick()
     expect(vm.showGlobalMenu).toBe(true)
     expect(wrapper.find('.top-bar').isVisible()).toBe(false)
-    events.emit('toggleMenu')
+    await wrapper.find('.top-bar__hamburger').trigger('click')
     expect(vm.isMenuOpen).toBe(true)
     events.emit('hidePopups')
     expect(vm.isMenuOpen).toBe(false)
+    await wrapper.find('.top-bar__hamburger').trigger('click')
     wrapper.unmount()
-    events.emit('toggleMenu')
-    expect(vm.isMenuOpen).toBe(false)
+    events.emit('hidePopups')
+    expect(vm.isMenuOpen).toBe(true)
   })
 
   it('draws its layers in order, with the tooltip host above the top bar and the ad overlay near the top', async () => {
@@ -83,7 +83,7 @@ describe('InnerWrapper', () => {
   })
 
   it('the purchase notice shows the product on "collectModal" with a back entry', async () => {
-    const { wrapper } = await inner('/en/home')
+    const { wrapper, events } = await inner('/en/home')
     events.emit('showPurchaseModal', { productId: 'skinDark' })
     await nextTick()
     expect(modals.payloadOf('collectModal')).toMatchObject({ labelId: 'purchaseComplete', labelPill: 'Dark skin' })
@@ -129,10 +129,9 @@ describe('InnerWrapper', () => {
   it('go home keeps the run; the close button closes the popup and resets the hamburger', async () => {
     const { wrapper, router, logged, dispatched } = await inner('/en/game/adventure')
     await openPopup(wrapper)
-    const rec = recordEvents()
     await wrapper.find('.inner-wrapper__popup-close').trigger('click')
-    expect(rec.seen).toContainEqual(['toggleHamburger', [false]])
-    rec.stop()
+    await nextTick()
+    expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(false)
     expect(wrapper.find('.popup-menu').exists()).toBe(false)
     await openPopup(wrapper)
     await wrapper.find('.popup-menu__home').trigger('click')
@@ -187,7 +186,7 @@ describe('leaving the frame', () => {
 
 describe('the hamburger mark', () => {
   it('goes when the popup is hidden from elsewhere', async () => {
-    const { wrapper } = await inner('/en/game/adventure')
+    const { wrapper, events } = await inner('/en/game/adventure')
     await openPopup(wrapper)
     expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(true)
     events.emit('hidePopups')
@@ -198,26 +197,28 @@ describe('the hamburger mark', () => {
 })
 
 describe('every named modal of the frame', () => {
-  const ctx = { modals, events } as unknown as OpsContext
-  const closes = (name: string) => () => { modals.hide(name); events.emit('globalBackButton', {}) }
-  type Row = [string, string, (w: any) => Promise<unknown> | void, string, number]
+  type Kit = Awaited<ReturnType<typeof inner>>
+  const ctxOf = (k: Kit) => ({ modals, events: k.events }) as unknown as OpsContext
+  const closes = (k: Kit, name: string) => () => { modals.hide(name); k.events.emit('globalBackButton', {}) }
+  type Row = [string, string, (k: Kit) => Promise<unknown> | void, string, number]
   // what opens it, the modal, how a screen opens it, its close control, how long that control takes to appear
   const okButton = '.mini-modal__close button'
   const rows: Row[] = [
-    ['the cloud save', 'settingsPopup', () => showMiniModal(ctx, 'settingsPopup', { type: 'cloudSave' }), okButton, 0],
-    ['a purchase', 'collectModal', () => events.emit('showPurchaseModal', { productId: 'skinDark' }), okButton, 0],
+    ['the cloud save', 'settingsPopup', (k) => showMiniModal(ctxOf(k), 'settingsPopup', { type: 'cloudSave' }), okButton, 0],
+    ['a purchase', 'collectModal', (k) => k.events.emit('showPurchaseModal', { productId: 'skinDark' }), okButton, 0],
     // The chest shows after a moment; before it is opened the top bar's back button is the only way out.
-    ['the daily bonus', 'collectModalToday', () => showMiniModal(ctx, 'collectModalToday', { reward: { type: 'diamond', rewardAmount: 50 } }, closes('collectModalToday')), '.top-bar__back', 300],
-    ['a notice', 'notificationModal', () => events.emit('notifyModal', { id: 'purchaseComplete' }), okButton, 0],
-    ['the level button', 'menuModal', (w) => w.find('.top-bar__level').trigger('click'), okButton, 0],
+    ['the daily bonus', 'collectModalToday', (k) => showMiniModal(ctxOf(k), 'collectModalToday', { reward: { type: 'diamond', rewardAmount: 50 } }, closes(k, 'collectModalToday')), '.top-bar__back', 300],
+    ['a notice', 'notificationModal', (k) => k.events.emit('notifyModal', { id: 'purchaseComplete' }), okButton, 0],
+    ['the level button', 'menuModal', (k) => k.wrapper.find('.top-bar__level').trigger('click'), okButton, 0],
     // Free diamonds wait for the trusted time, which nobody answers here: the offline message shows.
-    ['the diamond button', 'menuModal', (w) => w.find('.top-bar__diamonds').trigger('click'), okButton, 5000],
-    ['an ad that never shows', 'adOverlay', () => showMiniModal(ctx, 'adOverlay', { rewardFunc: () => {} }, closes('adOverlay')), '.ad-overlay button', 5000],
+    ['the diamond button', 'menuModal', (k) => k.wrapper.find('.top-bar__diamonds').trigger('click'), okButton, 5000],
+    ['an ad that never shows', 'adOverlay', (k) => showMiniModal(ctxOf(k), 'adOverlay', { rewardFunc: () => {} }, closes(k, 'adOverlay')), '.ad-overlay button', 5000],
   ]
 
   it.each(rows)('%s opens "%s" with something to see and a way to close it', async (_n, name, open, closeSel, wait) => {
-    const { wrapper } = await inner('/en/home')
-    await open(wrapper)
+    const kit = await inner('/en/home')
+    const { wrapper } = kit
+    await open(kit)
     await flushPromises()
     await vi.dynamicImportSettled()
     vi.advanceTimersByTime(wait)
@@ -232,8 +233,9 @@ describe('every named modal of the frame', () => {
   })
 
   it('"settingsAlert" asks for the restart, and its button restarts the game', async () => {
-    const { wrapper, restartApp } = await inner('/en/home')
-    showModal(ctx, 'settingsAlert')
+    const kit = await inner('/en/home')
+    const { wrapper, restartApp } = kit
+    showModal(ctxOf(kit), 'settingsAlert')
     await nextTick()
     const box = wrapper.find('[data-modal="settingsAlert"]')
     expect(box.text()).toContain('ui.desc.pleaseRestartCloudSync')

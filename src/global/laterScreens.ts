@@ -12,7 +12,7 @@ import { defineAsyncComponent, type Component } from 'vue'
  *
  * The in-run screens the in-game screen and its scene host, with the inputs they are given there:
  * - Difficulty: `restart`, `gameStyle`. CrownDraw: `gameInfo`. TutorialOverlay: none.
- * - ItemBar: `isAnyModalOpen`, `isModalOpen`, `isLoadingDone`, `curModal`, `setCurModal`, `closeGameModal`.
+ * - ItemBar: `shown`, `under`, `isAnyModalOpen`, `isModalOpen`, `isLoadingDone`, `curModal`, `setCurModal`, `closeGameModal`.
  * - Explore: `exploreExitTransitionDuration`, `chibi`, `stageHeight`, `adBlockIndex`, `showFirstFloorAd`, `isLoadingDone`.
  * - AfterBoss: none. DeathResult: `handleBattleResultEnd`, `standAlone` (from the result modal also
  *   `isLastBossWin`, `isLuciaFirstWin`, `isTimeFirstWin`). CrownModRoulette: `clickFunc`.

@@ -1,7 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { events } from '@/global/eventBus'
 import ModalWrapper from '@/global/modals/ModalWrapper.vue'
 import { englishTexts, mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Home from './Home.vue'
@@ -57,7 +56,7 @@ describe('the home screen', () => {
   it('shows the chosen wallpaper and changes it from the chooser', async () => {
     const app = mountInApp(Home, { state: { systemStore: { wallpaper: 'skin-reinaCat' } } })
     expect(app.wrapper.get('[data-testid="home-bg"]').attributes('src')).toBe('/statics/cutscenes/skin-reinaCat.jpg')
-    events.emit('time-home', '2026-12-28T10:00:00.000Z')
+    app.events.emit('time-home', '2026-12-28T10:00:00.000Z')
     await app.wrapper.get('[data-testid="home-wallpaper"]').trigger('click')
     await flushPromises()
     const tiles = app.wrapper.findAll('[data-wallpaper]')
@@ -233,7 +232,7 @@ describe('free diamonds', () => {
       texts: englishTexts(),
       state: { systemStore: { adSettings: { rewardEnabled: false, interEnabled: true, break: false, freeDiamondTime: '' } } },
     })
-    events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
+    app.events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
     await flushPromises()
     expect(app.wrapper.get('[data-testid="get-diamonds-text"]').text()).toContain('150')
     const before = app.store.state.systemStore.diamonds
@@ -248,7 +247,7 @@ describe('free diamonds', () => {
 describe('free diamonds through a rewarded ad', () => {
   it('pays once and notices once whether the reward, the close or the back key comes first', async () => {
     const app = mountInApp(GetDiamondsModal, { state: { shopStore: { adsData: { rewardAdState: 'loaded' } } } })
-    events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
+    app.events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
     await flushPromises()
     const before = app.store.state.systemStore.diamonds
     await app.wrapper.get('button').trigger('click')
@@ -268,7 +267,7 @@ describe('free diamonds through a rewarded ad', () => {
     { label: 'the back key while the ad is up pays, once', steps: ['back', 'reward', 'post'], paid: true },
   ])('$label', async ({ steps, paid }) => {
     const app = mountInApp(GetDiamondsModal, { state: { shopStore: { adsData: { rewardAdState: 'loaded' } } } })
-    events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
+    app.events.emit('time-diamondModal', '2026-12-28T10:00:00.000Z')
     await flushPromises()
     const before = app.store.state.systemStore.diamonds
     await app.wrapper.get('button').trigger('click')
@@ -288,7 +287,7 @@ describe('offline and folded', () => {
     await app.wrapper.get('[data-testid="home-wallpaper"]').trigger('click')
     await flushPromises()
     expect(app.wrapper.find('.no-network--checking').exists()).toBe(true)
-    events.emit('time-home', undefined)
+    app.events.emit('time-home', undefined)
     await flushPromises()
     expect(app.wrapper.find('.no-network--offline').exists()).toBe(true)
     expect(app.wrapper.find('[data-wallpaper]').exists()).toBe(false)

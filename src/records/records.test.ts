@@ -1,6 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FakeVideo } from '@/platform/video.fake'
@@ -40,7 +39,7 @@ describe('the My Room hub', () => {
     for (const page of recordsPages) {
       await app.wrapper.get(`[data-records="${page}"]`).trigger('click')
       expect(modals.open.recordsModal).toBeTruthy()
-      events.emit('globalBackButton', {})
+      app.events.emit('globalBackButton', {})
       modals.hide('recordsModal')
       await flushPromises()
     }

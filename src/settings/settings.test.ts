@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import SettingsPopModal from '@/global/modals/SettingsPopModal.vue'
 import { cloudPortsKey } from '@/platform/cloudSave'
 import { FakeCloud } from '@/platform/cloudSave.fake'
@@ -223,7 +222,7 @@ describe('the cloud panel in the settings pop-up', () => {
       for (let i = 0; i < 20 && !wrapper.find(selector).exists(); i++) await vi.advanceTimersByTimeAsync(50)
       return wrapper.find(selector)
     }
-    events.emit('time-settingsPopup', '2026-12-28T10:00:00.000Z')
+    app.events.emit('time-settingsPopup', '2026-12-28T10:00:00.000Z')
     await (await at('[data-testid="cloud-continue"]')).trigger('click')
     expect((await at('[data-testid="cloud-box"]')).text()).toContain('no data')
 

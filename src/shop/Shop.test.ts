@@ -1,6 +1,5 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, type TestApp } from '@/game/testing/appMount.testkit'
 import { onBuyItem } from './diamondPurchase'
@@ -22,10 +21,9 @@ function listenForPurchases(app: TestApp) {
   const listener = onBuyItem({
     dispatch: app.view.dispatch,
     closeMiniModal: (name) => app.frame.ops.closeMiniModal(name),
-    emit: (name, ...args) => events.emit(name, ...args),
+    emit: (name, ...args) => app.events.emit(name, ...args),
   })
-  events.on('buyItem', listener)
-  stopBuying = () => events.off('buyItem', listener)
+  stopBuying = app.events.on('buyItem', listener)
 }
 
 function shop(props: Record<string, unknown> = {}, owned: string[] = [], diamonds = 1000, config: Record<string, string> = {}) {
@@ -81,7 +79,7 @@ describe('the shop screen', () => {
     listenForPurchases(m)
     const notices: unknown[] = []
     const onNotice = (p: unknown) => notices.push(p)
-    events.on('showPurchaseModal', onNotice)
+    m.events.on('showPurchaseModal', onNotice)
     await flushPromises()
     await m.wrapper.get('[data-shop-card="itemSlotDiamond"]').trigger('click')
     await flushPromises()
@@ -93,7 +91,7 @@ describe('the shop screen', () => {
     expect(m.store.state.systemStore.diamonds).toBe(200)
     expect(m.store.state.shopStore.diamondPriceOwnedItems).toEqual(['itemSlotDiamond'])
     expect(modals.isOpen('shopModal')).toBe(false)
-    events.off('showPurchaseModal', onNotice)
+    m.events.off('showPurchaseModal', onNotice)
     expect(notices).toEqual([{ productId: 'itemSlotDiamond' }])
     expect(m.wrapper.find('[data-shop-card="itemSlotDiamond"] [data-owned]').exists()).toBe(true)
   })

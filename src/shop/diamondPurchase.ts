@@ -1,3 +1,4 @@
+import type { AppEvents } from '@/global/appEvents'
 import type { AppStoreView } from '../store/facade'
 import type { PurchaseResult } from '../store/shopStore'
 
@@ -5,7 +6,7 @@ import type { PurchaseResult } from '../store/shopStore'
 export interface PurchaseDeps {
   dispatch: AppStoreView['dispatch']
   closeMiniModal(name: string): void
-  emit(event: string, ...args: unknown[]): void
+  emit<K extends keyof AppEvents>(event: K, ...args: AppEvents[K]): void
   log?(message: string, detail?: unknown): void
 }
 

@@ -1,6 +1,6 @@
 import type { ActionTree, GetterTree } from 'vuex'
 import type { BattleType } from '@/engine/battle/types'
-import { endingSeenRecord, retryClosedRecord, retryOffer, retryOpenRecord, type RetryOffer } from '@/engine/outcome/battleRetry'
+import { endingSeenRecord, retryOffer, retryOfferRecord, type RetryOffer } from '@/engine/outcome/battleRetry'
 import { outcomeEvent, outcomeEvents, type OutcomeEvent } from '@/engine/outcome/outcomeEvents'
 import { bookResult, isLastBossWin, type ResultView } from '@/engine/outcome/resultBooking'
 import { resultEnd, resultOpening, resultTitle, showsRewards, type OpeningView } from '@/engine/outcome/resultFlow'
@@ -137,10 +137,11 @@ export const battleOutcomeActions = {
    * first showing, and the open offer is recorded with it, so a restart shows the offer again.
    */
   offerBattleRetry({ commit, rootGetters }): boolean {
-    const offer = retryOfferOf(outcomeView(rootGetters))
+    const v = outcomeView(rootGetters)
+    const offer = retryOfferOf(v)
     if (offer.spendsChance) {
       commit('add_battle_retry_count')
-      commit('set_tempExploreResult', retryOpenRecord)
+      commit('set_tempExploreResult', retryOfferRecord(v.pending, true))
     }
     return offer.offered
   },
@@ -158,13 +159,13 @@ export const battleOutcomeActions = {
   },
 
   /** The retry was declined: the run-end screen follows, and the arcade does not offer it again. */
-  declineBattleRetry({ commit }) {
-    commit('set_tempExploreResult', retryClosedRecord)
+  declineBattleRetry({ commit, state }) {
+    commit('set_tempExploreResult', retryOfferRecord(state.exploreFeatData.tempExploreResult, false))
   },
 
   /** The ending movie was shown: it joins the gallery and is not shown again in this encounter. */
-  setEndingSeen({ commit }, movieId: string) {
+  setEndingSeen({ commit, state }, movieId: string) {
     if (typeof movieId === 'string' && movieId) commit('set_gallery', movieId)
-    commit('set_tempExploreResult', endingSeenRecord)
+    commit('set_tempExploreResult', endingSeenRecord(state.exploreFeatData.tempExploreResult))
   },
 } satisfies ActionTree<S, unknown>

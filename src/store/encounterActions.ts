@@ -8,7 +8,7 @@ import { drawUpgradeOffer, planUpgrade, upgradePrice, type UpgradeRefusal } from
 import { dissolvePrice, planDissolve, type DissolveRefusal } from '@/engine/encounters/dissolve'
 import { freeRedrawsLeft, maxFreeRedraws, merchantPrice, planPurchase, planRedraw, type PurchaseRefusal } from '@/engine/encounters/merchant'
 import { createBlock } from '@/engine/explore/blockDealer'
-import type { PendingResult } from '@/engine/explore/pendingResult'
+import { pendingAfterBossStep, type PendingResult } from '@/engine/explore/pendingResult'
 import { createBattleSkillCardBlessed } from '@/engine/global/dataIngest'
 import { runOrBuiltIn } from '@/engine/global/factoryEnv'
 import { ItemFinder } from '@/engine/global/itemIngest'
@@ -104,7 +104,7 @@ function merchantPriceOf(g: Getters, s: S): (level: number) => number {
 }
 
 function rowOf(pending: PendingResult): CardOfferGroup[] | undefined {
-  return pending && pending.type === 'card' && Array.isArray(pending.result) ? (deepCopy(toRaw(pending.result)) as CardOfferGroup[]) : undefined
+  return pending && pending.type === 'card' && Array.isArray(pending.result) ? deepCopy(toRaw(pending.result)) : undefined
 }
 
 const carries = (p: CharData | undefined, id: string): boolean => !!p?.items.some((it) => it.id === id)
@@ -118,7 +118,7 @@ function countDaily({ commit, dispatch }: Ctx, id: string): void {
 /** The record after a camp's merchant or item find closes: the after-boss camp keeps its way back. */
 function closeCampRecord({ commit }: Ctx, place: CampPlace): void {
   commit('reset_tempExploreResult')
-  if (place.afterBoss) commit('set_tempExploreResult', { type: 'showRest' })
+  if (place.afterBoss) commit('set_tempExploreResult', pendingAfterBossStep('showRest'))
 }
 
 export const encounterGetters = {

@@ -5,15 +5,29 @@ import { reduceFromVal } from '@/engine/core/clamp'
 import { deepCopy } from '@/engine/core/copy'
 import { drawEvent, type EventTables } from '@/engine/encounters/events/eventDraw'
 import { eventItemGiver, optionOpen, veronaSearch } from '@/engine/encounters/events/eventCharacters'
-import { runEventOption, type EventChange, type EventResultObj, type OptionNum } from '@/engine/encounters/events/eventEffects'
+import { runEventOption, type EventChange, type OptionNum } from '@/engine/encounters/events/eventEffects'
 import { wishChanges } from '@/engine/encounters/search/mysteryWish'
 import { afterMiss, canWish, checkPair, newPairGame, savedPairGame, turnCard, type PairGame } from '@/engine/encounters/search/pairGame'
 import { drawSearchLetters, searchResume, type SearchLetter, type SearchResume } from '@/engine/encounters/search/searchLetters'
 import { chestRewardKind, lockRetryPrice } from '@/engine/encounters/treasure/lockRing'
-import type { PendingResult } from '@/engine/explore/pendingResult'
+import {
+  pendingCards,
+  pendingEvent,
+  pendingEventShop,
+  pendingItem,
+  pendingMystery,
+  pendingSearch,
+  pendingSearchSelected,
+  pendingTreasureFail,
+  withPendingFields,
+  type LockType,
+  type PendingResult,
+  type TempExploreResult,
+} from '@/engine/explore/pendingResult'
+import type { EventStep } from '@/engine/encounters/events/eventStep'
 import { globalEventsBaseData, globalEventsValueData } from '@/engine/global/tables/events'
-import type { BaseTable, EventData, ValueTable } from '@/engine/global/types'
-import { cardPoolOf, drawCardOffer, type CardOfferGroup } from '@/engine/offers/cardOffer'
+import type { BaseTable, ValueTable } from '@/engine/global/types'
+import { cardPoolOf, drawCardOffer } from '@/engine/offers/cardOffer'
 import { drawItemOffer } from '@/engine/offers/itemOffer'
 import type { ExploreFeatStoreState } from './runDefaults'
 import { factoryEnvOf } from './gameStore'
@@ -52,20 +66,12 @@ function applyChanges({ commit, rootGetters }: Ctx, changes: readonly EventChang
 
 // ---- events
 
-/** The event in the pending record, with what was already done with it. */
-export interface EventStep {
-  event: EventData
-  /** "found" once Verona was found by a paid search. */
-  vars: string
-  /** Set once an option was applied: the option, its success and what it showed. */
-  chosen?: { optionNum: OptionNum; isSuccess: boolean; successObj: EventResultObj | '' }
-}
+export type { EventStep }
 
+/** The event in the pending record, with what was already done with it. */
 function eventStepOf(pending: PendingResult): EventStep | undefined {
   if (!pending || (pending.type !== 'event' && pending.type !== 'eventDone')) return undefined
-  const r = pending.result as Partial<EventStep> | undefined
-  if (!r || !r.event || typeof r.event.id !== 'string') return undefined
-  return deepCopy(toRaw(r) as EventStep)
+  return deepCopy(toRaw(pending.result))
 }
 
 function eventTablesOf(g: Getters): EventTables {
@@ -102,7 +108,7 @@ export const eventActions = {
     if (!drawn) return { kind: 'none' }
     if (drawn.first) commit('set_firstBonusCollected', { type: 'event', val: true })
     const step: EventStep = { event: drawn.event, vars: '' }
-    commit('set_tempExploreResult', { type: 'event', result: step })
+    commit('set_tempExploreResult', pendingEvent('event', step))
     commit('remove_found_event', drawn.event)
     return { kind: 'event', step: deepCopy(step) }
   },
@@ -130,13 +136,13 @@ export const eventActions = {
       const charInfo = eventItemGiver(step.event, shown.itemId)
       const { record } = drawItemOffer({ ...(shown.itemId ? { itemId: shown.itemId } : {}), ...(charInfo ? { charInfo } : {}) }, env)
       commit('reset_exploreFeatStore')
-      commit('set_tempExploreResult', { type: 'item', result: record })
+      commit('set_tempExploreResult', pendingItem(record))
     } else if (shown && typeof shown === 'object' && shown.type === 'showShop') {
       commit('reset_exploreFeatStore')
-      commit('set_tempExploreResult', { type: 'eventShop' })
+      commit('set_tempExploreResult', pendingEventShop())
     } else {
       commit('reset_tempExploreResult')
-      commit('set_tempExploreResult', { type: 'eventDone', result: next })
+      commit('set_tempExploreResult', pendingEvent('eventDone', next))
     }
     return deepCopy(next)
   },
@@ -154,7 +160,7 @@ export const eventActions = {
     if (!search) return undefined
     const { cost, found } = search
     commit('set_player_exp', reduceFromVal(rubies, cost))
-    if (found) commit('set_tempExploreResult', { result: { ...step, vars: 'found' } })
+    if (found) commit('set_tempExploreResult', pendingEvent('event', { ...step, vars: 'found' }))
     return found
   },
 
@@ -165,7 +171,7 @@ export const eventActions = {
     const resume = searchResume(pendingOf(state))
     if (resume.step !== 'draw') return resume
     const letters = drawSearchLetters(Number(rootGetters.getGameType) || 0, storeDeps(this).random)
-    commit('set_tempExploreResult', { type: 'search', result: letters })
+    commit('set_tempExploreResult', pendingSearch(letters))
     return { step: 'stars', letters }
   },
 
@@ -176,7 +182,7 @@ export const eventActions = {
     const letter = resume.letters[index]
     if (!letter) return undefined
     commit('reset_tempExploreResult')
-    commit('set_tempExploreResult', { type: 'searchSelected', result: letter })
+    commit('set_tempExploreResult', pendingSearchSelected(letter))
     return letter
   },
 
@@ -191,11 +197,11 @@ export const eventActions = {
     const letter = resume.letter
     if (letter === 't') return letter
     commit('reset_exploreFeatStore')
-    if (letter === 'i') commit('set_tempExploreResult', { type: 'item', result: drawItemOffer({ rarity: { from: 60 } }, env).record })
+    if (letter === 'i') commit('set_tempExploreResult', pendingItem(drawItemOffer({ rarity: { from: 60 } }, env).record))
     else if (letter === 'c') {
       const groups = drawCardOffer({ cardGroupCount: 1, cardPerGroupCount: 1, rarity: null }, deckOf(rootGetters as Getters), cardPoolOf(env))
-      commit('set_tempExploreResult', { type: 'card', result: groups })
-    } else if (letter === 'm') commit('set_tempExploreResult', { type: 'mystery', result: newPairGame(env.random) })
+      commit('set_tempExploreResult', pendingCards(groups))
+    } else if (letter === 'm') commit('set_tempExploreResult', pendingMystery(newPairGame(env.random)))
     return letter
   },
 
@@ -203,10 +209,10 @@ export const eventActions = {
   takeFoundCards({ commit, state, rootGetters }): boolean {
     const pending = pendingOf(state)
     if (!pending || pending.type !== 'card' || pending.taken || !Array.isArray(pending.result)) return false
-    const group = (toRaw(pending.result) as CardOfferGroup[])[0] ?? []
+    const group = toRaw(pending.result)[0] ?? []
     const cards = group.flatMap((o) => Array.from({ length: o.count || 1 }, () => deepCopy(o.card)))
     commit('add_player_skills', { cards, cardSort: rootGetters.getCardSort })
-    commit('set_tempExploreResult', { taken: true })
+    commit('set_tempExploreResult', withPendingFields(pending, { taken: true }))
     return true
   },
 
@@ -219,7 +225,7 @@ export const eventActions = {
     if (kept) return kept
     const game = newPairGame(storeDeps(this).random)
     commit('reset_tempExploreResult')
-    commit('set_tempExploreResult', { type: 'mystery', result: game })
+    commit('set_tempExploreResult', pendingMystery(game))
     return deepCopy(game)
   },
 
@@ -233,7 +239,7 @@ export const eventActions = {
     if (!game || !move) return undefined
     const { game: next, over } =
       move.type === 'turn' ? { game: turnCard(game, move.index), over: false } : move.type === 'check' ? { game: checkPair(game), over: false } : afterMiss(game)
-    if (next !== game) commit('set_tempExploreResult', { result: next })
+    if (next !== game) commit('set_tempExploreResult', pendingMystery(next))
     return { game: deepCopy(next), over }
   },
 
@@ -243,7 +249,7 @@ export const eventActions = {
     const game = pending && pending.type === 'mystery' ? savedPairGame(toRaw(pending.result)) : undefined
     if (!game || !canWish(game, boon)) return false
     applyChanges(ctx, wishChanges(boon, factoryEnvOf(ctx.rootState, storeDeps(this).random)))
-    ctx.commit('set_tempExploreResult', { result: { ...game, granted: boon } })
+    ctx.commit('set_tempExploreResult', pendingMystery({ ...game, granted: boon }))
     return true
   },
 
@@ -261,10 +267,10 @@ export const eventActions = {
     commit('reset_exploreFeatStore')
     if (kind === 'card') {
       const groups = drawCardOffer({ cardGroupCount: 1, cardPerGroupCount: 2, rarity: null }, deckOf(rootGetters as Getters), cardPoolOf(env))
-      commit('set_tempExploreResult', { type: 'card', result: groups })
+      commit('set_tempExploreResult', pendingCards(groups))
     } else {
       const { record } = drawItemOffer({}, env)
-      commit('set_tempExploreResult', { type: 'item', result: record })
+      commit('set_tempExploreResult', pendingItem(record))
     }
     commit('add_game_stat', { treasures: 1 })
     commit('set_dailyStats', { id: 'dailyUnlockTreasure', val: 1 })
@@ -273,12 +279,12 @@ export const eventActions = {
   },
 
   /** A lock that held: kept, so a restart shows it failed. */
-  failLock({ commit }, lockType: 'circle' | 'music' = 'circle'): void {
-    commit('set_tempExploreResult', { type: 'treasureFail', lockType })
+  failLock({ commit }, lockType: LockType = 'circle'): void {
+    commit('set_tempExploreResult', pendingTreasureFail(lockType === 'music' ? 'music' : 'circle'))
   },
 
   /** A paid retry of a failed lock: the rubies go and the failure is cleared together. */
-  retryLock({ commit, state, rootGetters }, arg?: { resume?: { type: string; result?: unknown } }): boolean {
+  retryLock({ commit, state, rootGetters }, arg?: { resume?: TempExploreResult }): boolean {
     const pending = pendingOf(state)
     if (!pending || pending.type !== 'treasureFail' || rubiesOf(rootGetters as Getters) < lockRetryPrice) return false
     commit('reduce_player_exp', lockRetryPrice)

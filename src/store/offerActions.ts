@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
 import { inventoryCapacity } from '@/engine/hud/inventoryCapacity'
-import type { PendingResult } from '@/engine/explore/pendingResult'
+import { pendingCards, pendingItem, pendingLevelUp, withPendingFields, type PendingResult } from '@/engine/explore/pendingResult'
 import { cardPoolOf, drawCardOffer as drawOffer, type CardOfferGroup, type CardOfferRequest } from '@/engine/offers/cardOffer'
 import { defaultMaidRescueHeal, drawItemOffer as drawItems, itemOfferOf, itemTake, type ItemOfferProps, type ItemOfferRecord, type ItemTake } from '@/engine/offers/itemOffer'
 import { chosenUpgrade, levelUpOffer, levelUpType, recordedUpgrades, upgradeChoice, type StatUpgrade } from '@/engine/offers/levelUp'
@@ -28,7 +28,7 @@ const pendingOf = (s: S): PendingResult => s.exploreFeatData.tempExploreResult
 
 function storedGroups(pending: PendingResult): CardOfferGroup[] | undefined {
   if (!pending || pending.type !== 'card' || !Array.isArray(pending.result) || !pending.result.length) return undefined
-  return deepCopy(toRaw(pending.result) as CardOfferGroup[])
+  return deepCopy(toRaw(pending.result))
 }
 
 function slotsOf(g: Getters): number {
@@ -55,7 +55,7 @@ function closeItemOffer({ commit }: Ctx, pending: PendingResult, offer: ItemOffe
     commit('set_tempExploreResult', rewardStepRecord(''))
     return
   }
-  commit('set_tempExploreResult', { result: { ...offer, taken: true } })
+  commit('set_tempExploreResult', pendingItem({ ...offer, taken: true }))
 }
 
 export const offerGetters = {
@@ -83,7 +83,7 @@ export const offerActions = {
     if (kept) return kept
     const pool = cardPoolOf(factoryEnvOf(rootState, storeDeps(this).random))
     const groups = drawOffer(request, deckOf(rootGetters as Getters), pool)
-    if (groups.length) commit('set_tempExploreResult', { result: groups, type: 'card' })
+    if (groups.length) commit('set_tempExploreResult', pendingCards(groups))
     return deepCopy(groups)
   },
 
@@ -96,7 +96,7 @@ export const offerActions = {
     if (kept) return deepCopy(toRaw(kept))
     const { record, heals } = drawItems(props ?? {}, factoryEnvOf(rootState, storeDeps(this).random))
     if (heals) commit('set_player_hp', { hp: Number(rootGetters.getMaidRescueHeal ?? defaultMaidRescueHeal), type: 'add' })
-    commit('set_tempExploreResult', { type: 'item', result: record })
+    commit('set_tempExploreResult', pendingItem(record))
     return deepCopy(record)
   },
 
@@ -135,7 +135,7 @@ export const offerActions = {
   openLevelUp({ commit, state, rootGetters }, arg?: { pickRandom?: boolean }): StatUpgrade[] {
     const upgradables = (deepCopy(toRaw(rootGetters.getUpgradables)) ?? []) as unknown[]
     const offer = levelUpOffer(pendingOf(state), upgradables, !!arg?.pickRandom, storeDeps(this).random)
-    if (offer.fresh) commit('set_tempExploreResult', { type: levelUpType, arr: offer.arr })
+    if (offer.fresh) commit('set_tempExploreResult', pendingLevelUp(offer.arr))
     return offer.arr
   },
 
@@ -145,13 +145,14 @@ export const offerActions = {
    */
   selectUpgrade({ commit, state, rootGetters }, index: number): boolean {
     const pending = pendingOf(state)
+    const offered = pending && pending.type === levelUpType ? pending : undefined
     const arr = recordedUpgrades(pending)
     const upgradables = (deepCopy(toRaw(rootGetters.getUpgradables)) ?? []) as unknown[]
     const choice = arr && chosenUpgrade(pending) === undefined ? upgradeChoice(arr, index, upgradables) : undefined
-    if (!choice) return false
+    if (!choice || !offered) return false
     commit('add_stat_val', choice.change)
     if (choice.upgradableIndex >= 0) commit('remove_upgradables', choice.upgradableIndex)
-    commit('set_tempExploreResult', { arr: choice.arr, chosen: index })
+    commit('set_tempExploreResult', withPendingFields(offered, { arr: choice.arr, chosen: index }))
     return true
   },
 } satisfies ActionTree<S, unknown>

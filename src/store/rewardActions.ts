@@ -2,7 +2,7 @@ import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import type { BattleData } from '@/engine/battle/types'
 import { deepCopy } from '@/engine/core/copy'
-import type { PendingResult } from '@/engine/explore/pendingResult'
+import { pendingRose, type PendingResult } from '@/engine/explore/pendingResult'
 import { distinctIds } from '@/engine/global/playerChar'
 import type { SkillData } from '@/engine/global/types'
 import type { CardOfferGroup } from '@/engine/offers/cardOffer'
@@ -86,7 +86,7 @@ function takeBattleCopy(commit: Ctx['commit'], battle: BattleData): void {
   commit('set_player_exp', copy.exp.base)
 }
 
-const valOf = (pending: PendingResult): number => (pending && typeof pending.val === 'number' ? pending.val : 0)
+const valOf = (pending: PendingResult): number => (pending && pending.type === 'rose' ? pending.val : 0)
 
 export interface RoseGrant extends RoseReward {
   /** Granted now; false when the rubies were paid before or it is not the ruby step. */
@@ -115,14 +115,14 @@ function grantRubies({ commit }: Ctx, v: OutcomeView, g: Getters): RoseGrant {
     events.push({ name: 'arcadeReward', fields: { enemy: enemyIdOf(v.battle), level: crownLevel, ...shards } })
   }
   commit('reset_tempExploreResult')
-  commit('set_tempExploreResult', { type: 'rose', val: rubiesPaidVal })
+  commit('set_tempExploreResult', pendingRose(rubiesPaidVal))
   events.push(outcomeEvent('rose_reward_open', base))
   return { ...reward, crownLevel, granted: true, events }
 }
 
 /** The offer kept by the card step, or nothing while none was drawn. */
 function offerOf(pending: PendingResult): CardOfferGroup[] | undefined {
-  return pending && pending.type === 'card' && Array.isArray(pending.result) ? (pending.result as CardOfferGroup[]) : undefined
+  return pending && pending.type === 'card' && Array.isArray(pending.result) ? pending.result : undefined
 }
 
 /**

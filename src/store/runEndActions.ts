@@ -1,7 +1,7 @@
 import { toRaw } from 'vue'
 import type { ActionContext, ActionTree, GetterTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
-import type { PendingResult } from '@/engine/explore/pendingResult'
+import { pendingAfterBossStep, pendingTypeOf, withPendingFields, type PendingResult } from '@/engine/explore/pendingResult'
 import { crownRouletteMods, crownRouletteModsAfter } from '@/engine/global/tables/runConstants'
 import { cardUnlocks } from '@/engine/global/tables/unlockLists'
 import type { PlayerMod } from '@/engine/global/types'
@@ -75,12 +75,12 @@ function runEndViewOf(g: G, host: RunEndHost, draw: number): RunEndView {
 }
 
 const pendingOf = (s: S): PendingResult => s.exploreFeatData.tempExploreResult
-const pendingType = (s: S): string => (pendingOf(s) ? String((pendingOf(s) as { type?: unknown }).type ?? '') : '')
+const pendingType = (s: S): string => pendingTypeOf(pendingOf(s))
 
 /** Replaces the pending record by the after-boss step's own. */
-function recordStep(commit: Ctx['commit'], type: AfterBossRecordType, fields: Record<string, unknown> = {}) {
+function recordStep(commit: Ctx['commit'], type: AfterBossRecordType) {
   commit('reset_tempExploreResult')
-  commit('set_tempExploreResult', { type, ...fields })
+  commit('set_tempExploreResult', pendingAfterBossStep(type))
 }
 
 export const runEndGetters = {
@@ -88,7 +88,7 @@ export const runEndGetters = {
   getAfterBossDrawn(s): string[] {
     const pending = pendingOf(s)
     const result = pending && pending.type === 'showLevelUp' ? pending.result : undefined
-    return Array.isArray(result) ? result.filter((t): t is string => typeof t === 'string') : []
+    return result ? [...result] : []
   },
 } satisfies GetterTree<S, unknown>
 
@@ -195,7 +195,7 @@ export const runEndActions = {
     const held = plain<PlayerMod[]>((rootGetters as G).getPlayerMods, [])
     const drawn = arcadeModDraw(held, crownRouletteMods, crownRouletteModsAfter, storeDeps(this).random)
     if (drawn.length > 0) commit('add_playerMods', { mods: drawn, addMore: true })
-    commit('set_tempExploreResult', { result: drawn })
+    commit('set_tempExploreResult', withPendingFields(pending, { result: drawn }))
     return drawn
   },
 

@@ -3,11 +3,11 @@ import type { ActionContext, ActionTree } from 'vuex'
 import { deepCopy } from '@/engine/core/copy'
 import type { SkillData } from '@/engine/global/types'
 import type { RandomSource } from '@/engine/core/random'
-import type { CardOfferGroup } from '@/engine/offers/cardOffer'
 import { itemOfferOf } from '@/engine/offers/itemOffer'
 import type { OwnedUpgrade } from '@/engine/rules/statUpgrades'
 import { statUpgradeChange } from '@/engine/rules/statUpgrades'
-import { dealArcadeCards, keptDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
+import { dealArcadeCards, pendingDeal, sortDeal, type ArcadeDeal } from '@/engine/setup/arcadeDeal'
+import { pendingCards } from '@/engine/explore/pendingResult'
 import { cardPoolOf } from '@/engine/offers/cardOffer'
 import { createItem, ItemFinder } from '@/engine/global/itemIngest'
 import { runOrBuiltIn } from '@/engine/global/factoryEnv'
@@ -42,10 +42,8 @@ const hasPlayer = (ctx: Ctx) => {
 }
 const pendingOf = (s: S) => s.exploreFeatData.tempExploreResult
 
-function keptResult(ctx: Ctx): unknown {
-  const pending = pendingOf(ctx.state)
-  return pending && pending.type === 'card' ? toRaw(pending.result) : undefined
-}
+/** The start deal on show, as the pending record keeps it. */
+const keptDealOf = (ctx: Ctx): ArcadeDeal | undefined => pendingDeal(toRaw(pendingOf(ctx.state)))
 
 function newDeal(ctx: Ctx, random: RandomSource): ArcadeDeal {
   const root = ctx.rootState as RunRootState
@@ -107,15 +105,15 @@ export const runStartActions = {
     const pending = pendingOf(ctx.state)
     const { crownDraw } = counters(ctx)
     if (cardPhaseOver(crownDraw, countsOf(ctx))) return false
-    const kept = !!pending && pending.type === 'card' && Array.isArray(pending.result) && pending.result.length > 0
-    if (!kept) {
+    const offer = pending && pending.type === 'card' && Array.isArray(pending.result) && pending.result.length > 0 ? toRaw(pending.result) : undefined
+    if (!offer) {
       // A spent pool offered nothing: the draw goes on empty-handed.
       if (index >= 0) return false
       ctx.commit('set_crown_field', { field: 'crownDraw', val: crownDraw + 1 })
       ctx.commit('reset_tempExploreResult')
       return true
     }
-    const group = (toRaw(pending!.result) as CardOfferGroup[])[index]
+    const group = offer[index]
     if (!Array.isArray(group) || !group.length) return false
     const cards: SkillData[] = []
     for (const entry of group) for (let i = 0; i < Math.max(1, entry.count ?? 1); i++) cards.push(deepCopy(toRaw(entry.card)))
@@ -147,25 +145,25 @@ export const runStartActions = {
    * dealt now and kept before they are shown. Answers the deal ordered for show.
    */
   dealArcadeStart(ctx: Ctx): ArcadeDeal {
-    const kept = keptDeal(keptResult(ctx))
+    const kept = keptDealOf(ctx)
     if (kept) return { cards: sortDeal(kept.cards), item: kept.item }
     const deal = newDeal(ctx, storeDeps(this).random)
-    ctx.commit('set_tempExploreResult', { type: 'card', result: deal })
+    ctx.commit('set_tempExploreResult', pendingCards(deal))
     return { cards: sortDeal(deal.cards), item: deal.item }
   },
 
   /** A new deal bought for diamonds (or an ad): the price and the new deal land together; refused when short. */
   redealArcadeStart(ctx: Ctx, paid?: Paid): ArcadeDeal | undefined {
-    if (!keptDeal(keptResult(ctx)) || !canPayFor(ctx.rootGetters, 'arcadeRedraw', paid)) return undefined
+    if (!keptDealOf(ctx) || !canPayFor(ctx.rootGetters, 'arcadeRedraw', paid)) return undefined
     const deal = newDeal(ctx, storeDeps(this).random)
     payFor(ctx, 'arcadeRedraw', paid)
-    ctx.commit('set_tempExploreResult', { type: 'card', result: deal })
+    ctx.commit('set_tempExploreResult', pendingCards(deal))
     return { cards: sortDeal(deal.cards), item: deal.item }
   },
 
   /** Accepts the deal on show: the first free arcade is used up, the item and the cards join the run, the round ends. */
   takeArcadeStart(ctx: Ctx): boolean {
-    const kept = keptDeal(keptResult(ctx))
+    const kept = keptDealOf(ctx)
     if (!kept || counters(ctx).crownRound > 0) return false
     const bonus = (ctx.rootGetters.getFirstBonus ?? {}) as Record<string, unknown>
     if (!bonus.freeArcade) ctx.commit('set_firstBonusCollected', { type: 'freeArcade', val: true })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { markCardPurchased, mergePendingResult } from './pendingResult'
+import { markCardPurchased, mergePendingResult, type CardPending } from './pendingResult'
 
 describe('the pending result', () => {
   it.each([
@@ -15,7 +15,7 @@ describe('the pending result', () => {
   it('shares nothing with what it was given', () => {
     const pending = { type: 'card', result: [[{ id: 'slash' }]] }
     const fields = { arr: [{ stat: 'hp' }] }
-    const out = mergePendingResult(pending, fields) as { result: { id: string }[][]; arr: { stat: string }[] }
+    const out = mergePendingResult(pending, fields) as unknown as { result: { id: string }[][]; arr: { stat: string }[] }
     out.result[0][0].id = 'x'
     out.arr[0].stat = 'x'
     expect([pending.result[0][0].id, fields.arr[0].stat]).toEqual(['slash', 'hp'])
@@ -23,9 +23,10 @@ describe('the pending result', () => {
 
   it('marks a bought card on a new record and returns the same record when nothing changes', () => {
     const pending = { type: 'card', result: [[{ id: 'slash' }, { id: 'coil', purchased: true }]] }
-    const marked = markCardPurchased(pending, 0)
+    const record = pending as unknown as CardPending
+    const marked = markCardPurchased(record, 0)
     expect(marked).toEqual({ type: 'card', result: [[{ id: 'slash', purchased: true }, { id: 'coil', purchased: true }]] })
     expect(pending.result[0][0]).toEqual({ id: 'slash' })
-    for (const index of [1, 2, -1, 0.5]) expect(markCardPurchased(pending, index)).toBe(pending)
+    for (const index of [1, 2, -1, 0.5]) expect(markCardPurchased(record, index)).toBe(record)
   })
 })

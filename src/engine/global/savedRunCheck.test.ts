@@ -116,7 +116,7 @@ describe('a saved run read back', () => {
     const onBoard = (board: unknown[], exploreState = 'exploreDraw', game: Record<string, unknown> = {}) => ({
       ...savedRun({}, game),
       exploreStore: { exploreData: { exploreState, exploreBoardData: board, travelIndex: 3 } },
-      exploreFeatStore: { exploreFeatData: { tempExploreResult: { type: 'card' } } },
+      exploreFeatStore: { exploreFeatData: { tempExploreResult: { type: 'card', result: [] } } },
     })
 
     it.each<[string, (s: ReturnType<typeof onBoard>) => void]>([

@@ -1,4 +1,5 @@
 import { defaultExploreData } from '../explore/exploreData'
+import { checkRestoredPendingResult } from '../explore/pendingResultDecode'
 import { inventoryCapacity } from '../hud/inventoryCapacity'
 import { builtInCardItemTables } from './builtInTables'
 import { baseBattleDrawVal, basePlayerStats } from './tables/runConstants'
@@ -165,6 +166,7 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
 
   checkField(state, fix)
   checkBoard(state, game, fix)
+  fix.notes.push(...checkRestoredPendingResult(state))
 
   const hpNow = ((player.hp as Rec).base as number) + ((player.hp as Rec).mod as number)
   if (hpNow <= 0 && game.isBattleInProgress !== true && game.showResult !== true && game.gameType !== 0) {

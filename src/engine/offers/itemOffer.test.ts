@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PendingResult } from '../explore/pendingResult'
 import { makeContext } from '../core/context'
 import { seededRandom } from '../core/random'
 import { makeFactoryEnv } from '../global/builtInTables'
@@ -77,7 +78,7 @@ describe('the bag', () => {
   it('finds the offer in a pending record of its type only', () => {
     expect(itemOfferOf({ type: 'item', result: offer })).toEqual(offer)
     expect(itemOfferOf({ type: 'item', val: 2 })).toBeUndefined()
-    expect(itemOfferOf({ type: 'card', result: offer })).toBeUndefined()
+    expect(itemOfferOf({ type: 'card', result: offer } as unknown as PendingResult)).toBeUndefined()
     expect(itemOfferOf('')).toBeUndefined()
   })
 })

@@ -8,20 +8,10 @@ import { randomIndex } from '../core/pick'
 import type { DrawOptions } from '../global/dropTables'
 import { type FactoryEnv, runOrBuiltIn } from '../global/factoryEnv'
 import { ItemFinder } from '../global/itemIngest'
+import type { CharInfo, ItemOfferRecord, PendingResult } from '../explore/pendingResult'
 import type { BaseTable, ItemData, ItemType } from '../global/types'
 
-/** An event character shown over its offer: picture folder, pose and its words, already translated. */
-/**
- * Who hands over an item and the words they say: a catalogue key with its values, translated when
- * shown; offers saved by earlier versions hold the words themselves in `string`.
- */
-export interface CharInfo {
-  id: string
-  status: string
-  key?: string
-  values?: Record<string, string | number>
-  string?: string
-}
+export type { CharInfo, ItemOfferRecord }
 
 /** What a screen asks of an offer. */
 export interface ItemOfferProps {
@@ -35,16 +25,6 @@ export interface ItemOfferProps {
   /** Exactly this item instead of a draw. */
   itemId?: string
   charInfo?: CharInfo
-}
-
-/** The offer as the pending record keeps it (`result` of the type "item"). */
-export interface ItemOfferRecord {
-  items: ItemData[]
-  /** The rescued maid's picture, 1 to 9; 0 when no maid. */
-  maidNum: number
-  charInfo?: CharInfo
-  /** The offer was taken, replaced or skipped: it grants nothing more. */
-  taken?: boolean
 }
 
 export const maidVariants = 9
@@ -114,11 +94,7 @@ export function itemTake(record: ItemOfferRecord | undefined, index: number, car
   return { kind: 'replace', item, index: replaceIndex }
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 /** The offer kept in a pending record of the type "item", or nothing while none was drawn. */
-export function itemOfferOf(pending: unknown): ItemOfferRecord | undefined {
-  if (!isRecord(pending) || pending.type !== 'item' || !isRecord(pending.result)) return undefined
-  const r = pending.result
-  return Array.isArray(r.items) ? (r as unknown as ItemOfferRecord) : undefined
+export function itemOfferOf(pending: PendingResult): ItemOfferRecord | undefined {
+  return pending && pending.type === 'item' ? pending.result : undefined
 }

@@ -10,7 +10,7 @@ const upgradables: StatUpgrade[] = [
 
 describe('the stat upgrade offer', () => {
   it('is the recorded list after a restart, not a new pick', () => {
-    const recorded = [{ stat: 'def', val: 1, able: true }]
+    const recorded: StatUpgrade[] = [{ stat: 'def', val: 1, able: true }]
     expect(levelUpOffer({ type: 'showLevelUp', arr: recorded }, upgradables, true, seededRandom(1))).toEqual({ arr: recorded, fresh: false })
   })
 

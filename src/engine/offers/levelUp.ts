@@ -7,41 +7,34 @@
 import { shuffle } from '../core/pick'
 import type { RandomSource } from '../core/random'
 import { deepCopy } from '../core/copy'
+import type { PendingResult, StatUpgrade, UpgradeStat } from '../explore/pendingResult'
 import type { StatChange, StatName } from '../global/playerChar'
 
-export type UpgradeStat = 'atk' | 'def' | 'acc' | 'maxHp' | 'limit'
+export type { StatUpgrade, UpgradeStat }
 
-export interface StatUpgrade {
-  stat: UpgradeStat
-  val: number
-  able: boolean
-}
-
-export const levelUpType = 'showLevelUp'
+export const levelUpType = 'showLevelUp' as const
 
 const upgradeStats: readonly string[] = ['atk', 'def', 'acc', 'maxHp', 'limit']
 
-function isUpgrade(v: unknown): v is StatUpgrade {
+export function isUpgrade(v: unknown): v is StatUpgrade {
   const u = v as Partial<StatUpgrade> | null
   return !!u && typeof u === 'object' && upgradeStats.includes(u.stat as string) && typeof u.val === 'number' && Number.isFinite(u.val)
 }
 
 /** The offer recorded in a pending record of the stat choice, or nothing. */
-export function recordedUpgrades(pending: unknown): StatUpgrade[] | undefined {
-  if (!pending || typeof pending !== 'object') return undefined
-  const arr = (pending as { arr?: unknown }).arr
-  return Array.isArray(arr) ? arr.filter(isUpgrade).map((u) => deepCopy(u)) : undefined
+export function recordedUpgrades(pending: PendingResult): StatUpgrade[] | undefined {
+  const arr = pending && pending.type === levelUpType ? pending.arr : undefined
+  return arr ? arr.filter(isUpgrade).map((u) => deepCopy(u)) : undefined
 }
 
 /** The offered upgrade already chosen from the recorded offer, if one was. */
-export function chosenUpgrade(pending: unknown): number | undefined {
-  const chosen = pending && typeof pending === 'object' ? (pending as { chosen?: unknown }).chosen : undefined
-  return typeof chosen === 'number' && Number.isInteger(chosen) ? chosen : undefined
+export function chosenUpgrade(pending: PendingResult): number | undefined {
+  return pending && pending.type === levelUpType ? pending.chosen : undefined
 }
 
 /** The upgrades to offer: the recorded ones, else the run's list, or one of them drawn at random. */
 export function levelUpOffer(
-  pending: unknown,
+  pending: PendingResult,
   upgradables: readonly unknown[],
   pickRandom: boolean,
   random: RandomSource,

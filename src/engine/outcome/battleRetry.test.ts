@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { retryClosedRecord, retryOffer, retryOpenRecord, type RetryView } from './battleRetry'
+import { pendingBattleResult } from '../explore/pendingResult'
+import { retryOffer, retryOfferRecord, type RetryView } from './battleRetry'
 
-const booked = { type: 'battleResult', val: 1, hasSeenCutscene: false }
+const booked = pendingBattleResult(false)
 const view = (over: Partial<RetryView> = {}): RetryView => ({
   result: 'enemyWin', expUpdated: false, gameType: 1, gameInfo: { isCustom: false }, battleRetryCount: 0, pending: booked, ...over,
 })
@@ -14,10 +15,10 @@ describe('the retry offer of a defeat', () => {
     ['a custom game without retries', view({ gameInfo: { isCustom: true } }), false, false],
     ['the arcade’s first defeat, which spends its chance', view({ gameType: 2 }), true, true],
     ['the arcade once its chance is spent', view({ gameType: 2, battleRetryCount: 1 }), false, false],
-    ['the arcade’s offer still on screen after a restart', view({ gameType: 2, battleRetryCount: 1, pending: { ...booked, ...retryOpenRecord } }), true, false],
-    ['the arcade’s offer declined', view({ gameType: 2, battleRetryCount: 1, pending: { ...booked, ...retryClosedRecord } }), false, false],
+    ['the arcade’s offer still on screen after a restart', view({ gameType: 2, battleRetryCount: 1, pending: retryOfferRecord(booked, true) }), true, false],
+    ['the arcade’s offer declined', view({ gameType: 2, battleRetryCount: 1, pending: retryOfferRecord(booked, false) }), false, false],
     ['a defeat after the run’s end was granted', view({ expUpdated: true }), false, false],
-    ['an open arcade offer once the run’s end was granted', view({ gameType: 2, expUpdated: true, pending: retryOpenRecord }), false, false],
+    ['an open arcade offer once the run’s end was granted', view({ gameType: 2, expUpdated: true, pending: retryOfferRecord('', true) }), false, false],
     ['a win', view({ result: 'playerWin' }), false, false],
     ['a tie', view({ result: 'tie' }), false, false],
   ])('%s: offered %s, spending the chance %s', (_label, v, offered, spendsChance) => {

@@ -5,7 +5,7 @@
  * pending record with the spent chance, so a restart while it is open shows it again rather than
  * losing the chance it cost.
  */
-import type { TempExploreResult } from '../explore/pendingResult'
+import { pendingBattleResult, withPendingFields, type BattleResultPending, type PendingResult } from '../explore/pendingResult'
 
 export interface RetryView {
   result: string
@@ -15,7 +15,7 @@ export interface RetryView {
   gameInfo: { isCustom?: boolean; enableRetry?: boolean } | ''
   battleRetryCount: number
   /** The pending record of the result. */
-  pending: unknown
+  pending: PendingResult
 }
 
 export interface RetryOffer {
@@ -24,11 +24,7 @@ export interface RetryOffer {
   spendsChance: boolean
 }
 
-/** The field of the pending record that says the retry offer is on screen. */
-export const retryOpenField = 'retryOffered'
-
-const offerOpen = (pending: unknown): boolean =>
-  !!pending && typeof pending === 'object' && (pending as Record<string, unknown>)[retryOpenField] === true
+const offerOpen = (pending: PendingResult): boolean => !!pending && pending.type === 'battleResult' && pending.retryOffered === true
 
 export function retryOffer(v: RetryView): RetryOffer {
   const none = { offered: false, spendsChance: false }
@@ -41,9 +37,13 @@ export function retryOffer(v: RetryView): RetryOffer {
   return v.battleRetryCount < 1 ? { offered: true, spendsChance: true } : none
 }
 
-/** The record's fields while the offer is on screen, and once it was declined. */
-export const retryOpenRecord: TempExploreResult = { [retryOpenField]: true }
-export const retryClosedRecord: TempExploreResult = { [retryOpenField]: false }
+const resultRecord = (pending: PendingResult): BattleResultPending =>
+  pending && pending.type === 'battleResult' ? pending : pendingBattleResult(false)
 
-/** The record after the ending movie: it is not shown again in this encounter. */
-export const endingSeenRecord: TempExploreResult = { type: 'battleResult', val: 1, hasSeenCutscene: true }
+/** The result's record while the retry offer is on screen (`open`), or once it was declined. */
+export const retryOfferRecord = (pending: PendingResult, open: boolean): BattleResultPending =>
+  withPendingFields(resultRecord(pending), { retryOffered: open })
+
+/** The result's record after the ending movie: it is not shown again in this encounter. */
+export const endingSeenRecord = (pending: PendingResult): BattleResultPending =>
+  withPendingFields(resultRecord(pending), { hasSeenCutscene: true })

@@ -10,7 +10,7 @@ import type { StatChange } from '../global/playerChar'
 import { cardUnlocks } from '../global/tables/unlockLists'
 import type { PlayerMod } from '../global/types'
 import type { DailyCheck } from '../rules/challengeChecks'
-import type { TempExploreResult } from '../explore/pendingResult'
+import { pendingBattleResult, type BattleResultPending } from '../explore/pendingResult'
 import type { OutcomeEventName } from './outcomeEvents'
 
 export type OutcomeResult = 'playerWin' | 'enemyWin' | 'tie'
@@ -60,7 +60,7 @@ export interface ResultBooking {
   statChanges: StatChange[]
   collectedPhantom?: string
   adventureScore?: { floor: number; area: number }
-  pending?: TempExploreResult
+  pending?: BattleResultPending
   events: BookingEvent[]
 }
 
@@ -153,6 +153,6 @@ export function bookResult(v: ResultView): ResultBooking {
   if (v.gameType <= 0) return b
   if (v.result === 'enemyWin') bookDefeat(v, b)
   else if (v.result === 'playerWin') bookWin(v, b)
-  b.pending = { type: 'battleResult', val: 1, hasSeenCutscene: false }
+  b.pending = pendingBattleResult(false)
   return b
 }

@@ -2,6 +2,7 @@
  * The course of a battle's result around its booking: how it opens (the title, an ending movie),
  * its title, whether a defeat offers the paid retry, and where the result leads when it ends.
  */
+import type { PendingResult } from '../explore/pendingResult'
 import { isLastBossWin } from './resultBooking'
 
 export { isLastBossWin }
@@ -18,7 +19,7 @@ export interface OpeningView {
   rank: string
   gallery: readonly string[]
   /** The pending record: an ending seen in this encounter is not played again. */
-  pending: unknown
+  pending: PendingResult
 }
 
 export interface Opening {
@@ -29,8 +30,9 @@ export interface Opening {
   isTimeFirstWin: boolean
 }
 
-const seenInEncounter = (pending: unknown): boolean =>
-  !!pending && typeof pending === 'object' && (pending as { hasSeenCutscene?: unknown }).hasSeenCutscene === true
+/** The result's record says it, and so does the card step it leads to. */
+const seenInEncounter = (pending: PendingResult): boolean =>
+  !!pending && (pending.type === 'battleResult' || pending.type === 'card') && pending.hasSeenCutscene === true
 
 /** The opening of a result: the title first after a defeat or a boss win; a first ending movie after the last boss. */
 export function resultOpening(v: OpeningView): Opening {

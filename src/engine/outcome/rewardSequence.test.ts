@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PendingResult } from '../explore/pendingResult'
 import { isOutcomeItemRecord, itemRewardOptions, nextRewardStep, rewardStepOf, rewardStepRecord, type RewardStep } from './rewardSequence'
 
 describe('the steps of a battle’s rewards', () => {
@@ -11,7 +12,7 @@ describe('the steps of a battle’s rewards', () => {
     ['the item step', { type: 'item', val: 2 }, 'item'],
     ['the rewards over', { type: 'rewardEnd', val: 2 }, ''],
   ])('resume on %s at the step "%s"', (_label, pending, step) => {
-    expect(rewardStepOf(pending)).toBe(step)
+    expect(rewardStepOf(pending as PendingResult)).toBe(step)
   })
 
   it.each([
@@ -29,7 +30,7 @@ describe('the steps of a battle’s rewards', () => {
     for (const step of ['rose', 'item', ''] as RewardStep[]) expect(rewardStepOf(rewardStepRecord(step))).toBe(step)
     expect(rewardStepRecord('rose')).toEqual({ type: 'rose', val: 1 })
     expect(isOutcomeItemRecord(rewardStepRecord('item'))).toBe(true)
-    expect(isOutcomeItemRecord({ type: 'item', result: { items: [] } })).toBe(false)
+    expect(isOutcomeItemRecord({ type: 'item', result: { items: [], maidNum: 0 } })).toBe(false)
   })
 })
 

@@ -5,14 +5,14 @@
  * record, so a restart at any moment resumes where the player was and grants nothing twice.
  */
 import { hasMod } from '../core/modifiers'
-import type { PendingResult, TempExploreResult } from '../explore/pendingResult'
+import { pendingRose, type ItemPending, type PendingResult, type RewardEndPending, type RosePending } from '../explore/pendingResult'
 import type { ItemOfferProps } from '../offers/itemOffer'
 import type { PlayerMod } from '../global/types'
 
 export type RewardStep = 'card' | 'rose' | 'item' | ''
 
 /** The record of the sequence's end: the rewards are over and the battle is about to close. */
-export const rewardEndType = 'rewardEnd'
+export const rewardEndType: RewardEndPending['type'] = 'rewardEnd'
 
 /** Progress of the battle outcome, as `val` of the pending record. */
 export const bookedVal = 1
@@ -23,12 +23,9 @@ export interface SequenceView {
   battleType: string
 }
 
-const typeOf = (pending: PendingResult | unknown): unknown =>
-  pending && typeof pending === 'object' ? (pending as TempExploreResult).type : undefined
-
 /** The step to show for a pending record; anything not of a later step is the card step. */
-export function rewardStepOf(pending: PendingResult | unknown): RewardStep {
-  const type = typeOf(pending)
+export function rewardStepOf(pending: PendingResult): RewardStep {
+  const type = pending ? pending.type : ''
   if (type === 'item') return 'item'
   if (type === 'rose') return 'rose'
   if (type === rewardEndType) return ''
@@ -49,15 +46,15 @@ export function nextRewardStep(step: RewardStep, v: SequenceView): RewardStep {
  * The record that starts a step. The ruby step starts unpaid; the item step starts with nothing
  * drawn, marked as the outcome's (the rubies were paid) so that its take ends the sequence.
  */
-export function rewardStepRecord(step: RewardStep): TempExploreResult {
-  if (step === 'rose') return { type: 'rose', val: bookedVal }
+export function rewardStepRecord(step: RewardStep): RosePending | ItemPending | RewardEndPending {
+  if (step === 'rose') return pendingRose(bookedVal)
   if (step === 'item') return { type: 'item', val: rubiesPaidVal }
   return { type: rewardEndType, val: rubiesPaidVal }
 }
 
 /** An item record that belongs to a battle's rewards: its take ends the sequence. */
-export function isOutcomeItemRecord(pending: PendingResult | unknown): boolean {
-  return typeOf(pending) === 'item' && (pending as TempExploreResult).val === rubiesPaidVal
+export function isOutcomeItemRecord(pending: PendingResult): boolean {
+  return !!pending && pending.type === 'item' && pending.val === rubiesPaidVal
 }
 
 export interface ItemRewardView {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { pendingCards, type PendingResult } from '../explore/pendingResult'
 import { seededRandom } from '../core/random'
 import { crownRouletteMods, crownRouletteModsAfter } from '../global/tables/runConstants'
 import { afterBossStart, arcadeModDraw, arcadeStageFloor, bossMovie, deckLimitBonus } from './afterBoss'
@@ -15,11 +16,11 @@ describe('where the after-boss sequence resumes', () => {
     ['the way out', { type: 'afterBossComplete' }, 'leave'],
     ['a camp offer pending', { type: 'heal' }, 'rest'],
   ] as const)('%s', (_, pending, step) => {
-    expect(afterBossStart({ ...base, pending }).step).toBe(step)
+    expect(afterBossStart({ ...base, pending: pending as PendingResult }).step).toBe(step)
   })
   it('an open camp shop keeps its record', () => {
-    expect(afterBossStart({ ...base, shopOpenedAtRest: true, pending: { type: 'card' } })).toEqual({ step: 'rest', keepRecord: true })
-    expect(afterBossStart({ ...base, summonedArielInCamp: true, pending: { type: 'card' } })).toEqual({ step: 'rest', keepRecord: false })
+    expect(afterBossStart({ ...base, shopOpenedAtRest: true, pending: pendingCards([]) })).toEqual({ step: 'rest', keepRecord: true })
+    expect(afterBossStart({ ...base, summonedArielInCamp: true, pending: pendingCards([]) })).toEqual({ step: 'rest', keepRecord: false })
   })
 })
 

@@ -1,4 +1,5 @@
 import type { RandomSource } from '../core/random'
+import type { PendingResult } from '../explore/pendingResult'
 import type { PlayerMod } from '../global/types'
 
 /*
@@ -18,7 +19,7 @@ export type AfterBossStart =
   | { step: 'leave' }
 
 export interface AfterBossStartView {
-  pending: '' | { type?: string }
+  pending: PendingResult
   gameType: number
   shopOpenedAtRest: boolean
   summonedArielInCamp: boolean

@@ -4,6 +4,7 @@
  * ordered by level.
  */
 import { findCards, type CardPool, type CardTypeArg } from '../offers/cardOffer'
+import type { ArcadeDeal, PendingResult } from '../explore/pendingResult'
 import type { ItemData, SkillData } from '../global/types'
 
 /** The eight draws: how many cards each gives and the type it asks. */
@@ -16,10 +17,7 @@ export const arcadeDraws: readonly { count: 1 | 2; type: CardTypeArg }[] = [
 /** A paid new deal costs this many diamonds. */
 export { arcadeRedrawPrice } from '../global/tables/prices'
 
-export interface ArcadeDeal {
-  cards: SkillData[]
-  item: ItemData | ''
-}
+export type { ArcadeDeal }
 
 /**
  * Deals the eleven cards in draw order. The draws go with the empty rules record, so a single is a
@@ -35,6 +33,12 @@ export function dealArcadeCards(deck: readonly Pick<SkillData, 'id'>[], pool: Ca
 /** The dealt cards ordered by level, then type, then id. */
 export function sortDeal(cards: readonly SkillData[]): SkillData[] {
   return [...cards].sort((a, b) => (a.level - b.level) || String(a.type).localeCompare(String(b.type)) || a.id.localeCompare(b.id))
+}
+
+/** The deal kept in a pending record of the type "card"; undefined while it holds none (or a card offer). */
+export function pendingDeal(pending: PendingResult): ArcadeDeal | undefined {
+  if (!pending || pending.type !== 'card' || Array.isArray(pending.result)) return undefined
+  return pending.result.cards.length ? pending.result : undefined
 }
 
 /** Reads a kept deal from the pending record's result; undefined when it is not one. */

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi, type MockInstance } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { toRaw } from 'vue'
 import { isFieldCard } from '@/engine/battle/battleData'
 import { deepCopy } from '@/engine/core/copy'
@@ -60,11 +59,11 @@ describe('the battle screen', () => {
     expect(store.bd().battleState).toBe('playerPhase')
     const scenes: number[] = []
     const onScene = (_o: unknown, _r: unknown, _cb: unknown, index: number) => scenes.push(index)
-    events.on('skillSceneStart', onScene)
+    store.events.on('skillSceneStart', onScene)
     await placeAndBattle(wrapper, store)
     expect(store.deck().filter((c) => c.cooldown > 0)).toHaveLength(2)
     for (let i = 0; i < 60 && store.bd().phaseNum < 1; i++) await tick(250)
-    events.off('skillSceneStart', onScene)
+    store.events.off('skillSceneStart', onScene)
     // one card at a time, left to right: each resolves at its own list index
     const resolvedAt = store.played.filter((l) => l.state === 'playerPhase').map((l) => l.index)
     expect(resolvedAt).toEqual([0, 1, 2, 3])
@@ -78,17 +77,33 @@ describe('the battle screen', () => {
     wrapper.unmount()
   })
 
+  it('shares the hand\'s choice and taps with the hand; once gone, it leaves the hand open with nothing chosen', async () => {
+    const store = await seedBattle()
+    const { wrapper, hand } = mountBattle(store)
+    await tick(3400)
+    expect(store.bd().battleState).toBe('playerPhase')
+    expect(hand.clickable.value).toBe(true)
+    await wrapper.find('.skillCards__handCard--atk0').trigger('click')
+    expect(hand.selected.value).toMatchObject({ uniqId: store.deck()[0].uniqId })
+    await wrapper.find('.skillCards__handCard--atk0').trigger('click')
+    expect(hand.selected.value).toBe('')
+    await placeAndBattle(wrapper, store)
+    expect(hand.clickable.value).toBe(false)
+    wrapper.unmount()
+    expect([hand.selected.value, hand.clickable.value]).toEqual(['', true])
+  })
+
   it('asks for its common sounds to be loaded as it opens and again as the hand opens', async () => {
     const asked: unknown[] = []
     const onPreload = (list: unknown) => asked.push(list)
-    events.on('preloadSounds', onPreload)
     const store = await seedBattle()
+    store.events.on('preloadSounds', onPreload)
     const { wrapper } = mountBattle(store)
     expect(asked).toEqual([battleSounds])
     await tick(3400)
     expect(store.bd().battleState).toBe('playerPhase')
     expect(asked).toEqual([battleSounds, battleSounds])
-    events.off('preloadSounds', onPreload)
+    store.events.off('preloadSounds', onPreload)
     wrapper.unmount()
   })
 

@@ -11,6 +11,8 @@ import BattleContainer from './BattleContainer.vue'
 import GameBattleCards from './hand/GameBattleCards.vue'
 import { battleGlobal, testServices } from './testing/battleScreen.testkit'
 import type { AppServices } from '@/platform/services'
+import { createAppEvents } from '@/global/appEvents'
+import { provideBattleHand } from './hand/battleHand'
 
 const quiet = { info: () => undefined, warn: () => undefined }
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms)
@@ -19,12 +21,15 @@ function mountRun(store: AppStore, services: AppServices) {
   const started = ref(false)
   const setBattleStarted = (v: boolean) => { started.value = v }
   const Host = defineComponent({
-    setup: () => () => h('div', [
-      h(BattleContainer, { isTheatreReady: true, stageHeight: 400, battleStarted: started.value, setBattleStarted }),
-      h(GameBattleCards, { toggleTrigger: true, battleData: store.getters.getBattleData as BattleData, setBattleStarted }),
-    ]),
+    setup: () => {
+      provideBattleHand()
+      return () => h('div', [
+        h(BattleContainer, { isTheatreReady: true, stageHeight: 400, battleStarted: started.value, setBattleStarted }),
+        h(GameBattleCards, { toggleTrigger: true, battleData: store.getters.getBattleData as BattleData, setBattleStarted }),
+      ])
+    },
   })
-  return mount(Host, { attachTo: document.body, global: battleGlobal({ store, services }) })
+  return mount(Host, { attachTo: document.body, global: battleGlobal({ store, services, events: createAppEvents() }) })
 }
 
 async function placeAll(w: VueWrapper, store: AppStore) {

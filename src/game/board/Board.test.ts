@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { boardOf } from '@/engine/explore/explore.testkit'
-import { events } from '@/global/eventBus'
-import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import Board from './Board.vue'
+import { markerWalkKey, type MarkerWalk } from './markerWalk'
 
 useFrameTestHooks()
 
@@ -12,10 +12,15 @@ function walkedBoard() {
 }
 
 function strip(summarized: boolean) {
-  return mountInApp(Board, {
+  const walk: MarkerWalk = {}
+  const m = mountInApp(Board, {
     state: { gameStore: { curfloor: 1 } },
-    mount: { props: { blockData: walkedBoard(), playerMarker: { markerIndex: 2 }, summarized, clickableBlocksArr: [{ index: 4 }] } },
+    mount: {
+      props: { blockData: walkedBoard(), playerMarker: { markerIndex: 2 }, summarized, clickableBlocksArr: [{ index: 4 }] },
+      global: { provide: { [markerWalkKey as symbol]: walk } },
+    },
   })
+  return { ...m, walk }
 }
 
 const pictures = (w: ReturnType<typeof strip>['wrapper']) =>
@@ -26,14 +31,11 @@ describe('the board strip', () => {
     const f = strip(false)
     await vi.advanceTimersByTimeAsync(400)
     expect(f.wrapper.find('.board-marker').attributes('data-marker-index')).toBe('2')
-    const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
-    rec.stop()
-    const answer = rec.seen.find(([n]) => n === 'movePlayerMarkerSceneStart')
+    const answer = f.walk.board?.(4)
     expect(answer).toBeDefined()
-    const [el, x, y, path, activate] = answer![1] as [HTMLElement, number, number, { x: number; y: number }[], boolean]
-    expect(el.classList.contains('board-marker')).toBe(true)
-    expect([typeof x, typeof y, path.length, activate]).toEqual(['number', 'number', 1, true])
+    const { marker: el, fromX: x, fromY: y, path } = answer!
+    expect(el!.classList.contains('board-marker')).toBe(true)
+    expect([typeof x, typeof y, path.length]).toEqual(['number', 'number', 1])
     // Reachable 4, the landmarks; the passed 2 shows the passed look without its picture.
     expect(pictures(f.wrapper)).toEqual([4, 7, 8, 12, 14, 16])
     expect(f.wrapper.find('.board-block--2').classes()).toEqual(expect.arrayContaining(['board-block--passed', 'board-block--player']))
@@ -45,20 +47,15 @@ describe('the board strip', () => {
     expect(f.wrapper.find('.board-marker').exists()).toBe(false)
     expect(f.wrapper.findAll('.board-block--reachable')).toHaveLength(0)
     expect(f.wrapper.findAll('.board-block--summarized')).toHaveLength(17)
-    const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
-    rec.stop()
-    expect(rec.names()).toEqual(['moveMarkerInit'])
+    expect(f.walk.board).toBeUndefined()
     expect(pictures(f.wrapper)).toEqual([2, 4, 7, 8, 12, 14, 16])
   })
 
   it('gone, it no longer answers', async () => {
     const f = strip(false)
     await vi.advanceTimersByTimeAsync(400)
+    expect(f.walk.board).toBeDefined()
     f.wrapper.unmount()
-    const rec = recordEvents()
-    events.emit('moveMarkerInit', 4)
-    rec.stop()
-    expect(rec.names()).toEqual(['moveMarkerInit'])
+    expect(f.walk.board).toBeUndefined()
   })
 })

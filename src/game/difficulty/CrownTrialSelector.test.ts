@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
+import type { AppBus } from '@/global/appEvents'
 import { modals } from '@/global/modals/modalService'
 import type { BackButtonRequest } from '@/global/modals/types'
 import { englishTexts, mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
@@ -15,11 +15,10 @@ const texts = englishTexts()
 const arcadeUnlocked = { language: 'en', curRank: 'diamond', level: 7, moveRankSlide: false, selectedRankInfo: { rank: 'silver', modRank: 1, style: 3 } }
 
 /** The frame's back-button stack, newest first, as the top bar keeps it. */
-function backStack() {
+function backStack(events: AppBus) {
   const entries: BackButtonRequest[] = []
   const on = (r: BackButtonRequest = {}) => { if (r.closeFunc) entries.unshift(r); else entries.shift() }
-  events.on('globalBackButton', on)
-  return { entries, back: () => entries[0]?.closeFunc?.(), stop: () => events.off('globalBackButton', on) }
+  return { entries, back: () => entries[0]?.closeFunc?.(), stop: events.on('globalBackButton', on) }
 }
 let bus: ReturnType<typeof recordEvents>
 beforeEach(() => { bus = recordEvents() })
@@ -31,8 +30,8 @@ describe('the arcade tutorial', () => {
     ['after its ninth line', () => (modals.payloadOf('mocaOverlay') as { endFunc: () => void }).endFunc()],
     ['on the back button', (b: ReturnType<typeof backStack>) => b.back()],
   ])('opens with the panel in the set-up screen\'s slot and closes %s, clearing the flag', async (_n, close) => {
-    const back = backStack()
-    const m = mountInApp(Difficulty, { texts, state: { systemStore: { ...arcadeUnlocked, needCrownTutorial: true } } })
+    let back!: ReturnType<typeof backStack>
+    const m = mountInApp(Difficulty, { texts, state: { systemStore: { ...arcadeUnlocked, needCrownTutorial: true } }, before: (app) => { back = backStack(app.events) } })
     await flushPromises()
     await vi.dynamicImportSettled()
     await flushPromises()

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { events } from '@/global/eventBus'
 import { BackStack } from '@/global/menu/backStack'
 import ModalWrapper from '@/global/modals/ModalWrapper.vue'
 import { englishTexts, mountInApp, patchState, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
@@ -27,11 +26,11 @@ const Host = defineComponent({
 
 const back = new BackStack()
 const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
-afterEach(() => { events.off('globalBackButton', onBack); back.clear() })
+afterEach(() => { back.clear() })
 
 async function openCustomGame(unlockedModRank: number, trialOptions: string[] = []) {
-  events.on('globalBackButton', onBack)
   const m = mountInApp(Host, {
+    before: (app) => { app.events.on('globalBackButton', onBack) },
     texts,
     state: { systemStore: { language: 'en', curRank: 'diamond', level: 9, unlockedModRank, customGameSettings: { ...stored(), trialOptions } } },
   })

@@ -3,9 +3,8 @@ import { nextTick } from 'vue'
 import type { ExploreBoardCell } from '@/engine/explore/exploreData'
 import { cellOf } from '@/engine/explore/explore.testkit'
 import { boardColumns } from '@/game/board/boardLayout'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import Explore from './Explore.vue'
 import { FloorHost, floorAtChoice, runState } from './exploreScreen.testkit'
 
@@ -324,11 +323,10 @@ describe('junction ads', () => {
   })
 
   it('the first ad junction after a rewarded ad shows none and ends the break', async () => {
-    const seen: unknown[] = []
-    const onLoad = () => seen.push('loadAds')
-    events.on('loadAds', onLoad)
+    const rec = recordEvents()
     const f = await floor(backAtJunction({ break: true }))
-    events.off('loadAds', onLoad)
+    rec.stop()
+    const seen = rec.names().filter((n) => n === 'loadAds')
     expect(modals.isOpen('adOverlay')).toBe(false)
     expect(f.view.getters.getAdSettings.break).toBe(false)
     expect(seen).toEqual(['loadAds'])

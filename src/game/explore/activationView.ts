@@ -4,6 +4,7 @@
  * modal opens, a first visit to a camp is counted for analytics, and the ads are asked to load.
  */
 import type { Activation } from '@/engine/explore/blockActivation'
+import type { AppEvents } from '@/global/appEvents'
 
 export interface RunFacts {
   version: string
@@ -17,7 +18,7 @@ export interface RunFacts {
 export interface ActivationScreen {
   showModal(name: string, payload: unknown, blur: boolean): void
   logEvent(name: string, fields: Record<string, unknown>): void
-  emit(name: string, ...args: unknown[]): void
+  emit<K extends keyof AppEvents>(name: K, ...args: AppEvents[K]): void
   runFacts(): RunFacts
 }
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { reactive } from 'vue'
-import { events } from '@/global/eventBus'
 import { fakeTime, mountScene, useSceneTestHooks } from '@/game/theatre/testing/scene.testkit'
 import LoadingOverlay from './LoadingOverlay.vue'
 
@@ -29,10 +28,10 @@ function host(over: Record<string, unknown> = {}) {
 async function curtain(over: Record<string, unknown> = {}, platform: 'web' | 'ios' = 'web', movies: string[] = []) {
   const { h, props } = host(over)
   fakeTime()
-  const { wrapper: w, store } = mountScene(LoadingOverlay, { platform, movies, props: props() })
+  const { wrapper: w, store, events } = mountScene(LoadingOverlay, { platform, movies, props: props() })
   const sync = async () => { await w.setProps(props()); await flushPromises() }
   await flushPromises()
-  return { w, h, sync, store, phase: () => {
+  return { w, h, sync, store, events, phase: () => {
     const el = w.find('[data-curtain]')
     return el.exists() ? el.attributes('data-phase') : 'hidden'
   } }
@@ -65,7 +64,7 @@ describe('the loading curtain', () => {
     const c = await curtain({ isTheatreReady: true })
     expect(c.phase()).toBe('hidden')
     const swap = vi.fn()
-    events.emit('forceOverlayToggle', swap)
+    c.events.emit('forceOverlayToggle', swap)
     await flushPromises()
     expect(c.phase()).toBe('entering')
     expect(c.w.find('.loading-overlay--low').exists()).toBe(true)
@@ -83,7 +82,7 @@ describe('the loading curtain', () => {
 
   it('a forced cover on the top layer covers at once; when its swap needs a new stage, the curtain stays until it is ready', async () => {
     const c = await curtain({ isTheatreReady: true })
-    events.emit('forceOverlayToggle', () => { c.h.isTheatreReady = false }, { noLowerZ: true })
+    c.events.emit('forceOverlayToggle', () => { c.h.isTheatreReady = false }, { noLowerZ: true })
     await flushPromises()
     expect(c.w.find('.loading-overlay--low').exists()).toBe(false)
     await c.sync()
@@ -98,7 +97,7 @@ describe('the loading curtain', () => {
   it('a forced cover asked while the screen is already covered runs its callback at once', async () => {
     const c = await curtain()
     const swap = vi.fn()
-    events.emit('forceOverlayToggle', swap)
+    c.events.emit('forceOverlayToggle', swap)
     expect(swap).toHaveBeenCalledTimes(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(swap).toHaveBeenCalledTimes(1)
@@ -107,7 +106,7 @@ describe('the loading curtain', () => {
 
   it('a forced cover without a callback only darkens and lifts the screen', async () => {
     const c = await curtain({ isTheatreReady: true })
-    events.emit('forceOverlayToggle')
+    c.events.emit('forceOverlayToggle')
     await flushPromises()
     await vi.advanceTimersByTimeAsync(300)
     expect(c.phase()).toBe('leaving')

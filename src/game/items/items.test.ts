@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ItemData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
+import type { AppBus } from '@/global/appEvents'
 import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import Item from './Item.vue'
 import ItemsSelector from './ItemsSelector.vue'
@@ -16,11 +16,9 @@ function mountIt(comp: any, props: Record<string, unknown>, state: StatePatch = 
   unmounts.push(() => m.wrapper.unmount())
   return m
 }
-function notices() {
+function notices(events: AppBus) {
   const seen: unknown[] = []
-  const f = (n: unknown) => seen.push(n)
-  events.on('notify', f)
-  unmounts.push(() => events.off('notify', f))
+  events.on('notify', (n) => { seen.push(n) })
   return seen
 }
 
@@ -30,16 +28,16 @@ describe('Item', () => {
   })
 
   it('a locked item shows its unlock level and still opens its tooltip', async () => {
-    const seen = notices()
-    const { wrapper } = mountIt(Item, { item: item('apple'), isLocked: true, levelLockData: [{ item: 'apple', level: 7 }] })
+    const { wrapper, events } = mountIt(Item, { item: item('apple'), isLocked: true, levelLockData: [{ item: 'apple', level: 7 }] })
+    const seen = notices(events)
     expect(wrapper.find('.item__lock-level').text()).toBe('7')
     await wrapper.find('.item').trigger('click')
     expect(seen).toEqual([expect.objectContaining({ dataKey: 'items', noteType: 'desc' })])
   })
 
   it.each([['hideItem'], ['hideTooltip']])('opens no tooltip with %s', async (flag) => {
-    const seen = notices()
-    const { wrapper } = mountIt(Item, { item: item('apple'), [flag]: true })
+    const { wrapper, events } = mountIt(Item, { item: item('apple'), [flag]: true })
+    const seen = notices(events)
     await wrapper.find('.item').trigger('click')
     expect(seen).toEqual([])
   })
@@ -81,7 +79,7 @@ describe('ItemsSelector', () => {
 
   it('an outside press clears the selection; a press on a slot keeps it', async () => {
     const clickFunc = vi.fn()
-    const { wrapper } = mountIt(ItemsSelector, { items, length: 3, clickFunc })
+    const { wrapper, events } = mountIt(ItemsSelector, { items, length: 3, clickFunc })
     await wrapper.findAll('.items-selector__item')[1].trigger('click')
     events.emit('notifyClose-ItemSelector', wrapper.findAll('.items-selector__item')[0].element)
     events.emit('notifyClose-ItemSelector', '')

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, grants, mountResult, reloadResult, wait, type ResultMount } from './outcomeScreens.testkit'
@@ -174,10 +173,10 @@ describe('where the result leads', () => {
   it('after a boss, under the curtain: the modal closes and the battle ends once the screen is covered', async () => {
     const m = mountResult(await decidedState({ floor: 2 }, { result: 'playerWin', battleType: 'boss', enemyId: 'lili' }))
     let cover: (() => void) | undefined
-    const onToggle = (cb: () => void) => { cover = cb }
-    events.on('forceOverlayToggle', onToggle)
+    const onToggle = (cb?: () => void) => { cover = cb }
+    m.events.on('forceOverlayToggle', onToggle)
     ;(m.wrapper.vm as unknown as { handleBattleResultEnd: () => void }).handleBattleResultEnd()
-    events.off('forceOverlayToggle', onToggle)
+    m.events.off('forceOverlayToggle', onToggle)
     expect(m.postFunc).not.toHaveBeenCalled()
     cover?.()
     expect(m.postFunc).toHaveBeenCalledTimes(1)
@@ -189,7 +188,7 @@ describe('where the result leads', () => {
     await wait(0)
     const adjusted: unknown[][] = []
     const onAdjust = (...a: unknown[]) => adjusted.push(a)
-    events.on('adjustSound', onAdjust)
+    m.events.on('adjustSound', onAdjust)
     const end = (m.wrapper.vm as unknown as { handleBattleResultEnd: () => void }).handleBattleResultEnd
     end()
     end()
@@ -201,7 +200,7 @@ describe('where the result leads', () => {
     await wait(MUSIC_RESTORE_MS - 1)
     expect(adjusted).toEqual([])
     await wait(1)
-    events.off('adjustSound', onAdjust)
+    m.events.off('adjustSound', onAdjust)
     expect(adjusted).toEqual([['music', 1]])
   })
 })

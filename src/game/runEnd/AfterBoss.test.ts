@@ -1,8 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { CharData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import type { RootState } from '@/store'
-import { useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { decidedState, mountOver, stateOf, wait } from '@/game/outcome/outcomeScreens.testkit'
 import AfterBoss from './AfterBoss.vue'
 
@@ -34,11 +33,13 @@ async function afterBossState(setUp: Parameters<typeof decidedState>[0]) {
   return state
 }
 
+/** The curtain's callbacks asked for on the buses of the screens mounted from now on. */
 function curtain() {
-  const calls: (() => void)[] = []
-  const on = (cb: () => void) => calls.push(cb)
-  events.on('forceOverlayToggle', on)
-  return { calls, stop: () => events.off('forceOverlayToggle', on) }
+  const rec = recordEvents()
+  return {
+    get calls() { return rec.seen.filter(([n]) => n === 'forceOverlayToggle').map(([, a]) => a[0] as () => void) },
+    stop: rec.stop,
+  }
 }
 
 describe('AfterBoss', () => {

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import type { SkillData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { mountInApp } from '@/game/testing/appMount.testkit'
 import { facePicture } from './cardFace.testkit'
 import SkillCard from './SkillCard.vue'
@@ -19,13 +18,13 @@ function setup(props: Record<string, unknown>) {
   const log: string[] = []
   const onNotify = () => log.push('notify')
   const onClose = () => log.push('close')
-  events.on('notify', onNotify)
-  events.on('notifyClose', onClose)
   const clickFunc = vi.fn(() => log.push('click'))
   const m = mountInApp(SkillCard, { mount: { props: { clickFunc, ...props } as never }, texts: { 'skillCards.name.attack': 'Attack' } })
+  m.events.on('notify', onNotify)
+  m.events.on('notifyClose', onClose)
   const origSound = m.sounds.push.bind(m.sounds)
   m.sounds.push = (...a: unknown[][]) => { log.push('sound'); return origSound(...a) }
-  const cleanup = () => { m.wrapper.unmount(); events.off('notify', onNotify); events.off('notifyClose', onClose) }
+  const cleanup = () => { m.wrapper.unmount() }
   return { ...m, log, clickFunc, cleanup }
 }
 

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SkillData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { mountInApp, type StatePatch } from '@/game/testing/appMount.testkit'
 import SkillCardWPrice from './SkillCardWPrice.vue'
 
@@ -27,10 +26,10 @@ describe('SkillCardWPrice', () => {
   it('hands the price on, then toggles one tooltip for the whole tile', async () => {
     const order: string[] = []
     const onNotify = () => order.push('notify')
-    events.on('notify', onNotify)
     const clickFunc = vi.fn(() => order.push('click'))
     const m = mountInApp(SkillCardWPrice, { mount: { props: { card: card(), isShop: true, purchased: true, clickFunc } as never } })
-    unmount = () => { m.wrapper.unmount(); events.off('notify', onNotify) }
+    m.events.on('notify', onNotify)
+    unmount = () => { m.wrapper.unmount() }
     await m.wrapper.find('.skill-card__front').trigger('click')
     expect(clickFunc).toHaveBeenCalledWith(10)
     expect(order).toEqual(['click', 'notify'])

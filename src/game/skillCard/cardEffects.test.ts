@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { events } from '@/global/eventBus'
 import { mountInApp } from '@/game/testing/appMount.testkit'
 import SkillCardClickAnim from './SkillCardClickAnim.vue'
 
@@ -9,7 +8,7 @@ afterEach(() => { vi.useRealTimers() })
 describe('SkillCardClickAnim', () => {
   it('shows on its event with the type as variant and hides after 800 ms; stops listening when removed', async () => {
     vi.useFakeTimers()
-    const { wrapper } = mountInApp(SkillCardClickAnim, { texts: { 'ui.label.notEnoughRose': 'Not Enough Ruby' } })
+    const { wrapper, events } = mountInApp(SkillCardClickAnim, { texts: { 'ui.label.notEnoughRose': 'Not Enough Ruby' } })
     const el = () => wrapper.find('.skill-card-click-anim')
     expect(el().isVisible()).toBe(false)
     events.emit('showSkillClickAnim', 'atk')

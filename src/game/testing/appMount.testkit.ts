@@ -9,7 +9,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { createMemoryHistory, createRouter, type Router } from 'vue-router'
 import { seededRandom } from '@/engine/core/random'
-import { events } from '@/global/eventBus'
+import { createAppEvents, eventsKey, type AppBus, type AppEvents } from '@/global/appEvents'
 import { framePlatformKey, framePlatformOf, type FramePlatform } from '@/global/frame/framePlatform'
 import { createFrameOps, frameOpsKey, type FrameOpsHandle } from '@/global/frameOps'
 import { modals } from '@/global/modals/modalService'
@@ -134,6 +134,23 @@ export interface TestApp {
   dispatched: [string, unknown][]
   /** The same dispatches, as a mock to ask. */
   dispatch: ReturnType<typeof vi.fn>
+  /** The app's own event bus. */
+  events: AppBus
+}
+
+type Emitted = [string, unknown[]]
+/** The recorders `recordEvents` started and has not stopped; every test app's bus reports to them. */
+const recorders = new Set<(e: Emitted) => void>()
+
+/** A bus of the test's own whose emits also reach the running recorders. */
+function testEvents(): AppBus {
+  const events = createAppEvents()
+  const emit = events.emit.bind(events)
+  events.emit = <K extends keyof AppEvents>(name: K, ...args: AppEvents[K]) => {
+    for (const r of [...recorders]) r([name, args])
+    emit(name, ...args)
+  }
+  return events
 }
 
 /** Everything the app root makes, over fakes. */
@@ -153,6 +170,7 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
   }) as AppStore['dispatch']
   const router = opts.router ?? testRouter()
   const i18n = testI18n(opts.texts)
+  const events = testEvents()
   const frame = createFrameOps({
     store,
     router,
@@ -160,8 +178,9 @@ export function testApp(opts: TestAppOptions = {}): TestApp {
     analytics: services.analytics,
     appVersion: '1.3.2',
     random: services.random,
+    events,
   })
-  return { store, view: storeView(store), persister, router, i18n, services, frame, logged, dispatched, dispatch }
+  return { store, view: storeView(store), persister, router, i18n, services, frame, logged, dispatched, dispatch, events }
 }
 
 export type MountInAppOptions<C extends Component> = TestAppOptions & {
@@ -177,7 +196,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
   const own = (opts.mount ?? {}) as ComponentMountingOptions<C> & { global?: Record<string, any> }
   const sounds: unknown[][] = []
   const onSound = (...a: unknown[]) => sounds.push(a)
-  events.on('playSound', onSound)
+  const offSound = app.events.on('playSound', onSound)
   const wrapper = mount(comp as any, {
     attachTo: document.body,
     ...own,
@@ -189,6 +208,7 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
         [servicesKey as symbol]: app.services,
         [persisterKey as symbol]: app.persister,
         [frameOpsKey as symbol]: app.frame,
+        [eventsKey as symbol]: app.events,
         [framePlatformKey as symbol]: { ...framePlatformOf(app.services.shell, app.services.storage), ...opts.platform },
         [actionSheetKey as symbol]: new FakeActionSheet(),
         [cloudPortsKey as symbol]: new FakeCloud(),
@@ -197,16 +217,16 @@ export function mountInApp<C extends Component>(comp: C, opts: MountInAppOptions
     },
   })
   const unmount = wrapper.unmount.bind(wrapper)
-  wrapper.unmount = () => { events.off('playSound', onSound); unmount() }
+  wrapper.unmount = () => { offSound(); unmount() }
   return { ...app, wrapper, sounds }
 }
 
-/** Records every emit on the app's bus until `stop`. */
+/** Records every emit on the test apps' buses (those made before and after the call) until `stop`. */
 export function recordEvents() {
-  const seen: [string, unknown[]][] = []
-  const emit = events.emit.bind(events)
-  events.emit = (name: string, ...args: unknown[]) => { seen.push([name, args]); emit(name, ...args) }
-  return { seen, stop: () => { events.emit = emit }, names: () => seen.map(([n]) => n) }
+  const seen: Emitted[] = []
+  const record = (e: Emitted) => { seen.push(e) }
+  recorders.add(record)
+  return { seen, stop: () => { recorders.delete(record) }, names: () => seen.map(([n]) => n) }
 }
 
 /** Closes every open modal so that tests do not see each other's. */

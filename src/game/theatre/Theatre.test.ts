@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { busLog, fakeTime, mountScene, sceneState, startRun, useSceneTestHooks, type RunOptions } from './testing/scene.testkit'
 import Theatre from './Theatre.vue'
+import type { ItemData } from '@/engine/global/types'
 
 useSceneTestHooks()
 
@@ -10,7 +10,7 @@ async function scene(run: RunOptions = {}, config: Record<string, string> = {}) 
   const state = await sceneState((store) => startRun(store, run))
   const ready: boolean[] = []
   fakeTime()
-  const { wrapper: w, store } = mountScene(Theatre, {
+  const { wrapper: w, store, events } = mountScene(Theatre, {
     state,
     config,
     props: {
@@ -19,7 +19,7 @@ async function scene(run: RunOptions = {}, config: Record<string, string> = {}) 
     },
   })
   await flushPromises()
-  return { w, store, ready }
+  return { w, store, ready, events }
 }
 
 const shownPictures = (w: Awaited<ReturnType<typeof scene>>['w']) => w.findAll('.stage-el__pic')
@@ -110,11 +110,11 @@ describe('the in-run scene', () => {
   })
 
   it('carries out an explore item used from the inventory 300 ms later, and the used item leaves the bag', async () => {
-    const { store } = await scene()
+    const { store, events } = await scene()
     const token = { id: 'roseToken', type: 'explore', uniqId: '_token0001', val: 7 }
     await store.dispatch('addPlayerItem', token)
     const rubies = Number(store.getters.getRuby)
-    events.emit('activateItemExplore', token)
+    events.emit('activateItemExplore', token as unknown as ItemData)
     await vi.advanceTimersByTimeAsync(299)
     expect(Number(store.getters.getRuby)).toBe(rubies)
     await vi.advanceTimersByTimeAsync(1)
@@ -127,11 +127,11 @@ describe('the in-run scene', () => {
     ['the treasure box offers an item', 'littleTreasurebox', [['openItemAtRest']]],
     ['the ring opens nothing and stays', 'clawRing', []],
   ])('%s once its use is stored', async (_name, id, opened) => {
-    const { store } = await scene()
+    const { store, events } = await scene()
     const item = { id, type: 'explore', uniqId: `_${id}`, val: 1 }
     await store.dispatch('addPlayerItem', item)
     const bus = busLog()
-    events.emit('activateItemExplore', item)
+    events.emit('activateItemExplore', item as unknown as ItemData)
     await vi.advanceTimersByTimeAsync(300)
     expect(bus.seen.filter(([n]) => n.startsWith('open')).map(([n]) => [n])).toEqual(opened)
     expect(store.getters.getPlayerDataItems.some((i: { uniqId: string }) => i.uniqId === item.uniqId)).toBe(opened.length === 0)

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { fakeAudio, fakeSilentSwitch } from '@/platform/audio'
-import { EventBus } from '../eventBus'
+import { createAppEvents } from '../appEvents'
 import { AudioManager, KEPT_EFFECTS, PRELOAD_GAP_MS } from './audioManager'
 
 function setup(platform = 'web', respect = false) {
   const port = fakeAudio()
   const silent = fakeSilentSwitch()
-  const events = new EventBus()
+  const events = createAppEvents()
   const settings = { music: 0.5, effect: 0.8, respect }
   const m = new AudioManager({
     port, events, platform, silent, base: 'http://x/',

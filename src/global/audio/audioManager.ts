@@ -1,5 +1,5 @@
 import type { AudioPort, SilentSwitchPort, SoundPlayer } from '@/platform/audio'
-import type { EventBus } from '../eventBus'
+import type { AppBus, AppEvents } from '../appEvents'
 import type { SoundOptions } from '../ops/soundOps'
 
 export interface ChannelEntry {
@@ -17,7 +17,7 @@ export interface AudioSettings {
 
 export interface AudioManagerDeps {
   port: AudioPort
-  events: EventBus
+  events: AppBus
   settings: AudioSettings
   platform: string
   silent: SilentSwitchPort
@@ -61,10 +61,7 @@ export class AudioManager {
   }
 
   start(): void {
-    const on = (name: string, fn: (...a: any[]) => void) => {
-      this.d.events.on(name, fn)
-      this.offs.push(() => this.d.events.off(name, fn))
-    }
+    const on = <K extends keyof AppEvents>(name: K, fn: (...a: AppEvents[K]) => void) => { this.offs.push(this.d.events.on(name, fn)) }
     on('playSound', (c: string, id: string, loop?: boolean, o?: SoundOptions) => this.playSound(c, id, !!loop, o))
     on('forceRestartAudio', (id?: string, vol?: number) => this.forceRestartAudio(id, vol))
     on('adjustSound', (c: string, f: number) => this.adjustSound(c, f))
@@ -72,7 +69,7 @@ export class AudioManager {
     on('killSound', () => this.killSound())
     on('volumeChange', (v: { type: string; val: number }) => this.volumeChange(v))
     on('resumeAudioContext', () => this.d.port.resume())
-    on('preloadSounds', (list: { channel: string; id: string }[]) => this.preload(list))
+    on('preloadSounds', (list: readonly { channel: string; id: string }[]) => this.preload(list))
     if (this.d.platform === 'ios') {
       this.d.silent.initialize()
       this.offs.push(this.d.silent.onReport((r) => this.silentReport(r)))
@@ -145,7 +142,7 @@ export class AudioManager {
    * Loads one-shot files ahead of their first use, one at a time with a pause between, so a
    * sound the player triggers later plays without fetching or decoding anything then.
    */
-  preload(list: { channel: string; id: string }[]): void {
+  preload(list: readonly { channel: string; id: string }[]): void {
     for (const s of list ?? []) {
       if (!s || !s.id || s.id === 'stop' || !keptKind(s.channel, false)) continue
       if (this.kept.has(this.file(s.channel, s.id)) || this.preloads.some((p) => p.channel === s.channel && p.id === s.id)) continue

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, testRouter, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import { fakeBackgroundTask } from '@/platform/background.fake'
 import { fakeEmail } from '@/platform/email.fake'
@@ -77,8 +76,8 @@ describe('OuterWrapper', () => {
   })
 
   it('marks the frame while a tooltip notice is open', async () => {
-    const { wrapper } = await outer({ graphics: 3, brightness: 0 })
-    events.emit('notify', { type: 'tooltip', id: 'x' })
+    const { wrapper, events } = await outer({ graphics: 3, brightness: 0 })
+    events.emit('notify', { type: 'tooltip', id: 'x', data: { data: {}, charData: '' }, noteType: 'note', dataKey: 'skillCards' })
     await nextTick()
     expect(wrapper.find('.outer-wrapper').classes()).toEqual(['outer-wrapper', 'en', 'g-best', 'b-0', 'notification-open'])
     events.emit('notifyClose', '')

@@ -27,11 +27,11 @@ describe('ending a run from the popup menu', () => {
 
   it('an arcade run past its first draw shows its run-end screen and does not end the run', () => {
     const crown = { crownRound: 3, crownLevel: 2, crownDraw: 7, crownItemDraw: 2, crownMods: [] }
-    const { ctx, host, logged, pushed, dispatched, emitted } = setup({ getGameType: 2, getGameStyle: 1, getCrownData: crown })
+    const { ctx, host, logged, pushed, dispatched } = setup({ getGameType: 2, getGameStyle: 1, getCrownData: crown })
     endGameFromMenu(ctx, host)
     expect(dispatched).toEqual([['setShowResult', true]])
     expect(pushed).toEqual([])
-    expect(emitted).toContainEqual(['toggleHamburger', [false]])
+    expect(host.closeMenu).toHaveBeenCalledTimes(1)
     expect(logged).toEqual([['endArcadeFromMenu', { version: '1.3.2', ...crown }]])
   })
 

@@ -25,7 +25,6 @@ export function endGameFromMenu(ctx: OpsContext, host: RunMenuHost, restart = fa
   }
   const crown = g.getCrownData ?? {}
   host.closeMenu()
-  ctx.events.emit('toggleHamburger', false)
   if (crown.crownDraw === 1) gameEnd(ctx, undefined, restart, runType, runStyle, crown)
   else ctx.store.dispatch('setShowResult', true)
   ctx.logEvent('endArcadeFromMenu', { version: ctx.appVersion, ...crown })

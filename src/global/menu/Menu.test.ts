@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, testRouter, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { modals } from '@/global/modals/modalService'
 import Menu from './Menu.vue'
+import { createPopupMenu, popupMenuKey } from './popupMenu'
 
 useFrameTestHooks()
 
@@ -15,6 +15,7 @@ async function menuAt(path: string, run: Run = {}, props: Record<string, unknown
   const router = testRouter()
   await router.push(path)
   const setMenuModalType = vi.fn()
+  const popup = createPopupMenu()
   const kit = mountInApp(Menu, {
     router,
     state: {
@@ -22,10 +23,10 @@ async function menuAt(path: string, run: Run = {}, props: Record<string, unknown
       gameStore: { isGameInProgress: run.inRun ?? false, gameType: run.gameType ?? 1 },
       playerCharStore: { playerCharData: { playerData: { skills: [], items: [], exp: { base: 7, mod: 0 } } } },
     },
-    mount: { props: { setMenuModalType, ...props } },
+    mount: { props: { setMenuModalType, ...props }, global: { provide: { [popupMenuKey as symbol]: popup } } },
   })
   const rubies = (n: number) => { (kit.store.state.playerCharStore.playerCharData.playerData as { exp: { base: number } }).exp.base = n }
-  return { ...kit, setMenuModalType, rubies }
+  return { ...kit, setMenuModalType, rubies, popup }
 }
 
 const left = (w: any) => (w.find('.top-bar__back').exists() ? 'back' : w.find('.top-bar__hamburger').exists() ? 'hamburger' : w.find('.top-bar__level').exists() ? 'level' : 'none')
@@ -43,7 +44,7 @@ describe('top bar', () => {
   })
 
   it('two mini modals: back closes the newer, then the older, then gives way to the hamburger', async () => {
-    const { wrapper, router } = await menuAt('/en/game/adventure', { inRun: true, gameType: 2 })
+    const { wrapper, router, events } = await menuAt('/en/game/adventure', { inRun: true, gameType: 2 })
     expect(wrapper.find('.top-bar__shards').text()).toBe('3')
     const vm = wrapper.findComponent(Menu).vm as any
     // opened the way showMiniModal opens them
@@ -68,14 +69,12 @@ describe('top bar', () => {
     expect(left(wrapper)).toBe('level')
   })
 
-  it('the hamburger toggles the popup menu and shows the close mark until told otherwise', async () => {
-    const rec = recordEvents()
-    const { wrapper } = await menuAt('/en/game/adventure', { inRun: true })
+  it('the hamburger toggles the popup menu and shows the close mark until the popup closes', async () => {
+    const { wrapper, popup } = await menuAt('/en/game/adventure', { inRun: true })
     await wrapper.find('.top-bar__hamburger').trigger('click')
-    expect(rec.names()).toContain('toggleMenu')
-    rec.stop()
+    expect(popup.open.value).toBe(true)
     expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(true)
-    events.emit('toggleHamburger', false)
+    popup.open.value = false
     await nextTick()
     expect(wrapper.find('.top-bar__hamburger--open').exists()).toBe(false)
   })
@@ -85,7 +84,7 @@ describe('top bar', () => {
     ['crystal', '.top-bar__diamonds', false, true],
   ])('the %s button opens the menu modal with its own back entry, every time', async (type, sel, showLevel, loadAds) => {
     const rec = recordEvents()
-    const { wrapper, setMenuModalType } = await menuAt('/en/home', {}, { menuModalType: 'level' })
+    const { wrapper, setMenuModalType, events } = await menuAt('/en/home', {}, { menuModalType: 'level' })
     const vm = wrapper.findComponent(Menu).vm as any
     // another modal's entry lies below
     events.emit('globalBackButton', { closeFunc: () => {}, modalFamily: 'globalShop' })

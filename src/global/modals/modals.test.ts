@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { events } from '@/global/eventBus'
 import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { useOps } from '@/global/frameOps'
 import MiniModal from './MiniModal.vue'
@@ -203,7 +202,7 @@ describe('the notice queue', () => {
   })
 
   it('shows notices one at a time, each next one 200 ms after the previous one closed', async () => {
-    mountInApp(Host, { texts: { 'ui.label.levelUpReward': 'Level {val}!' } })
+    const { events } = mountInApp(Host, { texts: { 'ui.label.levelUpReward': 'Level {val}!' } })
     events.emit('notifyModal', { id: 'levelUpReward', contentVal: 2 })
     events.emit('notifyModal', { id: 'levelUpReward', contentVal: 3 })
     events.emit('notifyModal', { id: 'other', contentOverride: 'Over', val: [{ type: 'crystal', val: 5 }] })
@@ -234,7 +233,7 @@ describe('the notice queue', () => {
   })
 
   it('passes a notice\'s picture function on and escapes the value it puts in the text', async () => {
-    mountInApp(Host, { texts: { 'ui.label.gold': 'Rank {val}' } })
+    const { events } = mountInApp(Host, { texts: { 'ui.label.gold': 'Rank {val}' } })
     const getImgFunc = (id: string) => `/statics/etc/${id}.png`
     events.emit('notifyModal', { id: 'gold', contentVal: '<img src=x onerror=alert(1)>', getImgFunc })
     await nextTick()
@@ -248,7 +247,7 @@ describe('SettingsPopModal', () => {
   it('asks for the time; offline it shows the ok button once the check has failed', async () => {
     const rec = recordEvents()
     modals.show('settingsPopup', { type: 'cloudSave' })
-    const { wrapper } = mountInApp(SettingsPopModal, { mount: { props: { slotProps: { modalName: 'settingsPopup', payload: { type: 'cloudSave' } } } } })
+    const { wrapper, events } = mountInApp(SettingsPopModal, { mount: { props: { slotProps: { modalName: 'settingsPopup', payload: { type: 'cloudSave' } } } } })
     expect(rec.names()).toContain('getTime')
     rec.stop()
     expect(wrapper.find('.settings-pop button').exists()).toBe(false)
@@ -266,10 +265,8 @@ describe('the ad overlay and the host switches', () => {
     const { default: Ad } = await import('./Ad.vue')
     const seen: unknown[] = []
     const fn = (r: unknown) => seen.push(r)
-    events.on('playAd', fn)
     const postFunc = () => {}
-    mountInApp(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
-    events.off('playAd', fn)
+    mountInApp(Ad, { before: (app) => { app.events.on('playAd', fn) }, mount: { props: { slotProps: { modalName: 'adOverlay', payload: { postFunc, buttonFor: 'ambushBoss', extra: 1 } } } } })
     expect(seen).toEqual([{ buttonFor: 'ambushBoss', postFunc, rewardFunc: undefined }])
   })
 
@@ -282,15 +279,13 @@ describe('the ad overlay and the host switches', () => {
     const calls: string[] = []
     let reward: (() => void) | undefined
     const fn = (r: { rewardFunc?: () => void }) => { reward = r.rewardFunc }
-    events.on('playAd', fn)
     const payload = {
       rewardFunc: () => calls.push('reward'),
       postFunc: () => calls.push('post'),
       ...(withClose ? { closeFunc: () => calls.push('close') } : {}),
     }
     modals.show('adOverlay', payload)
-    const { wrapper } = mountInApp(Ad, { mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
-    events.off('playAd', fn)
+    const { wrapper } = mountInApp(Ad, { before: (app) => { app.events.on('playAd', fn) }, mount: { props: { slotProps: { modalName: 'adOverlay', payload } } } })
     if (rewarded) reward?.()
     vi.advanceTimersByTime(4999)
     await nextTick()

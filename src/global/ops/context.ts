@@ -1,5 +1,5 @@
 import type { RandomSource } from '@/engine/core/random'
-import type { EventBus } from '../eventBus'
+import type { AppBus } from '../appEvents'
 import type { ModalService } from '../modals/modalService'
 
 /** The store as the shared operations see it: actions by name, getters by name. */
@@ -26,7 +26,7 @@ export type LogEvent = (name: string, fields: Record<string, unknown>) => void
 /** Everything the shared operations reach; the mixin builds it from the screen, tests pass fakes. */
 export interface OpsContext {
   store: OpsStore
-  events: EventBus
+  events: AppBus
   router: OpsRouter
   t: Translate
   logEvent: LogEvent

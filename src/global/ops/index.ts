@@ -1,3 +1,4 @@
+import type { AppEvents } from '../appEvents'
 import type { OpsContext } from './context'
 import { closeMiniModal, closeModal, showMiniModal, showModal, type CloseFunc } from './modalOps'
 import { gameEnd, gameStart, selectLanguage } from './runOps'
@@ -27,7 +28,7 @@ export function bindOps(ctx: OpsContext) {
     pauseSound: (channel: string, resume?: boolean) => pauseSound(ctx.events, channel, resume),
     uniqueId: () => uniqueId(ctx.random),
     /** Sends a signal on the app's bus (the scene's "gameSearch" and "gameBlur" looks, among others). */
-    emit: (name: string, ...args: unknown[]) => ctx.events.emit(name, ...args),
+    emit: <K extends keyof AppEvents>(name: K, ...args: AppEvents[K]) => ctx.events.emit(name, ...args),
     checkStatUpgrades: (upgrades: readonly OwnedUpgrade[] | undefined, id: string) =>
       ctx.store.dispatch('checkStatUpgrades', { id, upgrades: upgrades ?? [] }),
     skillDesc: (dataKey: string, kind: string, id: string, styleClass: string, valueTable?: any, fighter?: any, skill?: any,

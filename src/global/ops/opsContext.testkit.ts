@@ -1,6 +1,6 @@
 import { vi } from 'vitest'
 import { seededRandom } from '@/engine/core/random'
-import { EventBus } from '../eventBus'
+import { createAppEvents, type AppEvents } from '../appEvents'
 import { ModalService } from '../modals/modalService'
 import type { OpsContext } from './context'
 import { runTables } from './runTables'
@@ -11,9 +11,9 @@ export function fakeContext(texts: Record<string, string> = {}, getters: Record<
   const logged: [string, Record<string, unknown>][] = []
   const pushed: unknown[] = []
   const emitted: [string, unknown[]][] = []
-  const events = new EventBus()
+  const events = createAppEvents()
   const emit = events.emit.bind(events)
-  events.emit = (name: string, ...args: unknown[]) => { emitted.push([name, args]); emit(name, ...args) }
+  events.emit = <K extends keyof AppEvents>(name: K, ...args: AppEvents[K]) => { emitted.push([name, args]); emit(name, ...args) }
   const ctx: OpsContext = {
     store: { dispatch: vi.fn((type: string, payload?: unknown) => { dispatched.push([type, payload]) }), getters },
     router: { push: vi.fn((to) => { pushed.push(to) }) },

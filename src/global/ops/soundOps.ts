@@ -1,4 +1,4 @@
-import type { EventBus } from '../eventBus'
+import type { AppBus } from '../appEvents'
 
 export type Channel = 'music' | 'ui' | 'ui2' | 'fx' | 'fx2' | 'fx3' | 'fx4'
 
@@ -9,18 +9,18 @@ export interface SoundOptions {
   pos?: number
 }
 
-export function playSound(events: EventBus, channel: string, id: string, loop = false, options?: SoundOptions): void {
+export function playSound(events: AppBus, channel: string, id: string, loop = false, options?: SoundOptions): void {
   events.emit('playSound', channel, id, loop, options)
 }
 
-export function playNewMusic(events: EventBus, id?: string, vol?: number): void {
+export function playNewMusic(events: AppBus, id?: string, vol?: number): void {
   events.emit('forceRestartAudio', id, vol)
 }
 
-export function adjustSound(events: EventBus, channel: string, factor: number): void {
+export function adjustSound(events: AppBus, channel: string, factor: number): void {
   events.emit('adjustSound', channel, factor)
 }
 
-export function pauseSound(events: EventBus, channel: string, resume?: boolean): void {
+export function pauseSound(events: AppBus, channel: string, resume?: boolean): void {
   events.emit('pauseSound', channel, resume)
 }

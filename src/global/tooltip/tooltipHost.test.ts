@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
 import { enableAutoUnmount } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
+import type { TooltipRequest } from '@/global/appEvents'
 import { mountInApp, recordEvents } from '@/game/testing/appMount.testkit'
 import Notification from './Notification.vue'
 import TooltipContent from './TooltipContent.vue'
@@ -10,14 +10,14 @@ enableAutoUnmount(afterEach)
 
 afterEach(() => { document.body.innerHTML = '' })
 
-const notice = (id: string, extra: Record<string, unknown> = {}) => ({
+const notice = (id: string, extra: Record<string, unknown> = {}): TooltipRequest => ({
   type: 'tooltip', id, data: { data: { id: 'note', title: 'T', desc: 'D' }, charData: '' }, noteType: 'simple', dataKey: 'skillCards', ...extra,
 })
 
 describe('tooltip host', () => {
   it('takes a notice, clears on the same id again, replaces on another, clears on notifyClose', async () => {
     const rec = recordEvents()
-    const { wrapper } = mountInApp(Notification, { mount: { props: { type: 'tooltip' } } })
+    const { wrapper, events } = mountInApp(Notification, { mount: { props: { type: 'tooltip' } } })
     const shown = () => wrapper.find('.tooltip-host__panel').attributes('data-notice')
     events.emit('notify', notice('tooltip_a'))
     await nextTick()
@@ -41,14 +41,14 @@ describe('tooltip host', () => {
     ['a host of another type', 'other', notice('x')],
     ['a notice of another type', 'tooltip', notice('x', { type: 'toast' })],
   ])('%s shows nothing', async (_n, type, n) => {
-    const { wrapper } = mountInApp(Notification, { mount: { props: { type } } })
+    const { wrapper, events } = mountInApp(Notification, { mount: { props: { type } } })
     events.emit('notify', n)
     await nextTick()
     expect(wrapper.find('.tooltip-host__panel').exists()).toBe(false)
   })
 
   it('stops listening when it goes away', async () => {
-    const { wrapper } = mountInApp(Notification)
+    const { wrapper, events } = mountInApp(Notification)
     wrapper.unmount()
     const rec = recordEvents()
     events.emit('notify', notice('x'))

@@ -2,7 +2,6 @@ import { faceGlobalComponents } from '@/game/skillCard/faceComponents'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { events } from '@/global/eventBus'
 import type { AdRequest } from '@/global/modals/types'
 import { modals } from '@/global/modals/modalService'
 import { defaultGameStoreState } from '@/store/gameState'
@@ -12,6 +11,7 @@ import { globalComponents } from '../register'
 import DiamondButton from './DiamondButton.vue'
 import DiamondVal from './DiamondVal.vue'
 import RewardPill from './RewardPill.vue'
+import { createAppEvents, eventsKey } from '@/global/appEvents'
 
 enableAutoUnmount(afterEach)
 
@@ -41,6 +41,7 @@ const texts = { 'ui.label.ad': 'ad', 'ui.label.retry': 'retry' }
 
 function button(props: Record<string, unknown>, s: Setting = {}, slots: Record<string, () => unknown> = {}) {
   const { wrapper, store, logged } = mountInApp(DiamondButton, {
+    before: (app) => { app.events.on('globalBackButton', onBack) },
     state: stateWith(s),
     texts,
     mount: { props: props as never, slots: { default: () => 'retry', ...slots } as never },
@@ -52,9 +53,8 @@ function button(props: Record<string, unknown>, s: Setting = {}, slots: Record<s
 /** Back-button requests as the menu would receive them. */
 let backs: { closeFunc?: () => void }[] = []
 const onBack = (r: { closeFunc?: () => void }) => { backs.push(r) }
-beforeEach(() => { backs = []; events.on('globalBackButton', onBack) })
+beforeEach(() => { backs = [] })
 afterEach(() => {
-  events.off('globalBackButton', onBack)
   for (const name of Object.keys(modals.open)) modals.hide(name)
 })
 
@@ -73,7 +73,7 @@ describe('DiamondVal', () => {
   it('is registered for the whole app, so a diamond reward pill shows its amount', () => {
     const w = mount(RewardPill, {
       props: { val: 5, type: 'crystal' } as never,
-      global: { plugins: [testI18n({})], components: globalComponents(faceGlobalComponents) },
+      global: { plugins: [testI18n({})], components: globalComponents(faceGlobalComponents), provide: { [eventsKey as symbol]: createAppEvents() } },
     })
     expect(w.find('.reward-pill').text()).toBe('+8')
   })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { events } from '@/global/eventBus'
 import ActionItem from './ActionItem.vue'
 import NoNetwork from './NoNetwork.vue'
 import RewardPill from './RewardPill.vue'
@@ -77,9 +76,8 @@ describe('RewardPill', () => {
   it('a plain pill shows "+" and the number and opens no tooltip', async () => {
     const seen: unknown[] = []
     const f = (n: unknown) => seen.push(n)
+    const { wrapper, events } = mountIt(RewardPill, { props: { val: 5, type: 'plain' } })
     events.on('notify', f)
-    unmounts.push(() => events.off('notify', f))
-    const { wrapper } = mountIt(RewardPill, { props: { val: 5, type: 'plain' } })
     expect(wrapper.text()).toBe('+5')
     expect(wrapper.find('img').exists()).toBe(false)
     await wrapper.find('.reward-pill').trigger('click')
@@ -92,12 +90,11 @@ describe('RewardPill', () => {
   ])('%s', async (type, icon, title) => {
     const seen: any[] = []
     const f = (n: unknown) => seen.push(n)
-    events.on('notify', f)
-    unmounts.push(() => events.off('notify', f))
-    const { wrapper } = mountIt(RewardPill, {
+    const { wrapper, events } = mountIt(RewardPill, {
       props: { val: 3, type },
       texts: { 'ui.label.shardReward': '{val} shard', 'ui.label.rankgold': 'Gold', 'ui.label.diamond': 'Diamonds' },
     })
+    events.on('notify', f)
     expect(wrapper.find('img').attributes('src')).toBe(icon)
     await wrapper.find('.reward-pill').trigger('click')
     expect(seen[0].noteType).toBe('simple')
@@ -148,7 +145,7 @@ describe('NoNetwork', () => {
 describe('Timer', () => {
   it('shows 00:01:01.500 after 61.5 s and freezes on stop', async () => {
     vi.setSystemTime(0)
-    const { wrapper } = mountIt(Timer, {})
+    const { wrapper, events } = mountIt(Timer, {})
     events.emit('timerStart')
     await vi.advanceTimersByTimeAsync(61500)
     events.emit('timerStop')

@@ -5,7 +5,8 @@
  * widget wraps it; a card face uses it on its own element, without a widget of its own per face.
  */
 import { onBeforeUnmount, ref, useId, type Ref } from 'vue'
-import { events } from '@/global/eventBus'
+import { useEvents } from '@/global/appEvents'
+import type { TooltipKind } from './tooltipEntries'
 
 export interface TooltipSource {
   content(): unknown
@@ -31,6 +32,7 @@ export interface TooltipHandle {
 }
 
 export function useTooltip(src: TooltipSource): TooltipHandle {
+  const events = useEvents()
   const id = `tooltip_${useId()}`
   const open = ref(false)
   const el = ref<HTMLElement>()
@@ -66,8 +68,8 @@ export function useTooltip(src: TooltipSource): TooltipHandle {
     events.emit('notify', {
       type: 'tooltip',
       id,
-      data: { data: src.content(), charData: src.ownerData() ?? '' },
-      noteType: src.noteType() || 'note',
+      data: { data: src.content(), charData: (src.ownerData() ?? '') as Record<string, unknown> | string | null },
+      noteType: (src.noteType() || 'note') as TooltipKind,
       dataKey: src.dataKey() || 'skillCards',
     })
     open.value = true

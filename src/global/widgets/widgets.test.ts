@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import Button from './Button.vue'
 import GoHomeButton from './GoHomeButton.vue'
 import QuitGameButton from './QuitGameButton.vue'
@@ -36,10 +35,9 @@ describe('Button', () => {
   it('plays its sound before it calls', async () => {
     const order: string[] = []
     const onSound = () => order.push('sound')
+    const { wrapper, events } = mountIt(Button, { props: { click: () => order.push('click') } })
     events.on('playSound', onSound)
-    const { wrapper } = mountIt(Button, { props: { click: () => order.push('click') } })
     await wrapper.trigger('click')
-    events.off('playSound', onSound)
     expect(order).toEqual(['sound', 'click'])
   })
 })
@@ -80,13 +78,12 @@ describe('SegmentedButtons', () => {
 describe('Tooltip', () => {
   function target(props: Record<string, unknown> = {}) {
     const log: unknown[][] = []
-    const names = ['notify', 'notifyClose', 'notifyClose-SkillCardsBattle', 'notifyClose-ItemSelector']
-    const fns = names.map((n) => { const f = (...a: unknown[]) => log.push([n, ...a]); events.on(n, f); return f })
-    unmounts.push(() => names.forEach((n, i) => events.off(n, fns[i])))
+    const names = ['notify', 'notifyClose', 'notifyClose-SkillCardsBattle', 'notifyClose-ItemSelector'] as const
     const m = mountIt(Tooltip, {
       props: { content: { id: 'x' }, ...props },
       slots: { 'tooltip-target': () => h('span', { class: 'inner' }, 'x') },
     })
+    for (const n of names) m.events.on(n, (...a: unknown[]) => log.push([n, ...a]))
     return { ...m, log }
   }
 
@@ -128,11 +125,10 @@ describe('Tooltip', () => {
   it('each tooltip of a screen sends its own id, the same one on every tap', async () => {
     const seen: string[] = []
     const onNotify = (n: { id: string }) => seen.push(n.id)
-    events.on('notify', onNotify)
-    unmounts.push(() => events.off('notify', onNotify))
     const tip = (cls: string) => h(Tooltip, { content: { id: cls } }, { 'tooltip-target': () => h('span', { class: cls }) })
     const Screen = defineComponent({ render: () => h('div', Array.from({ length: 30 }, (_, i) => tip(`t${i}`))) })
-    const { wrapper } = mountIt(Screen, {})
+    const { wrapper, events } = mountIt(Screen, {})
+    events.on('notify', onNotify)
     for (let i = 0; i < 30; i++) await wrapper.find(`.t${i}`).trigger('click')
     await wrapper.find('.t0').trigger('click')
     await wrapper.find('.t0').trigger('click')

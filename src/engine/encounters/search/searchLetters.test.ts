@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import type { PendingResult } from '../../explore/pendingResult'
 import { seededRandom } from '../../core/random'
 import { adventureSearchSets, crownSearchSets, drawSearchLetters, searchResume } from './searchLetters'
 
@@ -30,6 +31,6 @@ describe('the letters under the stars', () => {
     ['a failed chest', { type: 'treasureFail', lockType: 'circle' }, { step: 'end' }],
     ['broken letters', { type: 'search', result: ['q'] }, { step: 'end' }],
   ])('resumes on %s', (_label, pending, resume) => {
-    expect(searchResume(pending)).toEqual(resume)
+    expect(searchResume(pending as PendingResult)).toEqual(resume)
   })
 })

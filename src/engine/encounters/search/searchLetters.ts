@@ -1,13 +1,13 @@
 import { randomIndex, shuffle } from '../../core/pick'
 import type { RandomSource } from '../../core/random'
+import type { PendingResult, SearchLetter } from '../../explore/pendingResult'
 
 /*
  * What a search's four stars hide: one of six sets of four outcome letters, shuffled over the
  * stars. Crown runs use sets without a fight.
  */
 
-/** "c" a card, "e" a phantom fight, "t" a treasure chest, "i" an item, "m" the mystery girl. */
-export type SearchLetter = 'c' | 'e' | 't' | 'i' | 'm'
+export type { SearchLetter }
 
 type Set4 = readonly [SearchLetter, SearchLetter, SearchLetter, SearchLetter]
 
@@ -54,16 +54,17 @@ export type SearchResume =
   | { step: 'outcome'; letter: 'i' | 'c' | 'm' }
   | { step: 'end' }
 
-export function searchResume(pending: unknown): SearchResume {
-  if (!pending || typeof pending !== 'object') return { step: 'draw' }
-  const { type, result } = pending as { type?: unknown; result?: unknown }
-  if (type === 'search') {
-    const saved = savedSearchLetters(result)
-    return saved ? { step: 'stars', letters: saved } : { step: 'end' }
+export function searchResume(pending: PendingResult): SearchResume {
+  if (!pending) return { step: 'draw' }
+  switch (pending.type) {
+    case 'search': {
+      const saved = savedSearchLetters(pending.result)
+      return saved ? { step: 'stars', letters: saved } : { step: 'end' }
+    }
+    case 'searchSelected': return isSearchLetter(pending.result) ? { step: 'chosen', letter: pending.result } : { step: 'end' }
+    case 'item': return { step: 'outcome', letter: 'i' }
+    case 'card': return { step: 'outcome', letter: 'c' }
+    case 'mystery': return { step: 'outcome', letter: 'm' }
+    default: return { step: 'end' }
   }
-  if (type === 'searchSelected') return isSearchLetter(result) ? { step: 'chosen', letter: result } : { step: 'end' }
-  if (type === 'item') return { step: 'outcome', letter: 'i' }
-  if (type === 'card') return { step: 'outcome', letter: 'c' }
-  if (type === 'mystery') return { step: 'outcome', letter: 'm' }
-  return { step: 'end' }
 }

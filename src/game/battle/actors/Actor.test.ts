@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import type { ActorSideStatus } from '../scene/actorStatus'
 import { info } from '../scene/testInfo'
 import { battleGlobal, recordActions, testApp } from '../testing/battleScreen.testkit'
@@ -10,6 +9,7 @@ import Actors from './Actors.vue'
 async function mountActor(type: 'player' | 'enemy', state: ActorSideStatus, isInBattle = true) {
   const app = await testApp()
   const log = recordActions(app.store)
+  app.events.on('playSound', (ch, id) => { sounds.push(`${ch} ${id}`) })
   const w = mount(Actor, {
     props: { type, charId: type === 'player' ? 'reina' : 'slime', charWeight: 's', state, stageHeight: 400, isInBattle },
     global: battleGlobal(app),
@@ -17,16 +17,15 @@ async function mountActor(type: 'player' | 'enemy', state: ActorSideStatus, isIn
   return { w, store: app.store, log }
 }
 
+/** The sounds the mounted fighters asked for, as "channel id". */
+const sounds: string[] = []
+
 describe('the fighter sprites', () => {
-  const sounds: string[] = []
-  const onSound = (ch: string, id: string) => sounds.push(`${ch} ${id}`)
   beforeEach(() => {
     vi.useFakeTimers()
     sounds.length = 0
-    events.on('playSound', onSound)
   })
   afterEach(() => {
-    events.off('playSound', onSound)
     vi.useRealTimers()
   })
 

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { events } from '@/global/eventBus'
 import { record } from '../scene/testInfo'
 import type { FullSceneType } from '../screen/useBattleConductor'
 import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
@@ -26,7 +25,7 @@ async function host(platform: 'web' | 'ios' = 'web', gateOpen = true) {
   const w = mount(Host, {
     global: { ...battleGlobal(app), config: { globalProperties: { $appPlatform: platform } as never } },
   })
-  return { w, gate, type, music, gateLog }
+  return { w, gate, type, music, gateLog, events: app.events }
 }
 
 describe('BattleFullAnim', () => {
@@ -34,7 +33,7 @@ describe('BattleFullAnim', () => {
   afterEach(() => { vi.useRealTimers() })
 
   it('the intro shuts the gate at once and reopens it 2.2 s after the request', async () => {
-    const { gate, type, music, w } = await host()
+    const { gate, type, music, w, events } = await host()
     const sounds: string[] = []
     const onSound = (_c: string, id: string) => sounds.push(id)
     events.on('playSound', onSound)

@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { deepCopy } from '@/engine/core/copy'
 import type { BattleData, BattleState, FieldSlot } from '@/engine/battle/types'
 import type { SkillData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import SkillCardsBattle from './SkillCardsBattle.vue'
 import { REPLACE_MS } from './cardAnim'
@@ -35,7 +34,7 @@ async function setup(state: BattleState, phaseNum: number, mods: { type: string;
   })
   const lay = async () => {
     await w.setProps({ battleField: field })
-    events.emit('updateBattleField')
+    store.events.emit('updateBattleField')
   }
   return { w, gate, place, select, lay, store }
 }
@@ -110,7 +109,7 @@ describe('the field', () => {
     const field = fieldOf(store)
     field[1] = { absoluteIndex: 1, key: '1_b' }
     await w.setProps({ battleField: field })
-    events.emit('updateBattleField')
+    store.events.emit('updateBattleField')
     await vi.advanceTimersByTimeAsync(0)
     const enemy = store.bd().battleEnemyData as { atk: { base: number } }
     enemy.atk.base += 7
@@ -153,13 +152,13 @@ describe('the field', () => {
   })
 
   it('a tooltip closed by a touch elsewhere clears the selection, but not a touch on an empty slot', async () => {
-    const { w, select, lay } = await setup('playerPhase', 0)
+    const { w, select, lay, store } = await setup('playerPhase', 0)
     await vi.advanceTimersByTimeAsync(0)
     await lay()
     await vi.advanceTimersByTimeAsync(2000)
-    events.emit('notifyClose-SkillCardsBattle', w.find('.skillCards__field-bg').element)
+    store.events.emit('notifyClose-SkillCardsBattle', w.find('.skillCards__field-bg').element)
     expect(select).not.toHaveBeenCalled()
-    events.emit('notifyClose-SkillCardsBattle', document.body)
+    store.events.emit('notifyClose-SkillCardsBattle', document.body)
     expect(select).toHaveBeenCalledWith('')
     w.unmount()
   })

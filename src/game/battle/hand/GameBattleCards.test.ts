@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import type { FieldSlot } from '@/engine/battle/types'
-import { events } from '@/global/eventBus'
 import { battleGlobal, seedBattle, type SeededBattle } from '../testing/battleScreen.testkit'
 import GameBattleCards from './GameBattleCards.vue'
+import { battleHandKey, createBattleHand } from './battleHand'
 
 const empty = (i: number): FieldSlot => ({ absoluteIndex: i, key: `${i}_k` })
 
 function mountHand(store: SeededBattle, setBattleStarted = vi.fn()) {
+  const hand = createBattleHand()
   const w = mount(GameBattleCards, {
     props: { toggleTrigger: true, battleData: store.bd(), setBattleStarted },
-    global: battleGlobal(store),
+    global: battleGlobal(store, { [battleHandKey as symbol]: hand }),
   })
-  return { w, setBattleStarted }
+  return { w, setBattleStarted, hand }
 }
 
 function inPlayerPhase(store: SeededBattle) {
@@ -56,15 +57,11 @@ describe('the battle hand', () => {
     const store = await seedBattle()
     inPlayerPhase(store)
     store.deck()[1].cooldown = 1
-    const picked: unknown[] = []
-    const onPick = (c: unknown) => picked.push(c)
-    events.on('setCardExchangeHandCard', onPick)
-    const { w } = mountHand(store)
+    const { w, hand } = mountHand(store)
     await w.find('.skillCards__handCard--atk1').trigger('click')
-    expect(picked).toEqual([])
+    expect(hand.selected.value).toBe('')
     await w.find('.skillCards__handCard--atk0').trigger('click')
-    expect(picked).toHaveLength(1)
-    events.off('setCardExchangeHandCard', onPick)
+    expect(hand.selected.value).toMatchObject({ uniqId: store.deck()[0].uniqId })
   })
 
   it.each([

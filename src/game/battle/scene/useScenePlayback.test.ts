@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import type { BattleData, SkillResult } from '@/engine/battle/types'
-import { EventBus } from '@/global/eventBus'
+import { createAppEvents } from '@/global/appEvents'
 import BattleSkillAnimStats from '../stats/BattleSkillAnimStats.vue'
 import { card, record } from './testInfo'
 import { battleGlobal, testApp } from '../testing/battleScreen.testkit'
@@ -10,7 +10,7 @@ import { useScenePlayback } from './useScenePlayback'
 
 async function setup(before: BattleData) {
   const app = await testApp()
-  const events = new EventBus()
+  const events = createAppEvents()
   const battleData = ref(before)
   const calls: string[] = []
   let api!: ReturnType<typeof useScenePlayback>

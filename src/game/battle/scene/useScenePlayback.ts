@@ -7,7 +7,7 @@ import { nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue
 import { currentPhase } from '@/engine/battle/battleData'
 import type { BattleData, BattleState, SkillResult } from '@/engine/battle/types'
 import type { Owner } from '@/engine/global/types'
-import type { EventBus } from '@/global/eventBus'
+import type { AppBus } from '@/global/appEvents'
 import { idleActorStatus, type ActorStatus } from './actorStatus'
 import { splitBatch } from './batch'
 import { mapSkillTypeToStatusType } from './poseMapping'
@@ -16,7 +16,7 @@ import { buildSkillInfo, type SkillInfo } from './skillInfo'
 export const SCENE_DELAY = 200
 
 export interface PlaybackInput {
-  events: EventBus
+  events: AppBus
   battleData: Ref<BattleData>
   setCardClickability(v: boolean): void
   setCmpnStatePushability(v: boolean): void

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { deepCopy } from '@/engine/core/copy'
 import type { ItemData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { mountBattle, placeAndBattle, seedBattle, useBattleTestHooks } from '../testing/battleScreen.testkit'
 
 describe('the end of a battle and items in battle', () => {
@@ -18,7 +17,7 @@ describe('the end of a battle and items in battle', () => {
     bd.result = result as 'escapeBattle'
     const scenes: string[] = []
     const onScene = (_o: unknown, r: { sceneQueue: { skillData: { cardFunc: string } }[] }) => scenes.push(r.sceneQueue[0]?.skillData.cardFunc)
-    events.on('skillSceneStart', onScene)
+    store.events.on('skillSceneStart', onScene)
     const { wrapper } = mountBattle(store)
     await vi.advanceTimersByTimeAsync(0)
     expect(store.bd().result).toBe(result)
@@ -26,7 +25,7 @@ describe('the end of a battle and items in battle', () => {
     expect(store.bd().result).toBe(shown)
     expect(spies.show).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(4000)
-    events.off('skillSceneStart', onScene)
+    store.events.off('skillSceneStart', onScene)
     expect(scenes).toEqual([cardFunc])
     expect(spies.show).toHaveBeenCalledTimes(1)
     expect(spies.show.mock.calls[0][1]).toMatchObject({ result: shown, phaseNum: 3 })
@@ -44,7 +43,7 @@ describe('the end of a battle and items in battle', () => {
     bd.battleField = [{ absoluteIndex: 0, key: '0_k' }]
     const { wrapper } = mountBattle(store)
     await vi.advanceTimersByTimeAsync(0)
-    events.emit('activateItemBattle', item)
+    store.events.emit('activateItemBattle', item)
     await vi.advanceTimersByTimeAsync(299)
     expect(store.played).toEqual([])
     await vi.advanceTimersByTimeAsync(1)

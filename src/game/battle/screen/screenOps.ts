@@ -1,10 +1,11 @@
 /** The shared operations the battle screens use: the screen's own when the app installed them. */
 import { getCurrentInstance } from 'vue'
-import { events } from '@/global/eventBus'
+import { useEvents } from '@/global/appEvents'
 import { modals } from '@/global/modals/modalService'
 import type { ConductorOps } from './useBattleConductor'
 
 export function useScreenOps(): ConductorOps & { closeModal(name: string): void } {
+  const events = useEvents()
   const proxy = getCurrentInstance()?.proxy as unknown as Partial<Record<string, (...a: unknown[]) => void>> | undefined
   const own = (name: string) => (typeof proxy?.[name] === 'function' ? proxy[name] : undefined)
   return {

@@ -13,7 +13,8 @@ import { deepCopy } from '@/engine/core/copy'
 import { arrivalAt, type PlayedCard } from '@/engine/battle/steps'
 import type { BattleData, BattleState } from '@/engine/battle/types'
 import type { ItemData, Owner, SkillData } from '@/engine/global/types'
-import type { EventBus } from '@/global/eventBus'
+import type { AppBus } from '@/global/appEvents'
+import type { BattleHand } from '../hand/battleHand'
 import { battleMusicId, resumePlan, skillIndexInCurPhase } from './battleRules'
 import { battleModalPayload } from './battleModal'
 import type { BattlePort } from './battlePort'
@@ -40,7 +41,9 @@ export type BattleItemUse = (item: ItemData, done: (consumed?: boolean) => void)
 
 export interface ConductorInput {
   port: BattlePort
-  events: EventBus
+  events: AppBus
+  /** The hand's choice and taps, shared with the hand beside the battle. */
+  hand: BattleHand
   ops: ConductorOps
   isTheatreReady: Ref<boolean>
   battleStarted: Ref<boolean>
@@ -51,18 +54,20 @@ export interface ConductorInput {
 }
 
 export function useBattleConductor(input: ConductorInput) {
-  const { port, events, ops } = input
+  const { port, events, ops, hand } = input
   const platform = input.platform ?? 'web'
   const timers = screenTimers()
   const { later, afterFrame } = timers
 
   const cmpnStatePushability = ref(true)
-  const cardClickability = ref(false)
+  const cardClickability = hand.clickable
   const isAnimRunning = ref(false)
   const fullSceneType = ref<FullSceneType>('')
   const skillInfoArrIndex = ref(-1)
   const curCharResultDataArr = shallowRef<{ battleData: BattleData }[]>([])
-  const cardExchangeHandCard = ref<SkillData | ''>('')
+  // A battle starts with no hand card chosen.
+  const cardExchangeHandCard = hand.selected
+  cardExchangeHandCard.value = ''
   const compLoadIndex = ref(0)
   let endHandled = ''
 
@@ -78,7 +83,6 @@ export function useBattleConductor(input: ConductorInput) {
   function setCardClickability(v: boolean) {
     if (!v) isAnimRunning.value = true
     cardClickability.value = v
-    events.emit('cardClickability', v)
   }
 
   function setIsAnimRunning(v: boolean) {
@@ -91,7 +95,6 @@ export function useBattleConductor(input: ConductorInput) {
 
   function setCardExchangeHandCard(card: SkillData | '') {
     cardExchangeHandCard.value = card
-    events.emit('cardExchangeHandCard', card)
   }
 
   function playBattleMusic() {
@@ -328,11 +331,7 @@ export function useBattleConductor(input: ConductorInput) {
     })
   }
 
-  const onHandCard = (card: SkillData) => { cardExchangeHandCard.value = card }
-  const onSetHandCard = (card: SkillData | '') => setCardExchangeHandCard(card)
   events.on('activateItemBattle', onItem)
-  events.on('initCardExchangePrep', onHandCard)
-  events.on('setCardExchangeHandCard', onSetHandCard)
 
   /** The placement on an empty slot; the store refuses it by the same rule once the field is closed. */
   function exchangeCardInField(slot: { absoluteIndex: number; key: string }) {
@@ -373,8 +372,9 @@ export function useBattleConductor(input: ConductorInput) {
   onBeforeUnmount(() => {
     timers.stop()
     events.off('activateItemBattle', onItem)
-    events.off('initCardExchangePrep', onHandCard)
-    events.off('setCardExchangeHandCard', onSetHandCard)
+    // Outside a battle the hand is as one drawn afresh: open, nothing chosen.
+    cardExchangeHandCard.value = ''
+    cardClickability.value = true
   })
 
   return {

@@ -7,6 +7,7 @@ import { defineComponent, h, ref, toRaw } from 'vue'
 import { createI18n } from 'vue-i18n'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, vi, type MockInstance } from 'vitest'
+import { createAppEvents, eventsKey, type AppBus } from '@/global/appEvents'
 import { modals } from '@/global/modals/modalService'
 import { globalEnemiesValueData } from '@/engine/global/tables/enemyPatterns'
 import { currentPhase } from '@/engine/battle/battleData'
@@ -27,6 +28,7 @@ import type { RunInfo } from '@/store/gameStore'
 import { createAppStore, type AppStore } from '@/store/index'
 import Battle from '../Battle.vue'
 import GameBattleCards from '../hand/GameBattleCards.vue'
+import { battleHandKey, createBattleHand, provideBattleHand, type BattleHand } from '../hand/battleHand'
 import { fighter } from '../scene/testInfo'
 import { patternToCards } from '@/engine/battle/startRules'
 import { FakeAds } from '@/platform/ads.fake'
@@ -59,6 +61,8 @@ export interface PlayedEntry {
 export interface TestApp {
   store: AppStore
   services: AppServices
+  /** The app's own event bus. */
+  events: AppBus
 }
 
 export interface SeededBattle extends TestApp {
@@ -127,7 +131,7 @@ export async function testApp(random: RandomSource = seededRandom(11)): Promise<
   const storage = new FakeStorage()
   const { store, persister } = createAppStore({ storage, logger: quiet, random, now: () => 0 })
   await persister.restored
-  return { store, services: testServices(random, storage) }
+  return { store, services: testServices(random, storage), events: createAppEvents() }
 }
 
 /** Every action dispatched from now on, nested ones too, in order. */
@@ -207,11 +211,11 @@ export async function seedBattle(o: SeedOptions = {}): Promise<SeededBattle> {
   }
 }
 
-/** The mount options of a battle screen on the test app's store. */
+/** The mount options of a battle screen on the test app's store; a hand of its own unless one is given. */
 export function battleGlobal(b: TestApp, provide: Record<string | symbol, unknown> = {}) {
   return {
     plugins: [b.store, keyI18n()],
-    provide: { [servicesKey as symbol]: b.services, ...provide },
+    provide: { [servicesKey as symbol]: b.services, [eventsKey as symbol]: b.events, [battleHandKey as symbol]: createBattleHand(), ...provide },
     mocks: { $t: (k: string) => k },
     stubs: { transition: false, 'transition-group': false },
   }
@@ -220,9 +224,11 @@ export function battleGlobal(b: TestApp, provide: Record<string | symbol, unknow
 export function mountBattle(b: SeededBattle, opts: { theatreReady?: boolean } = {}) {
   const started = ref(false)
   const ready = ref(opts.theatreReady ?? true)
+  let hand!: BattleHand
   const Host = defineComponent({
     setup() {
       const setBattleStarted = (v: boolean) => { started.value = v }
+      hand = provideBattleHand()
       return () => h('div', [
         h(Battle, {
           isTheatreReady: ready.value, stageHeight: 400, battleStarted: started.value, setBattleStarted,
@@ -233,7 +239,7 @@ export function mountBattle(b: SeededBattle, opts: { theatreReady?: boolean } = 
     },
   })
   const wrapper = mount(Host, { attachTo: document.body, global: battleGlobal(b) })
-  return { wrapper, started, ready }
+  return { wrapper, started, ready, hand }
 }
 
 /** Lays ready hand cards (in deck order) into the free slots (left to right) by taps, then BATTLE!. */

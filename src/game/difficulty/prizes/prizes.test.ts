@@ -115,7 +115,7 @@ describe('leaving the panel', () => {
   it('closes the exchange\'s open pages and their back entries, and brings the menu back', async () => {
     const back: unknown[] = []
     const m = panel({})
-    const { events } = await import('@/global/eventBus')
+    const { events } = m
     const onBack = (r: { closeFunc?: unknown; modalFamily?: string } = {}) => back.push(r.closeFunc ? ['push', r.modalFamily] : ['drop', r.modalFamily])
     events.on('globalBackButton', onBack)
     await openWeapon('solar', 'vine')

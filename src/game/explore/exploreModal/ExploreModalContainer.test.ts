@@ -2,10 +2,9 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { cellOf } from '@/engine/explore/explore.testkit'
 import type { CharData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { BackStack } from '@/global/menu/backStack'
 import { modals } from '@/global/modals/modalService'
-import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
+import { mountInApp, recordEvents, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import { FloorHost, floorAtChoice, runState } from '../exploreScreen.testkit'
 import ExploreModalContainer from './ExploreModalContainer.vue'
 
@@ -73,9 +72,9 @@ describe('handleClose', () => {
     const f = await entered('search')
     const blur: unknown[] = []
     const onBlur = (v: unknown) => blur.push(v)
-    events.on('gameBlur', onBlur)
+    f.events.on('gameBlur', onBlur)
     f.vm().handleClose()
-    events.off('gameBlur', onBlur)
+    f.events.off('gameBlur', onBlur)
     expect(modals.isOpen('exploreModal')).toBe(false)
     expect(blur).toEqual([false])
     expect(f.explore()).toMatchObject({ exploreState: 'exploreActivated', exploreModalOpen: false })
@@ -132,7 +131,7 @@ describe('the way on from an encounter', () => {
     const player = f.store.state.playerCharStore.playerCharData.playerData as CharData
     player.exp.base = 99
     await viewShown(f.wrapper, '[data-merchant] .skill-card-w-price')
-    const line = () => f.wrapper.find('[data-merchant-line] span').text()
+    const line = () => f.wrapper.find('[data-merchant-line] .message-box__text').text()
     expect(line()).toBe('ui.label.shopIntro')
     await f.wrapper.find('.skill-card-w-price').trigger('click')
     await nextTick()
@@ -159,12 +158,11 @@ describe('the way on from an encounter', () => {
   })
 
   it('the boss approach speaks through the event message with the boss\'s sound, "ambush" in its pill', async () => {
-    const heard: unknown[][] = []
-    const hear = (...a: unknown[]) => heard.push(a.slice(0, 2))
-    events.on('playSound', hear)
+    const rec = recordEvents()
     const f = await entered('boss', 16)
     await viewShown(f.wrapper, '[data-boss-ambush]')
-    events.off('playSound', hear)
+    rec.stop()
+    const heard = rec.seen.filter(([n]) => n === 'playSound').map(([, a]) => a.slice(0, 2))
     expect(heard).toContainEqual(['fx', 'eventBoss'])
     expect(heard).not.toContainEqual(['fx', 'event'])
     const box = f.wrapper.find('[data-boss-approach] .events-message')
@@ -178,24 +176,20 @@ describe('the way on from an encounter', () => {
   it('a camp panel is the content of "modalInRest": the back key closes it as its own button does', async () => {
     const back = new BackStack()
     const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
-    events.on('globalBackButton', onBack)
-    try {
-      const f = await entered('rest')
-      await viewShown(f.wrapper, '[data-camp-dissolve]')
-      await f.wrapper.find('[data-camp-dissolve]').trigger('click')
-      expect(f.wrapper.find('[data-camp-panel="dissolve"]').exists()).toBe(true)
-      expect(modals.isOpen('modalInRest')).toBe(true)
-      expect(back.entries.value).toHaveLength(1)
-      back.goBack()
-      await nextTick()
-      expect(f.wrapper.find('[data-camp-panel]').exists()).toBe(false)
-      expect(modals.isOpen('modalInRest')).toBe(false)
-      expect(back.isEmpty).toBe(true)
-      // The camp itself stays, its menu offered again.
-      expect(f.wrapper.find('[data-camp-dissolve]').exists()).toBe(true)
-    } finally {
-      events.off('globalBackButton', onBack)
-    }
+    const f = await entered('rest')
+    f.events.on('globalBackButton', onBack)
+    await viewShown(f.wrapper, '[data-camp-dissolve]')
+    await f.wrapper.find('[data-camp-dissolve]').trigger('click')
+    expect(f.wrapper.find('[data-camp-panel="dissolve"]').exists()).toBe(true)
+    expect(modals.isOpen('modalInRest')).toBe(true)
+    expect(back.entries.value).toHaveLength(1)
+    back.goBack()
+    await nextTick()
+    expect(f.wrapper.find('[data-camp-panel]').exists()).toBe(false)
+    expect(modals.isOpen('modalInRest')).toBe(false)
+    expect(back.isEmpty).toBe(true)
+    // The camp itself stays, its menu offered again.
+    expect(f.wrapper.find('[data-camp-dissolve]').exists()).toBe(true)
   })
 
   it('the blessing of the starting cards closes without stepping the loop', async () => {

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { events } from '@/global/eventBus'
 import { busLog, fakeTime, mountScene, useSceneTestHooks, type SceneOptions } from '@/game/theatre/testing/scene.testkit'
 import Video from './Video.vue'
 
@@ -24,9 +23,9 @@ function element(play: Play) {
 async function movie(props: Record<string, unknown> = {}, device: Pick<SceneOptions, 'platform' | 'movies'> = { movies: ['movie-intro'] }) {
   const endFunc = vi.fn()
   fakeTime()
-  const { wrapper: w, logged, video } = mountScene(Video, { ...device, props: { video: 'movie-intro', endFunc, ...props } })
+  const { wrapper: w, logged, video, events } = mountScene(Video, { ...device, props: { video: 'movie-intro', endFunc, ...props } })
   await flushPromises()
-  return { w, endFunc, logged, video }
+  return { w, endFunc, logged, video, events }
 }
 
 type Logged = Awaited<ReturnType<typeof movie>>['logged']
@@ -85,7 +84,7 @@ describe('movie playback', () => {
 
   it('a tap while the movie plays normally plays nothing again', async () => {
     const calls = element('plays')
-    const { w } = await movie()
+    const { w, events } = await movie()
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
     events.emit('forcePlayVideo')

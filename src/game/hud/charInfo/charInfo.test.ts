@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import type { BattleData } from '@/engine/battle/types'
 import type { CharData, SkillData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CharInfo from './CharInfo.vue'
 import CharStatus from './CharStatus.vue'
@@ -114,10 +113,9 @@ describe('CharInfo outside a battle', () => {
   it('a tap on HP or barrier explains it through the tooltip host', async () => {
     const seen: unknown[] = []
     const on = (n: unknown) => seen.push(n)
-    events.on('notify', on)
     const m = mountInApp(CharInfo, { texts: { 'ui.label.barrier': 'barrier', 'ui.desc.barrierStat': 'takes damage first' }, mount: { props: { type: 'player', data: fighter(30, 4) } as never } })
+    m.events.on('notify', on)
     await m.wrapper.find('[data-stat="def"]').trigger('click')
-    events.off('notify', on)
     expect(seen).toEqual([expect.objectContaining({ noteType: 'simple', data: { data: { title: 'barrier', desc: 'takes damage first' }, charData: '' } })])
   })
 })
@@ -159,7 +157,7 @@ describe('CharStatus', () => {
   })
 
   it('a fired status flashes its slot once, for 700 ms, and a repeat while it flashes gives no second flash', async () => {
-    const { wrapper } = row('enemy', [status('poison', 'debuff', 'player')])
+    const { wrapper, events } = row('enemy', [status('poison', 'debuff', 'player')])
     events.emit('statusSkillActivated', status('poison', 'debuff', 'player'))
     events.emit('statusSkillActivated', status('attack', 'atk', 'player'))
     await nextTick()
@@ -176,10 +174,9 @@ describe('CharStatus', () => {
   it('a tap on a status explains it as a note, with the fighter as its owner', async () => {
     const seen: any[] = []
     const on = (n: unknown) => seen.push(n)
+    const { wrapper, events } = row('player', [status('rage', 'buff', 'player')])
     events.on('notify', on)
-    const { wrapper } = row('player', [status('rage', 'buff', 'player')])
     await wrapper.find('[data-status="rage"]').trigger('click')
-    events.off('notify', on)
     expect(seen[0]).toMatchObject({ noteType: 'note', dataKey: 'skillCards', data: { data: { id: 'rage' }, charData: { hp: { base: 30 } } } })
   })
 })

@@ -1,8 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import type { CharData } from '@/engine/global/types'
 import { globalSkillsBaseData } from '@/engine/global/tables/skills'
-import { events } from '@/global/eventBus'
 import { useOps } from '@/global/frameOps'
 import { modals } from '@/global/modals/modalService'
 import { mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
@@ -16,22 +15,24 @@ const player = (over: Partial<CharData> = {}) => ({
   limit: pair(12), skills: [{ id: 'attack' }, { id: 'shield' }], items: [{ id: 'lantern', uniqId: '_l' }], ...over,
 }) as unknown as CharData
 
-/** The bar in a host that keeps the open page as the in-game screen does. */
+/** The bar in a host that keeps the open page and the bar's toggle as the in-game screen does. */
 const Host = defineComponent({
   setup(_, { expose }) {
     const ops = useOps()
     const curModal = ref('')
+    const shown = ref(true)
     const closeGameModal = (name: string, id?: string, family?: string) => {
       curModal.value = ''
       ops.closeMiniModal(name, family ?? id)
     }
-    expose({ curModal })
-    return () => h(ItemBar, { curModal: curModal.value, setCurModal: (id: string) => { curModal.value = id }, closeGameModal })
+    expose({ curModal, shown })
+    return () => h(ItemBar, { shown: shown.value, curModal: curModal.value, setCurModal: (id: string) => { curModal.value = id }, closeGameModal })
   },
 })
 
-function bar(state: StatePatch = {}, p: CharData = player()) {
+function bar(state: StatePatch = {}, p: CharData = player(), mount: Record<string, unknown> = {}) {
   const m = mountInApp(Host, {
+    mount,
     state: { gameStore: { isGameInProgress: true, gameType: 1, ...(state.gameStore ?? {}) }, playerCharStore: { playerCharData: { playerData: p, playerMarker: { markerIndex: 3 } } }, ...state },
   })
   const button = (page: string) => m.wrapper.find(`[data-page="${page}"]`)
@@ -65,10 +66,10 @@ describe('the item bar\'s buttons', () => {
     expect(lit(bar({ systemStore: { challenges: [{ id: 'deal50Damage', collected: false }] }, gameStore: { gameInfo: { isCustom: true } } }))).toBe(false)
     const m = bar({ systemStore: { dailyChallenges: [mission] } })
     expect(lit(m)).toBe(false)
-    events.emit('time-itemBar', '2025-01-01T10:00:00Z')
+    m.events.emit('time-itemBar', '2025-01-01T10:00:00Z')
     await m.wrapper.vm.$nextTick()
     expect(lit(m)).toBe(true)
-    events.emit('time-itemBar')
+    m.events.emit('time-itemBar')
     await m.wrapper.vm.$nextTick()
     expect(lit(m)).toBe(false)
   })
@@ -79,6 +80,59 @@ describe('the item bar\'s buttons', () => {
     expect(m.open()).toBe('')
     expect(modals.isOpen('gameGlobalModal')).toBe(false)
     expect(m.button('playerCards').classes()).toContain('item-bar-item--disabled')
+  })
+})
+
+describe('the bar\'s coming and going', () => {
+  const realTransition = { global: { stubs: { transition: false } } }
+  const setShown = async (m: ReturnType<typeof bar>, on: boolean) => {
+    (m.wrapper.vm as unknown as { shown: boolean }).shown = on
+    await m.wrapper.vm.$nextTick()
+  }
+  // A leaving bar is no longer the host's root element: look for it in the page.
+  const barEl = () => document.querySelector('[data-item-bar]')
+  const classes = () => [...(barEl()?.classList ?? [])]
+
+  it.each([
+    ['low', 1, 'game-item-bar-fade'],
+    ['medium', 2, 'game-item-bar'],
+    ['best', 3, 'game-item-bar'],
+  ])('at the %s graphics it fades out over 800 ms (sliding only from medium on); its menu goes at once', async (_, graphics, name) => {
+    const rec = recordEvents()
+    const m = bar({ systemStore: { graphics } }, player(), realTransition)
+    expect(barEl()).not.toBeNull()
+    await setShown(m, false)
+    expect(rec.names()).toContain('hidePopups')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(classes()).toContain(`${name}-leave-active`)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(barEl()).not.toBeNull()
+    await vi.advanceTimersByTimeAsync(100)
+    expect(barEl()).toBeNull()
+    rec.stop()
+  })
+
+  it('fades in over 800 ms when shown again, with a fresh menu that asks for the time', async () => {
+    const m = bar({ systemStore: { graphics: 3 } }, player(), realTransition)
+    await setShown(m, false)
+    await vi.advanceTimersByTimeAsync(900)
+    const rec = recordEvents()
+    await setShown(m, true)
+    expect(rec.names()).toContain('getTime')
+    await vi.advanceTimersByTimeAsync(50)
+    expect(classes()).toContain('game-item-bar-enter-active')
+    await vi.advanceTimersByTimeAsync(700)
+    expect(classes()).toContain('game-item-bar-enter-active')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(classes()).not.toContain('game-item-bar-enter-active')
+    rec.stop()
+  })
+
+  it('keeps an open page when it goes: the page lives in the screen\'s slot', async () => {
+    const m = bar()
+    await m.button('playerCards').trigger('click')
+    await setShown(m, false)
+    expect(modals.isOpen('gameGlobalModal')).toBe(true)
   })
 })
 
@@ -136,7 +190,7 @@ describe('opening and closing the pages', () => {
     const m = bar()
     await m.button('playerItems').trigger('click')
     modals.show('itemsSkinModal', { modalFamily: 'playerItems' })
-    events.emit('triggerItemBarMenu', { id: 'globalShop', payload: { category: 'merchSpecial', modalFamilyFrom: 'playerItems' } })
+    m.events.emit('triggerItemBarMenu', { id: 'globalShop', payload: { category: 'merchSpecial', modalFamilyFrom: 'playerItems' } })
     rec.stop()
     expect(m.open()).toBe('globalShop')
     expect(modals.payloadOf('gameGlobalModal')).toMatchObject({ category: 'merchSpecial', modalFamily: 'globalShop' })
@@ -146,7 +200,7 @@ describe('opening and closing the pages', () => {
   it('a request for the page already open closes it', async () => {
     const m = bar()
     await m.button('playerCards').trigger('click')
-    events.emit('triggerItemBarMenu', { id: 'playerCards', payload: {} })
+    m.events.emit('triggerItemBarMenu', { id: 'playerCards', payload: {} })
     expect(m.open()).toBe('')
   })
 
@@ -154,7 +208,7 @@ describe('opening and closing the pages', () => {
     const rec = recordEvents()
     const m = bar()
     m.wrapper.unmount()
-    events.emit('triggerItemBarMenu', { id: 'playerCards' })
+    m.events.emit('triggerItemBarMenu', { id: 'playerCards' })
     rec.stop()
     expect(rec.names()).toContain('hidePopups')
     expect(modals.isOpen('gameGlobalModal')).toBe(false)

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import type { CharData, ItemData } from '@/engine/global/types'
-import { events } from '@/global/eventBus'
 import { englishTexts, mountInApp, recordEvents, useFrameTestHooks, type StatePatch } from '@/game/testing/appMount.testkit'
 import PlayerItems from './PlayerItems.vue'
 import PlayerItemsList from './PlayerItemsList.vue'
@@ -79,11 +78,11 @@ describe('using an item', () => {
   it('a battle item goes to the battle, counts the day\'s battle item and closes the bag; its button answers once', async () => {
     const used: unknown[] = []
     const on = (i: unknown) => used.push(i)
-    events.on('activateItemBattle', on)
     const m = page([potion], { ...inBattle('playerPhase'), systemStore: { dailyChallenges: [{ id: 'dailyBattleItem', achieved: false, collected: false, maxCount: 1 }], dailyStats: [] } })
+    const off = m.events.on('activateItemBattle', on)
     await m.use('bloodPotion').trigger('click')
     await m.use('bloodPotion').trigger('click')
-    events.off('activateItemBattle', on)
+    off()
     await vi.runAllTimersAsync()
     expect(used).toEqual([potion])
     expect(m.dispatched).toEqual([['setDailyStats', { id: 'dailyBattleItem', val: 1 }], ['checkDailyChallenge', { id: 'dailyBattleItem' }]])
@@ -94,10 +93,10 @@ describe('using an item', () => {
   it('an exploration item goes to the scene and counts nothing', async () => {
     const used: unknown[] = []
     const on = (i: unknown) => used.push(i)
-    events.on('activateItemExplore', on)
     const m = page([lantern], atBlock('phantom'))
+    const off = m.events.on('activateItemExplore', on)
     await m.use('lantern').trigger('click')
-    events.off('activateItemExplore', on)
+    off()
     expect(used).toEqual([lantern])
     expect(m.dispatched).toEqual([])
     expect(m.handleClose).toHaveBeenCalledTimes(1)

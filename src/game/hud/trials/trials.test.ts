@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { events } from '@/global/eventBus'
 import { modals } from '@/global/modals/modalService'
 import { englishTexts, mountInApp, useFrameTestHooks } from '@/game/testing/appMount.testkit'
 import CustomGameReport from './CustomGameReport.vue'
@@ -39,10 +38,8 @@ describe('TrialOptionBadge', () => {
   it('the list\'s back entry closes it', async () => {
     const entries: { closeFunc?: () => void }[] = []
     const on = (e: { closeFunc?: () => void }) => entries.push(e)
-    events.on('globalBackButton', on)
-    const { wrapper } = mountInApp(TrialOptionBadge, { mount: { props: { mods: mods(1) } as never } })
+    const { wrapper } = mountInApp(TrialOptionBadge, { before: (app) => { app.events.on('globalBackButton', on) }, mount: { props: { mods: mods(1) } as never } })
     await wrapper.find('[data-trial-badge]').trigger('click')
-    events.off('globalBackButton', on)
     entries[0].closeFunc?.()
     expect(modals.isOpen('trialsList')).toBe(false)
   })

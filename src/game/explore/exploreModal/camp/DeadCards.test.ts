@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { events } from '@/global/eventBus'
 import { BackStack } from '@/global/menu/backStack'
 import { modals } from '@/global/modals/modalService'
 import { makeBattleContext } from '@/engine/battle/battleContext'
@@ -45,19 +44,15 @@ describe('the card blessing', () => {
   it('the chosen card\'s purchase is the mini modal "cardUpgradeModal": the back key drops the choice', async () => {
     const back = new BackStack()
     const onBack = (r: Parameters<BackStack['request']>[0]) => back.request(r)
+    const { wrapper: w, events } = await offer()
     events.on('globalBackButton', onBack)
-    try {
-      const { wrapper: w } = await offer()
-      await w.findAll('[data-upgrade-card]')[0].trigger('click')
-      expect(modals.isOpen('cardUpgradeModal')).toBe(true)
-      expect(back.entries.value).toHaveLength(1)
-      back.goBack()
-      await nextTick()
-      expect(w.find('[data-upgrade-purchase]').exists()).toBe(false)
-      expect(modals.isOpen('cardUpgradeModal')).toBe(false)
-      expect(back.isEmpty).toBe(true)
-    } finally {
-      events.off('globalBackButton', onBack)
-    }
+    await w.findAll('[data-upgrade-card]')[0].trigger('click')
+    expect(modals.isOpen('cardUpgradeModal')).toBe(true)
+    expect(back.entries.value).toHaveLength(1)
+    back.goBack()
+    await nextTick()
+    expect(w.find('[data-upgrade-purchase]').exists()).toBe(false)
+    expect(modals.isOpen('cardUpgradeModal')).toBe(false)
+    expect(back.isEmpty).toBe(true)
   })
 })
