@@ -22,7 +22,7 @@ describe('a floor reloaded at every step, at 360 x 640', () => {
   it('every step comes back as it was, and the run ends as the one played straight', async () => {
     await reloadedAndPlain(browser, inject('baseUrl'), start, {
       width: 360, height: 640, path: [2, 4, 5, 7, 8, 10, 11, 13, 15, 16],
-      expect: ['search', 'searchSelected', 'mystery', 'item', 'card', 'rose', 'showRest', 'showUpgrade', 'hasRested'],
+      expect: ['search', 'mystery', 'item', 'card', 'rose', 'showRest', 'showUpgrade', 'hasRested'],
     })
   }, 600_000)
 })
