@@ -53,6 +53,7 @@ async function atAmbushAd(width: number, height: number) {
 async function goesOn(page: Page, name: string) {
   try {
     await page.waitForSelector('[data-boss-fight], [data-boss-ambush], [data-theatre] .battle', { timeout: 25_000 })
+    await page.waitForSelector('[data-curtain]', { state: 'detached', timeout: 15_000 })
   } catch (e) {
     await page.screenshot({ path: `${shots}/reload-${name}-stuck.png` })
     console.log(name, await describeScreen(page), JSON.stringify(stepOf(await live(page))))
