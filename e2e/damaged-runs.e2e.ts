@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Browser } from 'playwright-core'
+import type { Browser, Page } from 'playwright-core'
 import { launch, phonePage } from './browser'
 import { decodeEntry, encodeEntry, entryKey, readAside, readEntry, seedEntry, waitForEntry } from './saved'
-import { atChoice, battleBegun, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
+import { atChoice, battleBegun, curtainGone, enterGame, live, savedRun, throughSplash, type Saved } from './savedRun.testkit'
 import { atEncounter, looksRight, open as openAt, pendingOf, runAtStop, shotsDir } from './encounters.testkit'
 
 let browser: Browser
@@ -111,6 +111,95 @@ describe('a battle saved with a field of the wrong size', () => {
     expect([...first.errors, ...p.errors]).toEqual([])
     await p.context.close()
   })
+})
+
+describe('a battle saved broken once it has begun', () => {
+  const emptySlot = '.skillCards__field-slot:not(.skillCards__field-slot--leaving) .skillCards__field-bg'
+  const readyCard = '.skillCards__hand-cards .skill-card:not(.skill-card--cooling)'
+  const sizes = [{ width: 412, height: 823 }, { width: 360, height: 640 }]
+
+  /** A phantom battle's entries, made once by the first test that asks: in its first player phase, laid; and once its first card has resolved. */
+  let entries: Promise<{ laid: Saved; resolving: Saved }> | undefined
+  const battleEntries = () => (entries ??= (async () => {
+    const begun = await battleBegun(browser, base(), { battleType: 'phantom' })
+    const p = await enterGame(browser, base(), begun)
+    await p.page.waitForSelector(emptySlot, { timeout: 20_000 })
+    const laid = (await waitForEntry(p.page, (s) => s.battleStore.battleData.battleState === 'playerPhase' && s.battleStore.battleData.battleField.length === 4)).state
+    await layAndBattle(p.page)
+    const resolving = (await waitForEntry(p.page, (s) => {
+      const bd = s.battleStore.battleData
+      return bd.battleState === 'playerPhase' && bd.playerPhase.skillIndex >= 1 && !bd.result
+    }, 20_000)).state
+    expect(p.errors).toEqual([])
+    await p.context.close()
+    return { laid, resolving }
+  })())
+
+  async function layAndBattle(page: Page, shot?: string) {
+    for (let i = 0; i < 4; i++) {
+      if (!(await page.$(emptySlot)) || !(await page.$(readyCard))) break
+      await page.tap(readyCard)
+      await page.tap(emptySlot)
+      await page.waitForTimeout(100)
+    }
+    await page.waitForSelector('.battle-wing', { timeout: 5000 })
+    if (shot) await page.screenshot({ path: shot })
+    await page.tap('.battle-wing')
+  }
+
+  /** The damaged battle opened at each size: the phase is there to play, BATTLE! comes and the battle moves on. */
+  async function playsOn(state: Saved, shot: string, check: (live: Saved) => void = () => undefined) {
+    for (const size of sizes) {
+      const p = await enterGame(browser, base(), state, size)
+      await p.page.waitForSelector('.battle-wing, ' + emptySlot, { timeout: 20_000 })
+      const now = await live(p.page)
+      check(now)
+      const phase = now.battleStore.battleData.phaseNum
+      await curtainGone(p.page)
+      await layAndBattle(p.page, `e2e/screenshots/damaged-battle-${shot}-${size.width}.png`)
+      await p.page.waitForFunction((n) => {
+        const bd = (document.querySelector('#app') as any).__vue_app__.config.globalProperties.$store.state.battleStore.battleData
+        return bd.result !== '' || bd.phaseNum > n || bd.playerPhase.skillIndex >= 1
+      }, phase, { timeout: 20_000 })
+      expect(await p.page.textContent('body')).not.toMatch(/skills\.name\.|noSuchCard/)
+      expect(p.errors).toEqual([])
+      await p.context.close()
+    }
+  }
+
+  it('a field of five slots after a card resolved: the phase is dealt again, the fighters keep their HP', async () => {
+    const s = structuredClone((await battleEntries()).resolving)
+    const bd = s.battleStore.battleData
+    const enemyHp = bd.battleEnemyData.hp.base
+    bd.battleField = [0, 1, 2, 3, 4].map((i) => ({ absoluteIndex: i, key: `broken${i}` }))
+    await playsOn(s, 'field', (now) => {
+      expect(now.battleStore.battleData.battleField).toHaveLength(4)
+      expect(now.battleStore.battleData.battleEnemyData.hp.base).toBe(enemyHp)
+    })
+  }, 90_000)
+
+  it('cards no table knows in the deck, the hand, the field and the played list: left out, the battle goes on', async () => {
+    const s = structuredClone((await battleEntries()).resolving)
+    const bd = s.battleStore.battleData
+    const player = s.playerCharStore.playerCharData.playerData
+    const alien = { ...player.skills[0], id: 'noSuchCard', uniqId: '_alien0001' }
+    player.skills = [...player.skills, alien]
+    bd.playerHand = [alien]
+    bd.playerPhase.skillDataArr = [...bd.playerPhase.skillDataArr, { ...alien, uniqId: '_alien0002' }]
+    const at = bd.battleField.findIndex((f: Saved) => f.id)
+    if (at >= 0) bd.battleField[at] = { ...bd.battleField[at], id: 'noSuchCard' }
+    await playsOn(s, 'unknown', (now) => {
+      expect(now.playerCharStore.playerCharData.playerData.skills.map((c: Saved) => c.id)).not.toContain('noSuchCard')
+    })
+  }, 90_000)
+
+  it('an empty deck: BATTLE! is open with no card to lay, and the battle goes on', async () => {
+    const s = structuredClone((await battleEntries()).laid)
+    s.playerCharStore.playerCharData.playerData.skills = []
+    await playsOn(s, 'empty-deck', (now) => {
+      expect(now.playerCharStore.playerCharData.playerData.skills).toEqual([])
+    })
+  }, 90_000)
 })
 
 describe.each([[412, 823], [360, 640]])('a stop saved with a pending step of a kind no version wrote, at %i x %i', (width, height) => {

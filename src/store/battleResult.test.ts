@@ -98,16 +98,22 @@ describe('the retry offer', () => {
     expect(await app.store.dispatch('offerBattleRetry')).toBe(false)
   })
 
-  it('of an adventure is made again after a restart until the run’s end is granted', async () => {
+  it('of an adventure is made again after a restart while open, until declined or the run’s end is granted', async () => {
     let app = await startRun({ floor: 2 })
     await decideBattle(app.store, { result: 'enemyWin', battleType: 'phantom' })
     await app.store.dispatch('bookBattleResult')
     expect(await app.store.dispatch('offerBattleRetry')).toBe(true)
-    await app.store.dispatch('declineBattleRetry')
     app = await restart(app, 2)
     expect(await app.store.dispatch('offerBattleRetry')).toBe(true)
-    await app.store.dispatch('setExpUpdated', true)
+    await app.store.dispatch('declineBattleRetry')
+    app = await restart(app, 3)
     expect(await app.store.dispatch('offerBattleRetry')).toBe(false)
+
+    const ended = await startRun({ floor: 2 })
+    await decideBattle(ended.store, { result: 'enemyWin', battleType: 'phantom' })
+    await ended.store.dispatch('bookBattleResult')
+    await ended.store.dispatch('setExpUpdated', true)
+    expect(await ended.store.dispatch('offerBattleRetry')).toBe(false)
   })
 
   it('gives the player 20 HP back and the battle starts over', async () => {

@@ -35,6 +35,8 @@ import { createBattleSkillCard } from '@/engine/global/dataIngest'
 import { rubyPrices } from '@/engine/global/tables/prices'
 import type { CharData, ItemData, PlayerMod, SkillData, StatPair } from '@/engine/global/types'
 import { battleStartActions } from './battleStartActions'
+import { retryTarget } from '@/engine/battle/battleStart'
+import type { EnemyCharData } from '@/engine/battle/startRules'
 import { rewritten, shareUnchanged } from './battleStoreSharing'
 import { factoryEnvOf, profileOf, type RunRootState } from './gameStore'
 import { runStateDefaults, type BattleStoreState } from './runDefaults'
@@ -344,16 +346,26 @@ const battleStore = {
 
     /**
      * The retry of a lost battle: the battle cleared for the type met again, some HP back, the cards'
-     * changes undone. The stop's booking flag goes down with it, so the new attempt's result is
-     * booked in its turn (a win after a retry counts as a win).
+     * changes undone, and the new attempt begun against the same enemy, all in one burst, so a
+     * restart after the purchase finds the same battle and never meets another enemy. The stop's
+     * booking flag goes down with it, so the new attempt's result is booked in its turn (a win
+     * after a retry counts as a win).
      */
-    retryBattle({ dispatch }, type: BattleType) {
+    retryBattle({ dispatch, rootGetters }, type: BattleType) {
+      const g = rootGetters as Record<string, unknown>
+      const info = (g.getGameInfo || {}) as { rank?: unknown }
+      const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback)
+      const lineUps = (toRaw(g.getEnemyCharData) ?? {}) as EnemyCharData
+      const { index } = retryTarget(lineUps, {
+        battleType: type, gameType: num(g.getGameType, 1), curFloor: num(g.getCurrentFloor, 1), travelIndex: num(g.getTravelIndex, -1), rank: String(info.rank ?? ''),
+      })
       void dispatch('resetTempExploreResult')
       void dispatch('setPhantomCollected', false)
       void dispatch('resetBattleStore')
       void dispatch('setBattleType', type)
       void dispatch('setPlayerHp', { hp: RETRY_HEAL, type: 'add' })
       void dispatch('resetPlayerCards')
+      void dispatch('beginBattle', { battleType: type, enemyIndex: index })
     },
     /** The end of a battle, once its result has been shown: the run goes on, after a boss into its aftermath. */
     endBattle({ dispatch, state }) {

@@ -187,4 +187,26 @@ describe('after a floor boss', () => {
     expect(app.store.getters.getIsAfterBossInProgress).toBe(false)
     expect(await app.store.dispatch('chooseBossMovie')).toBe('')
   })
+
+  it('a restart while the last boss’s floor is dealt finds the sequence’s end again: no second arrival, the battle follows', async () => {
+    let app = await startRun({ rank: 'silver', floor: 3 })
+    await app.store.dispatch('setIsAfterBossInProgress', true)
+    await app.store.dispatch('startAfterBoss')
+    await app.store.dispatch('completeAfterBoss')
+    const limit = limitMod(app)
+    const dealt = app.store.dispatch('startLastBoss', '')
+    // The board and the line-up yield while they are dealt: the page hidden now.
+    app = await restart(app, 31)
+    await dealt
+    expect(app.store.getters.getIsAfterBossInProgress).toBe(true)
+    expect(app.store.getters.getIsBattleInProgress).toBe(false)
+    expect(pendingType(app)).toBe('afterBossComplete')
+    expect(await app.store.dispatch('startAfterBoss')).toEqual({ step: 'leave' })
+    await app.store.dispatch('startLastBoss', '')
+    expect(limitMod(app)).toBe(limit)
+    expect(app.store.state.gameStore.exploreHistory).toHaveLength(1)
+    expect(app.store.getters.getIsBattleInProgress).toBe(true)
+    expect(app.store.getters.getBossEnemyDataArr.length).toBeGreaterThan(0)
+    expect(pendingType(app)).toBe('')
+  })
 })

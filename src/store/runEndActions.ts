@@ -221,7 +221,12 @@ export const runEndActions = {
     return movie
   },
 
-  /** The movie ended (or none played): it joins the gallery and the last boss's battle starts at once. */
+  /**
+   * The movie ended (or none played): it joins the gallery and the last boss's battle starts once
+   * its floor is dealt. The sequence's record stays until the battle starts with the deal, so a
+   * restart while the board and the line-up are dealt (they yield to other work) finds the
+   * sequence's end again and deals them anew, never an arrival that raises the deck limit twice.
+   */
   async startLastBoss({ commit, dispatch, rootGetters }: Ctx, movie = '') {
     const g = rootGetters as G
     if (movie) commit('set_gallery', movie)
@@ -232,9 +237,9 @@ export const runEndActions = {
       commit('reset_player_marker_index')
       commit('reset_enemy_char_store')
       const lineUp = dispatch('initAllEnemyCharArr', floor)
-      commit('reset_tempExploreResult')
       commit('set_battle_type', 'boss')
       await Promise.all([board, lineUp])
+      commit('reset_tempExploreResult')
       commit('set_is_battle_in_progress', true)
     }
     commit('set_is_after_boss_in_progress', false)

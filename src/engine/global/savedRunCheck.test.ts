@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { initialBattleData } from '../battle/battleData'
 import { checkSavedRun } from './savedRunCheck'
 
 const pair = (base: unknown, mod: unknown = 0) => ({ base, mod })
@@ -20,6 +21,7 @@ function savedRun(player: Record<string, unknown> = {}, game: Record<string, unk
   }
 }
 type Saved = ReturnType<typeof savedRun>
+const fighter = (hp = 30) => ({ hp: pair(hp), maxHp: pair(40), barrier: pair(0), atk: pair(6), def: pair(4), skills: '', items: '' })
 const playerOf = (s: Saved) => s.playerCharStore.playerCharData.playerData as Record<string, any>
 
 describe('a saved run read back', () => {
@@ -88,7 +90,12 @@ describe('a saved run read back', () => {
     const slot = (i: number) => ({ absoluteIndex: i, key: `k${i}` })
     const inBattle = (battleField: unknown[], skillIndex = -1) => ({
       ...savedRun({}, { isBattleInProgress: true }),
-      battleStore: { battleData: { battleState: 'playerPhase', battleField, playerPhase: { skillIndex, skillDataArr: [] } } },
+      battleStore: {
+        battleData: {
+          ...initialBattleData(), battleState: 'playerPhase', phaseNum: 2, battleField, battlePlayerData: fighter(), battleEnemyData: fighter(),
+          playerPhase: { skillIndex, skillDataArr: skillIndex >= 0 ? [{ id: 'hollowStrike', resolved: true }] : [] },
+        } as Record<string, unknown>,
+      },
     })
 
     it.each([
@@ -99,16 +106,84 @@ describe('a saved run read back', () => {
       const s = inBattle(field)
       expect(checkSavedRun(s, []).verdict).toBe('repaired')
       expect(s.battleStore.battleData.battleField).toEqual([])
+      expect(s.battleStore.battleData.phaseNum).toBe(2)
     })
 
     it.each([
       ['four whole slots', [0, 1, 2, 3].map(slot), -1],
       ['a field never laid', [], -1],
-      ['a broken field once a card resolved, left to the battle', [0, 1, 2].map(slot), 0],
+      ['four whole slots once a card resolved', [0, 1, 2, 3].map(slot), 0],
+      ['three slots once a card resolved, its slot gone', [1, 2, 3].map(slot), 0],
     ])('%s: left as it is', (_, field, skillIndex) => {
       const s = inBattle(field, skillIndex)
-      expect(checkSavedRun(s, []).verdict).toBe('sound')
+      expect(checkSavedRun(s, [])).toEqual({ verdict: 'sound', notes: [] })
       expect(s.battleStore.battleData.battleField).toEqual(field)
+    })
+  })
+
+  describe('a battle broken once it has begun', () => {
+    const slot = (i: number, card?: string) => ({ absoluteIndex: i, key: `k${i}`, ...(card ? { id: card, owner: 'player' } : {}) })
+    /** A battle in its third phase, the first of four laid cards resolved. */
+    const resolving = (over: Record<string, unknown> = {}) => ({
+      ...savedRun({}, { isBattleInProgress: true }),
+      battleStore: {
+        battleData: {
+          ...initialBattleData(), battleState: 'playerPhase', phaseNum: 2, battlePlayerData: fighter(22), battleEnemyData: fighter(9),
+          battleField: [slot(1, 'shield'), slot(2), slot(3)],
+          // The first card resolved and its slot left the field.
+          playerPhase: { skillIndex: 0, skillDataArr: [{ id: 'hollowStrike', resolved: true }, { id: 'shield' }] },
+          ...over,
+        } as Record<string, any>,
+      },
+    })
+
+    it.each<[string, Record<string, unknown>]>([
+      ['a field of five slots once a card resolved', { battleField: [0, 1, 2, 3, 4].map((i) => slot(i)) }],
+      ['a slot that is none once a card resolved', { battleField: [slot(1), 7, slot(3)] }],
+      ['a card no table knows on the field', { battleField: [slot(0, 'noSuchCard'), slot(1), slot(2), slot(3)] }],
+      ['a card no table knows in the phase’s list', { battleField: [slot(0), slot(1), slot(2), slot(3)], playerPhase: { skillIndex: 1, skillDataArr: [{ id: 'shield' }, { id: 'noSuchCard' }] } }],
+      ['a card no table knows in the hand', { battleField: [slot(0), slot(1), slot(2), slot(3)], playerHand: [{ id: 'noSuchCard' }] }],
+      ['a list that points past its end', { battleField: [slot(0), slot(1), slot(2), slot(3)], playerPhase: { skillIndex: 5, skillDataArr: [] } }],
+      ['a phase list that is none', { battleField: [slot(0), slot(1), slot(2), slot(3)], postPhase: 'x' }],
+      ['a state the battle does not have', { battleField: [slot(0), slot(1), slot(2), slot(3)], battleState: 'lunchBreak' }],
+    ])('%s: the phase is dealt again, the fighters kept', (_, over) => {
+      const s = resolving(over)
+      const r = checkSavedRun(s, [])
+      expect(r.verdict).toBe('repaired')
+      expect(r.notes.join(' ')).toContain('the phase is dealt again')
+      expect(s.battleStore.battleData).toMatchObject({
+        battleState: 'playerPhase', phaseNum: 2, battleField: [], playerHand: [], statePushability: true,
+        playerPhase: { skillIndex: -1, skillDataArr: [] }, postPhase: { skillIndex: -1, skillDataArr: [] },
+        battlePlayerData: { hp: pair(22) }, battleEnemyData: { hp: pair(9) },
+      })
+    })
+
+    it('before its first phase: the battle starts again', () => {
+      const s = resolving({ battleState: 'preBattle', phaseNum: -1, preBattle: { skillIndex: 3, skillDataArr: [] } })
+      expect(checkSavedRun(s, []).verdict).toBe('repaired')
+      expect(s.battleStore.battleData).toMatchObject({ battleState: '', phaseNum: -1, battleField: [] })
+    })
+
+    it('with fighters that are no fighters: the battle starts again, its type kept', () => {
+      const s = resolving({ battleEnemyData: [1, 2], battleType: 'maid' })
+      expect(checkSavedRun(s, []).verdict).toBe('repaired')
+      expect(s.battleStore.battleData).toEqual({ ...initialBattleData(), battleType: 'maid' })
+    })
+
+    it.each<[string, Record<string, unknown>]>([
+      ['decided', { result: 'enemyWin' }],
+      ['not begun', { battleState: '' }],
+    ])('%s, is left to the game', (_, over) => {
+      const s = resolving(over)
+      const before = JSON.stringify(s.battleStore)
+      checkSavedRun(s, [])
+      expect(JSON.stringify(s.battleStore)).toBe(before)
+    })
+
+    it('with an empty deck goes on: BATTLE! is open with no card to place', () => {
+      const s = resolving({ battleField: [slot(0), slot(1), slot(2), slot(3)] })
+      s.playerCharStore.playerCharData.playerData.skills = []
+      expect(checkSavedRun(s, [])).toEqual({ verdict: 'sound', notes: [] })
     })
   })
 

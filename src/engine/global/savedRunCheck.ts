@@ -1,3 +1,5 @@
+import { initialBattleData, isFinalResult } from '../battle/battleData'
+import type { BattleResult } from '../battle/types'
 import { defaultExploreData } from '../explore/exploreData'
 import { checkRestoredPendingResult } from '../explore/pendingResultDecode'
 import { inventoryCapacity } from '../hud/inventoryCapacity'
@@ -16,6 +18,14 @@ import type { BaseTable } from './types'
  *   the run-end screen shows and pays what the run earned, as after any defeat;
  * - a battle's field that is not four slots, in a player phase before any card resolved, is laid
  *   again: the phase's draw runs again, as for a phase whose field was never laid;
+ * - a battle begun whose record is broken past that (more than four slots, or a slot that is none,
+ *   once a card has resolved: each resolved card's slot leaves the field, a card no table knows on the field or in the hand or the phase's list, a phase list
+ *   that is none or points past its end, a state the battle does not have) has its phase dealt
+ *   again: the fighters keep their HP and statuses, the field and the phase's list are laid anew
+ *   and the player places cards and taps BATTLE! as in any phase (a battle broken before its
+ *   first phase starts again); a battle whose fighters are no fighters starts again against the
+ *   floor's line-up. A decided battle is left to its result. An empty deck is a deck the player
+ *   may hold (the last card dissolved): BATTLE! is open with no card to place;
  * - an adventure's floor begun with no board, or with the player standing off it, is begun again:
  *   its board is dealt afresh.
  */
@@ -164,7 +174,7 @@ export function checkSavedRun(state: Rec, lost: readonly string[], owned: readon
     player.items = items.slice(0, inventoryVal)
   }
 
-  checkField(state, fix)
+  checkBattle(state, ids, fix)
   checkBoard(state, game, fix)
   fix.notes.push(...checkRestoredPendingResult(state))
 
@@ -182,15 +192,72 @@ const FIELD_SLOTS = 4
 /** A slot of the field as the battle lays it: a place and a key, a card's id or none. */
 const isSlot = (v: unknown): boolean => isRec(v) && isNum(v.absoluteIndex) && typeof v.key === 'string'
 
-function checkField(state: Rec, fix: Repair): void {
-  const battle = isRec(state.battleStore) ? state.battleStore.battleData : undefined
-  if (!isRec(battle) || battle.battleState !== 'playerPhase' || !Array.isArray(battle.battleField)) return
-  const field = battle.battleField
-  if (field.length === 0 || (field.length === FIELD_SLOTS && field.every(isSlot))) return
+/** The states a begun battle walks through, each with its list of cards. */
+const battleStates = ['preBattle', 'drawPhase', 'playerPhase', 'itemPhase', 'inPhase', 'postPhase', 'wrapPhase']
+
+const emptyPhase = () => ({ skillIndex: -1, skillDataArr: [] })
+
+/** A fighter of the battle: a record with its HP as a stat pair. */
+const isFighter = (v: unknown): boolean => isRec(v) && isRec(v.hp) && isNum(v.hp.base)
+
+/** What is broken in a begun battle's record, for the log; none when it can go on as it is. */
+function battleDamage(battle: Rec, cards: ReadonlySet<string>): string[] {
+  const out: string[] = []
+  const state = battle.battleState
   const phase = battle.playerPhase
-  if (isRec(phase) && isNum(phase.skillIndex) && phase.skillIndex >= 0) return
-  fix.note('battle.battleField', `${field.length} slot(s), not ${FIELD_SLOTS} whole ones: laid again`)
+  if (typeof state !== 'string' || !battleStates.includes(state)) out.push(`a state the battle does not have (${String(state)})`)
+  for (const name of battleStates) {
+    const list = battle[name]
+    if (!isRec(list) || !Array.isArray(list.skillDataArr) || !isNum(list.skillIndex)) out.push(`${name} is no list of cards`)
+    else if (name === state && list.skillIndex >= list.skillDataArr.length) out.push(`${name} points past its ${list.skillDataArr.length} card(s)`)
+  }
+  const unknown = (c: unknown) => isRec(c) && typeof c.id === 'string' ? !cards.has(c.id) : !isRec(c)
+  if (isRec(phase) && Array.isArray(phase.skillDataArr) && phase.skillDataArr.some(unknown)) out.push('a card no table knows in the player phase')
+  const field = battle.battleField
+  if (!Array.isArray(field)) out.push('a field that is no list')
+  else {
+    // A resolved card's slot leaves the field; before the first resolve the field is laid whole or not at all.
+    const laying = state === 'playerPhase' && isRec(phase) && isNum(phase.skillIndex) && phase.skillIndex < 0
+    const whole = field.length <= FIELD_SLOTS && field.every(isSlot) && (!laying || field.length === 0 || field.length === FIELD_SLOTS)
+    if (!whole) out.push(`${field.length} slot(s), not ${FIELD_SLOTS} whole ones`)
+    if (field.some((slot) => isRec(slot) && typeof slot.id === 'string' && !cards.has(slot.id))) out.push('a card no table knows on the field')
+  }
+  if (!Array.isArray(battle.playerHand) || battle.playerHand.some(unknown)) out.push('a hand with a card no table knows')
+  return out
+}
+
+function checkBattle(state: Rec, ids: KnownIds, fix: Repair): void {
+  const game = state.gameStore
+  const store = state.battleStore
+  const battle = isRec(store) ? store.battleData : undefined
+  if (!isRec(game) || game.isBattleInProgress !== true || !isRec(store) || !isRec(battle) || !battle.battleState) return
+  if (isFinalResult(battle.result as BattleResult)) return
+  if (!isFighter(battle.battlePlayerData) || !isFighter(battle.battleEnemyData)) {
+    fix.note('battle.fighters', 'no fighters: the battle starts again')
+    store.battleData = { ...initialBattleData(), battleType: battle.battleType }
+    return
+  }
+  const damage = battleDamage(battle, ids.cards)
+  if (damage.length === 0) return
+  const phase = battle.playerPhase
+  const beforeResolve = battle.battleState === 'playerPhase' && isRec(phase) && isNum(phase.skillIndex) && phase.skillIndex < 0 && Array.isArray(phase.skillDataArr)
+  if (beforeResolve && damage.every((d) => d.startsWith(`${Array.isArray(battle.battleField) ? battle.battleField.length : 0} slot(s)`))) {
+    fix.note('battle.battleField', `${damage[0]}: laid again`)
+    battle.battleField = []
+    return
+  }
+  for (const name of battleStates) battle[name] = emptyPhase()
   battle.battleField = []
+  battle.playerHand = []
+  battle.statePushability = true
+  if (!isNum(battle.phaseNum) || battle.phaseNum < 0) {
+    fix.note('battle', `${damage.join('; ')}: the battle starts again`)
+    battle.battleState = ''
+    battle.phaseNum = -1
+    return
+  }
+  fix.note('battle', `${damage.join('; ')}: the phase is dealt again`)
+  battle.battleState = 'playerPhase'
 }
 
 function checkBoard(state: Rec, game: Rec, fix: Repair): void {

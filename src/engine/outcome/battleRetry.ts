@@ -24,11 +24,14 @@ export interface RetryOffer {
   spendsChance: boolean
 }
 
-const offerOpen = (pending: PendingResult): boolean => !!pending && pending.type === 'battleResult' && pending.retryOffered === true
+/** Whether the record says the offer is on screen (true), was declined (false), or neither. */
+const offerFlag = (pending: PendingResult): boolean | undefined => (pending && pending.type === 'battleResult' ? pending.retryOffered : undefined)
+const offerOpen = (pending: PendingResult): boolean => offerFlag(pending) === true
 
 export function retryOffer(v: RetryView): RetryOffer {
   const none = { offered: false, spendsChance: false }
-  if (v.result !== 'enemyWin' || v.expUpdated) return none
+  // A declined offer stays declined: a restart before the run's end shows the end, not the offer again.
+  if (v.result !== 'enemyWin' || v.expUpdated || offerFlag(v.pending) === false) return none
   if (v.gameType < 2) {
     const info = v.gameInfo || {}
     return !info.isCustom || info.enableRetry ? { offered: true, spendsChance: false } : none

@@ -64,7 +64,7 @@ describe('BattleContainer', () => {
     expect(w.find('.battle').exists()).toBe(false)
     const names = store.names()
     expect(names.slice(names.indexOf('resetTempExploreResult'))).toEqual([
-      'resetTempExploreResult', 'setPhantomCollected', 'resetBattleStore', 'setBattleType', 'setPlayerHp', 'resetPlayerCards',
+      'resetTempExploreResult', 'setPhantomCollected', 'resetBattleStore', 'setBattleType', 'setPlayerHp', 'resetPlayerCards', 'beginBattle',
     ])
     expect(store.run().hp.base).toBe(25)
     expect(hide).toHaveBeenCalledWith('battleModal')
