@@ -126,7 +126,10 @@ export default defineConfig(({ command }) => ({
   // Screens, the run's store modules (src/store/runModules.ts), the sound library and the
   // catalogues (src/i18n/en.ts, lang-*.ts) are loaded on first use, each as a chunk of its own:
   // runModules-<hash>.js, howler-<hash>.js, en-<hash>.js, lang-jp-<hash>.js, lang-ko-<hash>.js.
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { output: { codeSplitting: startCodeSplit } } },
+  // A chunk loaded on first use brings its own imports: no preload link is added to the page for
+  // each of them (at a mid-range phone's speed each added link costs the tap's frame 1-2 ms, a
+  // screen's 100 of them a long task). The page's own links stay, and so do the stylesheets.
+  build: { target: 'es2022', modulePreload: { resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []) }, chunkSizeWarningLimit: 1500, rolldownOptions: { output: { codeSplitting: startCodeSplit } } },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
 }))

@@ -106,5 +106,5 @@ export async function paintCustom(r: CustomReport, env: PainterEnv): Promise<str
   const entries = await Promise.all(Object.entries(paths).map(async ([role, path]) => [role, await env.load(path)] as const))
   const { ctx, toJpeg } = env.surface(CUSTOM_WIDTH, CUSTOM_HEIGHT)
   drawCustom(ctx as MeasuringSurface, r, Object.fromEntries(entries) as unknown as Pictures, env.isIos)
-  return toJpeg()
+  return await toJpeg()
 }

@@ -232,7 +232,7 @@ export function drawVictory(c: Surface2D, o: VictoryOptions, pose: Pose, pics: P
 
 export interface PainterEnv {
   /** A 900 x 630 surface and its export as a JPEG data URL. */
-  surface(width: number, height: number): { ctx: Surface2D; toJpeg(): string }
+  surface(width: number, height: number): { ctx: Surface2D; toJpeg(): string | Promise<string> }
   load(path: string): Promise<Picture>
   random(): number
   isIos: boolean
@@ -245,7 +245,23 @@ export async function paintVictory(o: VictoryOptions, env: PainterEnv): Promise<
   const entries = await Promise.all(Object.entries(paths).map(async ([role, path]) => [role, await env.load(path)] as const))
   const { ctx, toJpeg } = env.surface(PICTURE_WIDTH, PICTURE_HEIGHT)
   drawVictory(ctx, o, pose, Object.fromEntries(entries), env.isIos)
-  return toJpeg()
+  return await toJpeg()
+}
+
+/**
+ * The canvas as a JPEG data URL. Encoded by `toBlob`, which the browser does in pieces between
+ * frames, where `toDataURL` would hold the main thread for the whole picture.
+ */
+function jpegOf(canvas: HTMLCanvasElement): Promise<string> {
+  return new Promise((resolve, reject) => {
+    canvas.toBlob((blob) => {
+      if (!blob) return reject(new Error('picture not encoded'))
+      const reader = new FileReader()
+      reader.onload = () => resolve(String(reader.result))
+      reader.onerror = () => reject(reader.error ?? new Error('picture not read'))
+      reader.readAsDataURL(blob)
+    }, 'image/jpeg', 1)
+  })
 }
 
 /** The browser's painter environment: a canvas element and image elements. */
@@ -256,12 +272,13 @@ export function browserPainter(random: () => number, isIos: boolean): PainterEnv
       canvas.width = width
       canvas.height = height
       const ctx = canvas.getContext('2d') as unknown as Surface2D
-      return { ctx, toJpeg: () => canvas.toDataURL('image/jpeg', 1) }
+      return { ctx, toJpeg: () => jpegOf(canvas) }
     },
     load(path) {
       return new Promise((resolve, reject) => {
         const img = new Image()
-        img.onload = () => resolve(img)
+        // Decoded before it is drawn: a picture drawn undecoded is decoded on the spot, in the tap's frame.
+        img.onload = () => img.decode().then(() => resolve(img), () => resolve(img))
         img.onerror = () => reject(new Error(`picture not loaded: ${path}`))
         img.src = path
       })
