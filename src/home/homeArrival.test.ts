@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { homeArrival, runResets } from './homeArrival'
+import { runResets } from '@/store/runResets'
+import { homeArrival } from './homeArrival'
 
 describe('arriving home', () => {
   it.each([

@@ -1,4 +1,4 @@
-import type { ActionName } from '@/store/facade'
+import { runResets } from '@/store/runResets'
 
 /** What the home screen is handed: a plain visit has none. */
 export interface HomeOpt {
@@ -7,11 +7,6 @@ export interface HomeOpt {
   gameStyle?: number
   justLaunched?: boolean
 }
-
-/** The six run stores, reset in this order when a run is cleared away. */
-export const runResets = [
-  'resetGameStore', 'resetBattleStore', 'resetEnemyCharStore', 'resetExploreStore', 'resetExploreFeatStore', 'resetPlayerCharStore',
-] as const satisfies readonly ActionName[]
 
 export interface HomeArrival {
   resets: readonly (typeof runResets)[number][]

@@ -1,9 +1,9 @@
 import type { ActionContext } from 'vuex'
+import { runResets } from './runResets'
 import type { SystemStoreState } from './systemState'
 
-/** The run modules' resets, in the order the wipe runs them. */
-const runResets = ['resetGameStore', 'resetBattleStore', 'resetEnemyCharStore', 'resetExploreStore', 'resetExploreFeatStore',
-  'resetPlayerCharStore', 'resetSkillCardStore'] as const
+/** The run modules' resets, in the order the wipe runs them: the run's, then the card store's. */
+const wipeResets = [...runResets, 'resetSkillCardStore'] as const
 
 export const clearGameDataActions = {
   /**
@@ -15,6 +15,6 @@ export const clearGameDataActions = {
   async clearGameData({ commit, dispatch }: ActionContext<SystemStoreState, unknown>): Promise<void> {
     commit('reset_systemStore')
     commit('reset_shopMerchData')
-    await Promise.all(runResets.map((name) => dispatch(name)))
+    await Promise.all(wipeResets.map((name) => dispatch(name)))
   },
 }

@@ -2,6 +2,7 @@ import type { ActionContext, ActionTree } from 'vuex'
 import { planRunStart, type RunStartInfo } from '@/engine/setup/runStart'
 import type { GameType } from '@/engine/global/gameType'
 import type { ExploreFeatStoreState } from './runDefaults'
+import { runResets } from './runResets'
 
 /*
  * The one door of a run's start. The modifiers, the run info and the version are set before the
@@ -34,7 +35,7 @@ export const runBeginActions = {
 
   /** Empties the run in one burst (run, battle, line-ups, floor, stop, player), as a fresh tutorial needs. */
   resetRun(ctx: Ctx): void {
-    for (const reset of ['resetGameStore', 'resetBattleStore', 'resetEnemyCharStore', 'resetExploreStore', 'resetExploreFeatStore', 'resetPlayerCharStore']) {
+    for (const reset of runResets) {
       void ctx.dispatch(reset)
     }
   },

@@ -23,7 +23,7 @@ import type { CharData, SkillData } from '@/engine/global/types'
 import { toggleUpgrade } from '@/engine/records/charUpgrades'
 import { isItemOwned } from '@/engine/rules/shopOwnership'
 import { levelBefore } from '@/engine/runEnd/levelProgress'
-import { runResets } from '@/home/homeArrival'
+import { runResets } from '../runResets'
 import type { AppStoreView } from '../facade'
 import { GameType } from '@/engine/global/gameType'
 
